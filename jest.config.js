@@ -1,8 +1,6 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo/android',
-  setupFiles: ['./jest.setup.js'],
-  reporters: ['default', '<rootDir>/scripts/count-reporter.js'],
+// Two projects: the app (jest-expo, src/**) and the backend suite (plain Node, backend/**).
+// Both may use the one test gateway the global setup starts (backend/testing).
+const shared = {
   testPathIgnorePatterns: [
     '/node_modules/',
     '/dist/',
@@ -10,7 +8,33 @@ module.exports = {
     '/android/',
     '/ios/',
     '/e2e/',
-    '/backend/',
+    '/.backend-data/',
     '\\.test\\.web\\.[jt]sx?$',
+  ],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  reporters: ['default', '<rootDir>/scripts/count-reporter.js'],
+  globalSetup: '<rootDir>/backend/testing/globalSetup.js',
+  globalTeardown: '<rootDir>/backend/testing/globalTeardown.js',
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      ...shared,
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '<rootDir>/backend/'],
+    },
+    {
+      displayName: 'backend',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/backend'],
+      testMatch: ['**/*.test.ts'],
+      setupFiles: ['<rootDir>/backend/testing/setupBackendTests.js'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv: ['<rootDir>/backend/testing/afterEnv.js'],
+      ...shared,
+    },
   ],
 };

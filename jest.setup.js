@@ -78,3 +78,19 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+// Icon fonts count as loaded under Jest: otherwise every icon re-renders when its font "arrives",
+// after the test's act() has ended, and React warns about an update outside act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
+
+// Under jest-expo the global fetch is expo's native fetch, which has no native side here and never reaches
+// a network (its answers have no body). Tests that talk to the local test backend need real HTTP, so the
+// app project gets node-fetch, which speaks HTTP over Node's own sockets.
+{
+  const nodeFetch = require('node-fetch');
+  const realFetch = nodeFetch.default || nodeFetch;
+  globalThis.fetch = (input, init) => realFetch(input, init);
+}

@@ -18,10 +18,14 @@ export default defineConfig({
     headless: true,
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
+  // The local backend in development mode on a fresh, seeded, temporary database, serving the web
+  // build made for it (same origin, fixed port and throw-away secret; rebuilt when it doesn't match).
   webServer: {
-    command: `node scripts/serve.js dist ${port}`,
+    command: 'node scripts/start.js --e2e',
     url: `http://127.0.0.1:${port}/`,
+    env: { E2E_PORT: String(port) },
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 600_000,
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
   },
 });

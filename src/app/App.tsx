@@ -1,18 +1,57 @@
+// The root: it owns the session phase of the whole app and the fixed tree of app-wide providers around
+// what fills the screen (the loading screen, the sign-in screen, or the member's access gate with the
+// community inside it). The sign-in screen sits in one place of the tree for both "signin" and a
+// password recovery, so moving between the two keeps its state.
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AccountAccessGate } from '../access/AccountAccessGate';
+import { AppLaunch } from '../access/AppLaunch';
+import { SignIn } from '../access/SignIn';
+import { CommunityProvider } from '../core/CommunityProvider';
+import { disconnectPhonePush } from '../core/push';
+import { liveRepository } from '../core/repository/liveRepository';
+import { supabase } from '../core/supabase';
+import { LanguageProvider } from '../language/LanguageProvider';
+import { LanguageSync } from '../language/LanguageSync';
+import { WebsiteLinkSync } from '../language/WebsiteLinkSync';
+import { LinkViewerProvider } from '../media/LinkViewerProvider';
+import { Loading } from '../ui/Loading';
+import { s } from '../ui/styles';
+import { SystemNavigationBar } from '../ui/SystemNavigationBar';
+import { sessionContent, sessionKey } from './sessionPhase';
+import { useSessionPhase } from './useSessionPhase';
 
 export default function App() {
+  const { state, gateSignOut, communitySignOut } = useSessionPhase(supabase, disconnectPhonePush);
+  const content = sessionContent(state);
+  const key = sessionKey(state);
+  const live = state.phase === 'live';
+
   return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header" style={styles.title}>
-        K&amp;D Community
-      </Text>
-      <StatusBar style="dark" />
-    </View>
+    <LanguageProvider>
+      <LanguageSync active={live} />
+      <WebsiteLinkSync active={live} />
+      <SafeAreaProvider>
+        <LinkViewerProvider>
+          <StatusBar style="dark" />
+          <AppLaunch>
+            <View style={s.previewFrame}>
+              {content === 'loading' ? (
+                <Loading />
+              ) : content === 'signin' ? (
+                <SignIn />
+              ) : (
+                <AccountAccessGate key={key} userId={state.userId} signOut={gateSignOut}>
+                  <CommunityProvider key={key} repo={liveRepository} signOut={communitySignOut} />
+                </AccountAccessGate>
+              )}
+              <SystemNavigationBar />
+            </View>
+          </AppLaunch>
+        </LinkViewerProvider>
+      </SafeAreaProvider>
+    </LanguageProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24, fontWeight: '700' },
-});

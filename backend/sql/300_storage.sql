@@ -1,0 +1,161 @@
+-- The four private buckets and who may write, remove and sign (read) their objects. Storage writes
+-- and signs as the caller, so these policies are the whole access check; nothing is public and
+-- every picture or file is shown through a signed URL.
+--
+-- Paths:
+--   community-media     <authorId>/<entryId>/<index>-<safeName>
+--   profile-media       avatars/<userId>/<epochMs>.<ext>   (the member's picture)
+--                       groups/<groupId>/<epochMs>-<random>.<ext>   (a group's picture, administrators)
+--   announcement-media  chosen by the server for announcements (administrators)
+--   support-media       <userId>/<name>.<ext>   (images of the member's support thread)
+
+insert into storage.buckets (id, name, public, file_size_limit)
+values
+  ('community-media', 'community-media', false, 52428800),
+  ('profile-media', 'profile-media', false, 52428800),
+  ('announcement-media', 'announcement-media', false, 52428800),
+  ('support-media', 'support-media', false, 52428800)
+on conflict (id) do nothing;
+
+drop policy if exists "buckets: readable" on storage.buckets;
+create policy "buckets: readable" on storage.buckets
+  for select to anon, authenticated
+  using (true);
+
+-- community-media: the author's folder. Others may sign an object when it sits under an entry of
+-- that author which they can see (the entries policy decides); administrators sign any, as the
+-- review inbox shows reported attachments.
+drop policy if exists "community-media: read" on storage.objects;
+create policy "community-media: read" on storage.objects
+  for select to authenticated
+  using (
+    bucket_id = 'community-media'
+    and (
+      (storage.foldername(name))[1] = (select auth.uid())::text
+      or (select public.is_admin())
+      or (
+        (select public.is_approved())
+        and exists (
+          select 1 from public.entries e
+          where e.id::text = (storage.foldername(objects.name))[2]
+            and e.author_id::text = (storage.foldername(objects.name))[1]
+        )
+      )
+    )
+  );
+drop policy if exists "community-media: write own folder" on storage.objects;
+create policy "community-media: write own folder" on storage.objects
+  for insert to authenticated
+  with check (
+    bucket_id = 'community-media'
+    and (storage.foldername(name))[1] = (select auth.uid())::text
+    and (select public.is_approved())
+  );
+drop policy if exists "community-media: update own folder" on storage.objects;
+create policy "community-media: update own folder" on storage.objects
+  for update to authenticated
+  using (bucket_id = 'community-media' and (storage.foldername(name))[1] = (select auth.uid())::text)
+  with check (
+    bucket_id = 'community-media'
+    and (storage.foldername(name))[1] = (select auth.uid())::text
+    and (select public.is_approved())
+  );
+drop policy if exists "community-media: remove own folder" on storage.objects;
+create policy "community-media: remove own folder" on storage.objects
+  for delete to authenticated
+  using (bucket_id = 'community-media' and (storage.foldername(name))[1] = (select auth.uid())::text);
+
+-- profile-media: pictures are seen by the approved community; a member manages her own folder
+-- under avatars/ (also before approval: the questionnaire may ask for a photo), administrators
+-- the group pictures under groups/.
+drop policy if exists "profile-media: read" on storage.objects;
+create policy "profile-media: read" on storage.objects
+  for select to authenticated
+  using (
+    bucket_id = 'profile-media'
+    and (
+      (select public.is_approved())
+      or ((storage.foldername(name))[1] = 'avatars' and (storage.foldername(name))[2] = (select auth.uid())::text)
+    )
+  );
+drop policy if exists "profile-media: write own picture or group pictures" on storage.objects;
+create policy "profile-media: write own picture or group pictures" on storage.objects
+  for insert to authenticated
+  with check (
+    bucket_id = 'profile-media'
+    and (
+      ((storage.foldername(name))[1] = 'avatars' and (storage.foldername(name))[2] = (select auth.uid())::text)
+      or ((storage.foldername(name))[1] = 'groups' and array_length(storage.foldername(name), 1) >= 2
+        and (select public.is_admin()))
+    )
+  );
+drop policy if exists "profile-media: update own picture or group pictures" on storage.objects;
+create policy "profile-media: update own picture or group pictures" on storage.objects
+  for update to authenticated
+  using (
+    bucket_id = 'profile-media'
+    and (
+      ((storage.foldername(name))[1] = 'avatars' and (storage.foldername(name))[2] = (select auth.uid())::text)
+      or ((storage.foldername(name))[1] = 'groups' and (select public.is_admin()))
+    )
+  )
+  with check (
+    bucket_id = 'profile-media'
+    and (
+      ((storage.foldername(name))[1] = 'avatars' and (storage.foldername(name))[2] = (select auth.uid())::text)
+      or ((storage.foldername(name))[1] = 'groups' and array_length(storage.foldername(name), 1) >= 2
+        and (select public.is_admin()))
+    )
+  );
+drop policy if exists "profile-media: remove own picture or group pictures" on storage.objects;
+create policy "profile-media: remove own picture or group pictures" on storage.objects
+  for delete to authenticated
+  using (
+    bucket_id = 'profile-media'
+    and (
+      ((storage.foldername(name))[1] = 'avatars' and (storage.foldername(name))[2] = (select auth.uid())::text)
+      or ((storage.foldername(name))[1] = 'groups' and (select public.is_admin()))
+    )
+  );
+
+-- announcement-media: shown to the approved community, managed by administrators.
+drop policy if exists "announcement-media: read" on storage.objects;
+create policy "announcement-media: read" on storage.objects
+  for select to authenticated
+  using (bucket_id = 'announcement-media' and (select public.is_approved()));
+drop policy if exists "announcement-media: administrators write" on storage.objects;
+create policy "announcement-media: administrators write" on storage.objects
+  for insert to authenticated
+  with check (bucket_id = 'announcement-media' and (select public.is_admin()));
+drop policy if exists "announcement-media: administrators update" on storage.objects;
+create policy "announcement-media: administrators update" on storage.objects
+  for update to authenticated
+  using (bucket_id = 'announcement-media' and (select public.is_admin()))
+  with check (bucket_id = 'announcement-media' and (select public.is_admin()));
+drop policy if exists "announcement-media: administrators remove" on storage.objects;
+create policy "announcement-media: administrators remove" on storage.objects
+  for delete to authenticated
+  using (bucket_id = 'announcement-media' and (select public.is_admin()));
+
+-- support-media: the member's own folder (also before approval); administrators sign the images
+-- of every thread they answer.
+drop policy if exists "support-media: read" on storage.objects;
+create policy "support-media: read" on storage.objects
+  for select to authenticated
+  using (
+    bucket_id = 'support-media'
+    and ((storage.foldername(name))[1] = (select auth.uid())::text or (select public.is_admin()))
+  );
+drop policy if exists "support-media: write own folder" on storage.objects;
+create policy "support-media: write own folder" on storage.objects
+  for insert to authenticated
+  with check (bucket_id = 'support-media' and (storage.foldername(name))[1] = (select auth.uid())::text);
+drop policy if exists "support-media: update own folder" on storage.objects;
+create policy "support-media: update own folder" on storage.objects
+  for update to authenticated
+  using (bucket_id = 'support-media' and (storage.foldername(name))[1] = (select auth.uid())::text)
+  with check (bucket_id = 'support-media' and (storage.foldername(name))[1] = (select auth.uid())::text);
+drop policy if exists "support-media: remove own folder" on storage.objects;
+create policy "support-media: remove own folder" on storage.objects
+  for delete to authenticated
+  using (bucket_id = 'support-media' and (storage.foldername(name))[1] = (select auth.uid())::text);

@@ -1,0 +1,123 @@
+// The change notifications the realtime service fans out: one NOTIFY "realtime_changes" per changed
+// row of the nine watched tables, in the payload form the service forwards.
+import { DEMO, GROUP, type SqlTestDatabase, entryId, openSqlTestDatabase } from './sqlTestDatabase';
+
+jest.setTimeout(60_000);
+
+interface Change {
+  schema: string;
+  table: string;
+  type: 'INSERT' | 'UPDATE' | 'DELETE';
+  commit_timestamp: string;
+  record: Record<string, unknown>;
+  old_record: Record<string, unknown>;
+}
+
+let t: SqlTestDatabase;
+let raw: string[] = [];
+
+beforeAll(async () => {
+  t = await openSqlTestDatabase();
+  await t.listen('realtime_changes', (payload) => raw.push(payload));
+});
+afterAll(async () => {
+  await t?.close();
+});
+
+/** Runs the statement as the database owner and gives the changes it caused, once delivered. */
+async function changesOf(sql: string, params: unknown[] = []): Promise<Change[]> {
+  raw = [];
+  await t.query(sql, params);
+  // a trailing marker: once it arrives, everything the statement caused has arrived before it
+  await t.query("select pg_notify('realtime_changes', 'marker')");
+  for (let i = 0; i < 200 && !raw.includes('marker'); i += 1) await new Promise((r) => setTimeout(r, 10));
+  return raw.filter((p) => p !== 'marker').map((p) => JSON.parse(p) as Change);
+}
+
+it('sends an unpublished entry insert with its published flag and the row', async () => {
+  const [change, ...more] = await changesOf(
+    "insert into public.entries (author_id, body, published) values ($1, 'photo soon', false)",
+    [DEMO.amina],
+  );
+  expect(more).toEqual([]);
+  expect(change).toMatchObject({
+    schema: 'public',
+    table: 'entries',
+    type: 'INSERT',
+    old_record: {},
+    record: { author_id: DEMO.amina, body: 'photo soon', published: false, group_id: null },
+  });
+  expect(change?.commit_timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}Z$/);
+});
+
+it('sends the old primary key on update and delete, and an empty record on delete', async () => {
+  const updated = await changesOf('update public.entries set pinned_until = now() where id = $1', [
+    entryId(1),
+  ]);
+  expect(updated).toMatchObject([
+    { type: 'UPDATE', record: { id: entryId(1) }, old_record: { id: entryId(1) } },
+  ]);
+  const deleted = await changesOf('delete from public.bookmarks where entry_id = $1 and user_id = $2', [
+    entryId(1),
+    DEMO.amina,
+  ]);
+  expect(deleted).toEqual([
+    expect.objectContaining({
+      table: 'bookmarks',
+      type: 'DELETE',
+      record: {},
+      old_record: { entry_id: entryId(1), user_id: DEMO.amina },
+    }),
+  ]);
+});
+
+it('cuts a large row down to its keys and flags, keeping published', async () => {
+  const [change] = await changesOf(
+    "insert into public.entries (author_id, group_id, body, published) values ($1, $2, repeat('é', 5000), true)",
+    [DEMO.amina, GROUP.welcome],
+  );
+  expect(Object.keys(change?.record ?? {}).sort()).toEqual(['author_id', 'group_id', 'id', 'published']);
+  expect(change?.record).toMatchObject({ published: true, group_id: GROUP.welcome, author_id: DEMO.amina });
+  expect(Buffer.byteLength(raw[0] ?? '')).toBeLessThanOrEqual(7000);
+});
+
+it.each<[string, string, unknown[]]>([
+  [
+    'reactions',
+    "insert into public.reactions (entry_id, user_id, emoji) values ($1, $2, 'x')",
+    [entryId(4), DEMO.omar],
+  ],
+  [
+    'group_members',
+    'insert into public.group_members (group_id, user_id) values ($1, $2)',
+    [GROUP.reading, DEMO.fatima],
+  ],
+  ['profiles', "update public.profiles set about = 'new' where id = $1", [DEMO.fatima]],
+  ['groups', "update public.groups set description = 'new' where id = $1", [GROUP.reading]],
+  [
+    'group_join_requests',
+    'insert into public.group_join_requests (group_id, user_id) values ($1, $2)',
+    [GROUP.volunteers, DEMO.fatima],
+  ],
+  [
+    'mention_notifications',
+    'insert into public.mention_notifications (user_id, entry_id) values ($1, $2)',
+    [DEMO.omar, entryId(4)],
+  ],
+  [
+    'app_notifications',
+    "insert into public.app_notifications (user_id, kind) values ($1, 'news')",
+    [DEMO.omar],
+  ],
+])('sends a change of %s', async (table, sql, params) => {
+  const changes = await changesOf(sql, params);
+  expect(changes.map((c) => c.table)).toContain(table);
+});
+
+it('stays silent for tables nobody watches', async () => {
+  const changes = await changesOf(
+    "insert into public.support_messages (thread_user, author_id, body) values ($1, $1, 'hi')",
+    [DEMO.omar],
+  );
+  expect(changes).toEqual([]);
+});

@@ -1,0 +1,22 @@
+// What the auth handlers need beyond the shared context: the access-token signer and the
+// token checker that tells an expired token from a forged one. Set once by the gateway.
+import type { GatewayContext } from '../context';
+import type { TokenCheck } from '../jwt';
+import type { SignAccess } from './sessions';
+
+export interface AuthState {
+  signAccess: SignAccess;
+  check(token: string | undefined): Promise<TokenCheck>;
+}
+
+const states = new WeakMap<GatewayContext, AuthState>();
+
+export function setAuthState(ctx: GatewayContext, state: AuthState): void {
+  states.set(ctx, state);
+}
+
+export function authState(ctx: GatewayContext): AuthState {
+  const state = states.get(ctx);
+  if (!state) throw new Error('The auth service was not set up for this gateway');
+  return state;
+}

@@ -1,0 +1,76 @@
+// Real PostgreSQL through node-postgres: a small pool for requests and one dedicated client
+// for LISTEN, because a pooled connection may be handed to another request at any time.
+import { Pool, type PoolClient } from 'pg';
+
+import type { Queryable } from '../context';
+import type { OwnerDatabase } from './openDatabase';
+
+const CHANNEL = /^[a-z_][a-z0-9_]{0,62}$/;
+
+export async function openPostgres(connectionString: string): Promise<OwnerDatabase> {
+  // Times answer in UTC whatever the server's own zone is, as on the hosted platform.
+  const pool = new Pool({ connectionString, max: 16, options: '-c TimeZone=UTC' });
+  // An idle connection dropped by the server must not take the gateway down.
+  pool.on('error', () => undefined);
+  // Fail at start, not at the first request, when the server is unreachable.
+  await pool.query('select 1');
+  let listener: PoolClient | null = null;
+  const handlers = new Map<string, Set<(payload: string) => void>>();
+
+  const wrap = (q: { query: Pool['query'] }): Queryable => ({
+    async query<T>(sql: string, params: unknown[] = []) {
+      const result = await q.query(sql, params);
+      return { rows: result.rows as T[] };
+    },
+  });
+
+  return {
+    kind: 'postgres',
+    ...wrap(pool),
+    async exec(script: string) {
+      await pool.query(script);
+    },
+    async transaction(fn) {
+      const client = await pool.connect();
+      try {
+        await client.query('begin');
+        const result = await fn(wrap(client));
+        await client.query('commit');
+        return result;
+      } catch (error) {
+        await client.query('rollback').catch(() => undefined);
+        throw error;
+      } finally {
+        client.release();
+      }
+    },
+    async listen(channel, onPayload) {
+      if (!CHANNEL.test(channel)) throw new Error(`Not a channel name: ${channel}`);
+      if (!listener) {
+        listener = await pool.connect();
+        listener.on('notification', (message) => {
+          for (const handler of handlers.get(message.channel) ?? []) handler(message.payload ?? '');
+        });
+      }
+      let set = handlers.get(channel);
+      if (!set) {
+        set = new Set();
+        handlers.set(channel, set);
+        await listener.query(`listen "${channel}"`);
+      }
+      set.add(onPayload);
+      return async () => {
+        set.delete(onPayload);
+        if (set.size === 0 && handlers.get(channel) === set) {
+          handlers.delete(channel);
+          await listener?.query(`unlisten "${channel}"`);
+        }
+      };
+    },
+    async close() {
+      listener?.release();
+      listener = null;
+      await pool.end();
+    },
+  };
+}

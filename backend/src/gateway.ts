@@ -1,0 +1,118 @@
+// Starts the whole gateway from settings: database, SQL, seed, keys, HTTP server, realtime.
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { setAuthState } from './auth/authState';
+import type { Claims, GatewayContext, Role } from './context';
+import { openDatabase, type OwnerDatabase } from './db/openDatabase';
+import { demoAccounts, setDevState, type DemoAccount } from './dev/handleDev';
+import { createKeys } from './jwt';
+import { createMailbox } from './mailbox';
+import { applyMigrations, applySeed, isSeeded, sqlFiles, SQL_DIR, wantedExtensions } from './migrate';
+import { seedCommunityMedia } from '../seed/seedCommunityMedia';
+import { attachRealtime } from './realtime';
+import { setTokenChecker } from './rest/callerClaims';
+import { folderSecret, makeDemoPassword, makeJwtSecret } from './secrets';
+import { createServer } from './server';
+import { putObject } from './storage';
+import type { Settings } from './settings';
+
+export interface RunningGateway {
+  url: string;
+  anonKey: string;
+  serviceKey: string;
+  demoPassword: string;
+  ctx: GatewayContext;
+  db: OwnerDatabase;
+  demoAccounts(): Promise<DemoAccount[]>;
+  close(): Promise<void>;
+}
+
+const ROLES: readonly Role[] = ['anon', 'authenticated', 'service_role'];
+
+export async function startGateway(
+  settings: Settings,
+  log: (line: string) => void = console.log,
+): Promise<RunningGateway> {
+  const secret = settings.jwtSecret ?? folderSecret(settings.dataDir, 'jwt-secret', makeJwtSecret);
+  const demoPassword =
+    settings.demoPassword ?? folderSecret(settings.dataDir, 'demo-password', makeDemoPassword);
+  const keys = await createKeys(secret);
+  const db = await openDatabase({
+    databaseUrl: settings.databaseUrl,
+    pgliteDir: settings.dataDir ? path.join(settings.dataDir, 'pglite') : null,
+    extensions: wantedExtensions(sqlFiles(SQL_DIR)),
+  });
+  let seededNow = false;
+  try {
+    await applyMigrations(db);
+    if (settings.extraSqlDir) await applyMigrations(db, settings.extraSqlDir);
+    seededNow = settings.seed && !(await isSeeded(db));
+    if (seededNow) await applySeed(db, demoPassword);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
+
+  const mailbox = createMailbox(settings.dev ? log : null);
+  const ctx: GatewayContext = {
+    db,
+    baseUrl: `http://${settings.host}:${settings.port}`,
+    anonKey: keys.anonKey,
+    dataDir: settings.dataDir,
+    dev: settings.dev,
+    mailbox,
+    verifyToken: keys.verifyToken,
+    signToken: keys.signToken,
+    verifySigned: keys.verifySigned,
+    asCaller<T>(claims: Claims, fn: Parameters<GatewayContext['asCaller']>[1]) {
+      // The role comes from a verified token, and only these three names are ever set.
+      const role = ROLES.find((r) => r === claims.role);
+      if (!role) return Promise.reject(new Error('Unknown role in claims'));
+      return db.transaction(async (tx) => {
+        await tx.query("select set_config('request.jwt.claims', $1, true)", [JSON.stringify(claims)]);
+        await tx.query(`set local role ${role}`);
+        return fn(tx) as Promise<T>;
+      });
+    },
+  };
+  setTokenChecker(ctx, keys.check);
+  setAuthState(ctx, { signAccess: keys.signAccess, check: keys.check });
+  setDevState(ctx, { mailbox, demoPassword: settings.dev ? demoPassword : null });
+
+  if (seededNow) {
+    // SQL cannot write storage files: the seed's attachment bytes are stored here.
+    await seedCommunityMedia(
+      (sql, params) => db.query(sql, params),
+      (bucket, name, bytes, type, owner) => putObject(ctx, bucket, name, bytes, type, owner),
+    );
+    log('Seeded the demo community.');
+  }
+
+  const server = createServer(ctx, settings.webRoot);
+  const realtime = attachRealtime(server, ctx);
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  ctx.baseUrl = `http://${settings.host}:${port}`;
+
+  return {
+    url: ctx.baseUrl,
+    anonKey: keys.anonKey,
+    serviceKey: keys.serviceKey,
+    demoPassword,
+    ctx,
+    db,
+    demoAccounts: () => demoAccounts(ctx),
+    async close() {
+      await realtime.close();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      await db.close();
+    },
+  };
+}

@@ -1,0 +1,82 @@
+// Tokens of the gateway, all HS256 with one secret: the anonymous and service keys, members'
+// access tokens, and purpose tokens (signed storage URLs). A purpose token carries `kd_use`
+// and is never accepted as a credential, so a signed URL can't be replayed as a bearer.
+import { SignJWT, jwtVerify, errors } from 'jose';
+
+import type { Claims, Role } from './context';
+
+const ROLES: readonly Role[] = ['anon', 'authenticated', 'service_role'];
+export const ISSUER = 'kd-local';
+
+export type TokenCheck = { claims: Claims } | { error: 'missing' | 'expired' | 'invalid' };
+
+export interface Keys {
+  anonKey: string;
+  serviceKey: string;
+  check(token: string | undefined): Promise<TokenCheck>;
+  verifyToken(token: string | undefined): Promise<Claims | null>;
+  signToken(payload: Record<string, unknown>, expiresInSeconds: number): Promise<string>;
+  verifySigned(token: string | undefined): Promise<Record<string, unknown> | null>;
+  signAccess(claims: Record<string, unknown>, expiresInSeconds: number): Promise<string>;
+}
+
+export async function createKeys(secret: string): Promise<Keys> {
+  const key = new TextEncoder().encode(secret);
+  // No iat/exp: the keys are a pure function of the secret, so a web build stays valid.
+  const roleKey = (role: Role) =>
+    new SignJWT({ role, iss: ISSUER }).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(key);
+  const anonKey = await roleKey('anon');
+  const serviceKey = await roleKey('service_role');
+
+  async function decode(token: string): Promise<Record<string, unknown> | 'expired' | 'invalid'> {
+    try {
+      const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'] });
+      return payload as Record<string, unknown>;
+    } catch (error) {
+      return error instanceof errors.JWTExpired ? 'expired' : 'invalid';
+    }
+  }
+
+  async function check(token: string | undefined): Promise<TokenCheck> {
+    if (!token) return { error: 'missing' };
+    const payload = await decode(token);
+    if (typeof payload === 'string') return { error: payload };
+    if (payload.kd_use !== undefined) return { error: 'invalid' };
+    const role = payload.role as Role;
+    if (!ROLES.includes(role)) return { error: 'invalid' };
+    if (role === 'authenticated' && (typeof payload.sub !== 'string' || !payload.sub))
+      return { error: 'invalid' };
+    return { claims: payload as Claims };
+  }
+
+  return {
+    anonKey,
+    serviceKey,
+    check,
+    async verifyToken(token) {
+      const result = await check(token);
+      return 'claims' in result ? result.claims : null;
+    },
+    async signToken(payload, expiresInSeconds) {
+      return new SignJWT({ ...payload, kd_use: 'signed' })
+        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+        .setIssuedAt()
+        .setExpirationTime(Math.floor(Date.now() / 1000) + expiresInSeconds)
+        .sign(key);
+    },
+    async verifySigned(token) {
+      if (!token) return null;
+      const payload = await decode(token);
+      if (typeof payload === 'string' || payload.kd_use !== 'signed') return null;
+      return payload;
+    },
+    async signAccess(claims, expiresInSeconds) {
+      const now = Math.floor(Date.now() / 1000);
+      return new SignJWT({ ...claims })
+        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+        .setIssuedAt(now)
+        .setExpirationTime(now + expiresInSeconds)
+        .sign(key);
+    },
+  };
+}

@@ -1,0 +1,85 @@
+// The realtime service: the Phoenix channel protocol realtime-js speaks, on
+// /realtime/v1/websocket?apikey=…&vsn=…. Database triggers notify "realtime_changes" and every
+// change is fanned out to the channels whose postgres_changes bindings match it.
+import type http from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { WebSocketServer } from 'ws';
+
+import type { GatewayContext } from '../context';
+import { parseChange } from './changeBindings';
+import { vsnOf } from './phoenixFrame';
+import { RealtimeConnection } from './realtimeConnection';
+import { createTableCatalog } from './tableCatalog';
+
+export const REALTIME_PATH = '/realtime/v1/websocket';
+const MAX_FRAME_BYTES = 1024 * 1024;
+
+function refuse(socket: Duplex, status: number, reason: string, message: string): void {
+  const body = JSON.stringify({ message });
+  socket.once('finish', () => socket.destroy());
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Type: application/json\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+  );
+}
+
+export function attachRealtime(server: http.Server, ctx: GatewayContext): { close(): Promise<void> } {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  const catalog = createTableCatalog(ctx);
+  const connections = new Set<RealtimeConnection>();
+  let lastBindingId = 0;
+  const nextBindingId = () => ++lastBindingId;
+
+  const unlisten = ctx.db.listen('realtime_changes', (payload) => {
+    const change = parseChange(payload);
+    if (!change) return;
+    for (const connection of connections) connection.deliver(change);
+  });
+  unlisten.catch((error: unknown) => {
+    console.error(
+      'realtime: cannot listen for changes:',
+      error instanceof Error ? error.message : String(error),
+    );
+  });
+
+  const onUpgrade = (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      refuse(socket, 400, 'Bad Request', 'Bad request URL');
+      return;
+    }
+    if (url.pathname !== REALTIME_PATH && url.pathname !== `${REALTIME_PATH}/`) {
+      // Another upgrade handler may own this path; with none, say so instead of hanging.
+      if (server.listenerCount('upgrade') <= 1) refuse(socket, 404, 'Not Found', 'Not found');
+      return;
+    }
+    socket.on('error', () => socket.destroy());
+    void (async () => {
+      const vsn = vsnOf(url.searchParams.get('vsn'));
+      if (!vsn) return refuse(socket, 400, 'Bad Request', 'Unsupported serializer version');
+      const apikey = url.searchParams.get('apikey') ?? (req.headers.apikey as string | undefined);
+      const claims = await ctx.verifyToken(apikey ?? undefined);
+      if (!claims) return refuse(socket, 401, 'Unauthorized', 'Invalid API key');
+      wss.handleUpgrade(req, socket, head, (ws) => {
+        const connection = new RealtimeConnection(ws, { ctx, catalog, nextBindingId, vsn, claims });
+        connections.add(connection);
+        ws.on('close', () => connections.delete(connection));
+      });
+    })().catch(() => socket.destroy());
+  };
+  server.on('upgrade', onUpgrade);
+
+  return {
+    async close() {
+      server.off('upgrade', onUpgrade);
+      for (const connection of connections) connection.terminate();
+      connections.clear();
+      await new Promise<void>((resolve) => wss.close(() => resolve()));
+      const stop = await unlisten.catch(() => null);
+      await stop?.();
+    },
+  };
+}

@@ -1,0 +1,39 @@
+// Binds request values as parameters. Every value travels as text and is cast in SQL to the
+// type the catalog gives, so the driver never guesses a type and input never becomes SQL.
+export class Params {
+  readonly values: (string | null)[] = [];
+
+  /** A placeholder for a text value cast to `type` (a catalog type name). */
+  text(value: string | null, type: string): string {
+    this.values.push(value);
+    return `($${this.values.length}::text)::${type}`;
+  }
+
+  /** A placeholder for a JSON document. */
+  json(value: unknown): string {
+    this.values.push(JSON.stringify(value));
+    return `($${this.values.length}::text)::json`;
+  }
+
+  /** A placeholder for a list of text values, cast to an array of `type`. */
+  list(values: string[], type: string): string {
+    this.values.push(JSON.stringify(values));
+    return `array(select json_array_elements_text(($${this.values.length}::text)::json))::${type}[]`;
+  }
+}
+
+const isJsonType = (type: string) => type === 'json' || type === 'jsonb';
+const isArrayType = (type: string) => type.endsWith('[]');
+
+/** Binds a JSON value for a parameter or column of the given type (function arguments). */
+export function bindJsonValue(params: Params, value: unknown, type: string): string {
+  if (isJsonType(type)) return `${params.json(value)}::${type}`;
+  if (value === null || value === undefined) return `null::${type}`;
+  if (isArrayType(type) && Array.isArray(value)) {
+    params.values.push(JSON.stringify(value));
+    return `array(select json_array_elements_text(($${params.values.length}::text)::json))::${type}`;
+  }
+  if (typeof value === 'string') return params.text(value, type);
+  if (typeof value === 'number' || typeof value === 'boolean') return params.text(String(value), type);
+  return params.text(JSON.stringify(value), type);
+}

@@ -1,0 +1,48 @@
+// Who is calling: the apikey must be one of our keys; a bearer token, when sent, decides the
+// role (it is the member's access token, or the key again when signed out).
+import type { IncomingMessage } from 'node:http';
+
+import type { Claims, GatewayContext } from '../context';
+import { bearer, header, HttpError } from '../http';
+
+type Check = (token: string | undefined) => Promise<{ claims: Claims } | { error: string }>;
+
+/** The token checker that tells expired from forged; set by the gateway at start. */
+const checkers = new WeakMap<GatewayContext, Check>();
+
+export function setTokenChecker(ctx: GatewayContext, check: Check): void {
+  checkers.set(ctx, check);
+}
+
+export async function callerClaims(req: IncomingMessage, ctx: GatewayContext): Promise<Claims> {
+  const apikey = header(req, 'apikey');
+  const token = bearer(req) ?? apikey;
+  if (!token) {
+    throw new HttpError(401, {
+      message: 'No API key found in request',
+      hint: 'No `apikey` request header or url param was found.',
+    });
+  }
+  if (apikey && apikey !== token && !(await ctx.verifyToken(apikey))) {
+    throw new HttpError(401, {
+      message: 'Invalid API key',
+      hint: 'Double check your Supabase `anon` or `service_role` API key.',
+    });
+  }
+  const check = checkers.get(ctx);
+  const result = check ? await check(token) : { error: 'invalid' };
+  if ('claims' in result) return result.claims;
+  const expired = result.error === 'expired';
+  throw new HttpError(
+    401,
+    {
+      code: expired ? 'PGRST303' : 'PGRST301',
+      message: expired ? 'JWT expired' : 'JWT could not be verified',
+      details: null,
+      hint: null,
+    },
+    {
+      'WWW-Authenticate': `Bearer error="invalid_token", error_description="${expired ? 'JWT expired' : 'JWT invalid'}"`,
+    },
+  );
+}

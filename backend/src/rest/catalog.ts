@@ -1,0 +1,61 @@
+// Table and column names the REST layer accepts, read from the catalog of schema public. Names
+// from a request are only ever compared against these; SQL is built from the catalog's own.
+import type { Queryable } from '../context';
+import { HttpError } from '../http';
+
+export interface Column {
+  name: string;
+  /** The column's type as PostgreSQL spells it (format_type), used in casts. */
+  type: string;
+}
+
+export interface Table {
+  name: string;
+  columns: Map<string, Column>;
+  primaryKey: string[];
+}
+
+export async function loadTable(tx: Queryable, name: string): Promise<Table> {
+  const { rows } = await tx.query<{ info: string | null }>(
+    `select json_build_object(
+       'columns', (select coalesce(json_agg(json_build_object('name', a.attname,
+                    'type', format_type(a.atttypid, a.atttypmod)) order by a.attnum), '[]')
+                   from pg_attribute a where a.attrelid = c.oid and a.attnum > 0 and not a.attisdropped),
+       'primaryKey', (select coalesce(json_agg(a.attname order by k.i), '[]')
+                      from pg_index x cross join unnest(x.indkey) with ordinality k(attnum, i)
+                      join pg_attribute a on a.attrelid = x.indrelid and a.attnum = k.attnum
+                      where x.indrelid = c.oid and x.indisprimary))::text as info
+     from pg_class c join pg_namespace n on n.oid = c.relnamespace
+     where n.nspname = 'public' and c.relname = $1 and c.relkind in ('r', 'v', 'm', 'p', 'f')`,
+    [name],
+  );
+  const info = rows[0]?.info;
+  if (!info) {
+    throw new HttpError(404, {
+      code: 'PGRST205',
+      message: `Could not find the table 'public.${name}' in the schema cache`,
+      details: null,
+      hint: null,
+    });
+  }
+  const parsed = JSON.parse(info) as { columns: Column[]; primaryKey: string[] };
+  return { name, columns: new Map(parsed.columns.map((c) => [c.name, c])), primaryKey: parsed.primaryKey };
+}
+
+/** Quotes a name that came from the catalog as an SQL identifier. */
+export function ident(name: string): string {
+  return '"' + name.replace(/"/g, '""') + '"';
+}
+
+export function requireColumn(table: Table, name: string): Column {
+  const column = table.columns.get(name);
+  if (!column) {
+    throw new HttpError(400, {
+      code: '42703',
+      message: `column ${table.name}.${name} does not exist`,
+      details: null,
+      hint: null,
+    });
+  }
+  return column;
+}

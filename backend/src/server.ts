@@ -1,0 +1,52 @@
+// The gateway's HTTP server: CORS, the route table, the web export for everything else, and one
+// error answer for failures no handler caught (logged without request data).
+import http from 'node:http';
+
+import type { GatewayContext } from './context';
+import { BodyTooLarge, CORS_HEADERS, HttpError, sendJson } from './http';
+import { findRoute, routes, type Route } from './routes';
+import { serveStatic } from './staticFiles';
+
+export function createServer(
+  ctx: GatewayContext,
+  webRoot: string | null,
+  table: Route[] = routes,
+): http.Server {
+  return http.createServer((req, res) => {
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', ctx.baseUrl);
+    } catch {
+      sendJson(res, 400, { message: 'Bad request URL' });
+      return;
+    }
+    const route = findRoute(url.pathname, table);
+    if (!route) {
+      if (webRoot && (req.method === 'GET' || req.method === 'HEAD')) serveStatic(webRoot, req, res, url);
+      else sendJson(res, 404, { message: 'Not found' });
+      return;
+    }
+    route.handler(req, res, ctx, url).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) {
+        sendJson(res, error.status, error.body, error.headers);
+      } else if (error instanceof BodyTooLarge) {
+        sendJson(res, 413, { message: error.message });
+      } else {
+        const name = error instanceof Error ? error.name : 'Error';
+        console.error(
+          `[gateway] ${req.method} ${url.pathname} failed: ${name}: ${(error as Error)?.message ?? ''}`,
+        );
+        sendJson(res, 500, { message: 'The server could not handle this request' });
+      }
+    });
+  });
+}

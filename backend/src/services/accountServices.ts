@@ -1,0 +1,105 @@
+// POST /account-services/<path>: the app's own account services. Every call carries the member's access
+// token as a bearer token (never the anonymous key) and answers JSON; a failure answers {error} with a
+// sentence the app shows as it comes. This file answers "status"; the other paths are added beside it.
+import type { IncomingMessage } from 'node:http';
+
+import { authState } from '../auth/authState';
+import { sessionExists } from '../auth/sessions';
+import type { GatewayContext, RouteHandler } from '../context';
+import { bearer, BodyTooLarge, readBody, sendJson } from '../http';
+
+const BODY_LIMIT = 16 * 1024;
+const PREFIX = '/account-services/';
+
+export const SIGN_IN_AGAIN = 'Please sign in again.';
+
+/** The member behind the request's bearer token, with a session that is still open; null otherwise. */
+export async function accountServiceMember(
+  req: IncomingMessage,
+  ctx: GatewayContext,
+): Promise<string | null> {
+  const result = await authState(ctx).check(bearer(req));
+  if (!('claims' in result)) return null;
+  const { claims } = result;
+  if (claims.role !== 'authenticated' || typeof claims.sub !== 'string') return null;
+  const open = await ctx.db.transaction((tx) => sessionExists(tx, claims.session_id));
+  return open ? claims.sub : null;
+}
+
+/** The request's JSON object body; an empty body counts as {}; anything else is null. */
+export async function readServiceBody(req: IncomingMessage): Promise<Record<string, unknown> | null> {
+  let raw: Buffer;
+  try {
+    raw = await readBody(req, BODY_LIMIT);
+  } catch (error) {
+    if (error instanceof BodyTooLarge) return null;
+    throw error;
+  }
+  if (raw.length === 0) return {};
+  try {
+    const body = JSON.parse(raw.toString('utf8')) as unknown;
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface AccountStatus {
+  verified: boolean;
+  phone?: string;
+  phoneRequired: boolean;
+  smsReady: boolean;
+  smsProvider: string;
+  pushReady: boolean;
+  phoneTraceEnabled: boolean;
+}
+
+export async function accountStatus(ctx: GatewayContext, userId: string): Promise<AccountStatus> {
+  const { rows } = await ctx.db.query<{ phone: string }>(
+    'select phone from public.verified_phones where user_id = $1::uuid',
+    [userId],
+  );
+  const phone = rows[0]?.phone;
+  return {
+    verified: phone !== undefined,
+    ...(phone !== undefined ? { phone } : {}),
+    phoneRequired: true,
+    // No SMS route answers "phone/request" here yet, so codes cannot be sent.
+    smsReady: false,
+    smsProvider: 'bird',
+    pushReady: false,
+    phoneTraceEnabled: false,
+  };
+}
+
+type ServiceAnswer = (ctx: GatewayContext, userId: string, body: Record<string, unknown>) => Promise<unknown>;
+
+const SERVICES: Record<string, ServiceAnswer> = {
+  status: (ctx, userId) => accountStatus(ctx, userId),
+};
+
+export const handleAccountServices: RouteHandler = async (req, res, ctx, url) => {
+  const name = url.pathname.startsWith(PREFIX) ? url.pathname.slice(PREFIX.length) : '';
+  const service = Object.hasOwn(SERVICES, name) ? SERVICES[name] : undefined;
+  if (!service) {
+    sendJson(res, 404, { error: 'This account service is not available.' });
+    return;
+  }
+  if (req.method !== 'POST') {
+    sendJson(res, 405, { error: 'Use POST.' });
+    return;
+  }
+  const userId = await accountServiceMember(req, ctx);
+  if (!userId) {
+    sendJson(res, 401, { error: SIGN_IN_AGAIN });
+    return;
+  }
+  const body = await readServiceBody(req);
+  if (!body) {
+    sendJson(res, 400, { error: 'The request could not be read. Please try again.' });
+    return;
+  }
+  sendJson(res, 200, await service(ctx, userId, body));
+};

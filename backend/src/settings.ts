@@ -1,0 +1,47 @@
+// The gateway's settings, read once from the environment.
+import path from 'node:path';
+
+export interface Settings {
+  port: number;
+  host: string;
+  databaseUrl: string | null;
+  /** Folder for the embedded database, secrets and stored files; null = all in memory. */
+  dataDir: string | null;
+  jwtSecret: string | null;
+  demoPassword: string | null;
+  dev: boolean;
+  webRoot: string | null;
+  /** Apply backend/seed/*.sql on start (a fresh data folder is always seeded). */
+  seed: boolean;
+  /** When set, the gateway writes {url, anonKey, serviceKey} there once it listens. */
+  readyFile: string | null;
+  /** A further folder of SQL files applied after backend/sql (test fixtures). */
+  extraSqlDir: string | null;
+  /** Exit when this process is gone (test runs). */
+  parentPid: number | null;
+}
+
+const ON = ['1', 'true', 'yes', 'on'];
+
+export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
+  const rawPort = env.PORT ?? '54321';
+  const port = Number(rawPort);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT is not a port number: ${rawPort}`);
+  const dataSetting = env.KD_DATA_DIR ?? '.backend-data';
+  const empty = (v: string | undefined) => (v && v.length > 0 ? v : null);
+  return {
+    port,
+    host: '127.0.0.1',
+    databaseUrl: empty(env.DATABASE_URL),
+    dataDir: dataSetting === ':memory:' ? null : path.resolve(dataSetting),
+    jwtSecret: empty(env.KD_JWT_SECRET),
+    demoPassword: empty(env.KD_DEMO_PASSWORD),
+    dev: ON.includes((env.KD_DEV ?? '').toLowerCase()),
+    webRoot: empty(env.KD_WEB_ROOT) ? path.resolve(env.KD_WEB_ROOT as string) : null,
+    seed: ON.includes((env.KD_SEED ?? '').toLowerCase()),
+    readyFile: empty(env.KD_READY_FILE),
+    extraSqlDir: empty(env.KD_EXTRA_SQL) ? path.resolve(env.KD_EXTRA_SQL as string) : null,
+    parentPid: empty(env.KD_PARENT_PID) ? Number(env.KD_PARENT_PID) : null,
+  };
+}

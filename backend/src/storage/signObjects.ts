@@ -1,0 +1,109 @@
+// Signed URLs. Signing needs the caller to see the object's row (the storage policies decide);
+// the URL then works without any credentials until it expires. A path the caller cannot see, or
+// that does not exist, is an error of that item, never a URL.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Claims, GatewayContext } from '../context';
+import { readBody, sendJson } from '../http';
+import { loadBucket } from './bucketRules';
+import { objectPathProblem } from './objectPath';
+import { badRequest, notFound } from './storageError';
+
+const MAX_EXPIRY_SECONDS = 10 * 365 * 24 * 3600;
+const MAX_PATHS = 1000;
+const MISSING = 'Either the object does not exist or you do not have access to it';
+
+async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const text = (await readBody(req, 1024 * 1024)).toString('utf8');
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
+  } catch {
+    // Answered below.
+  }
+  throw badRequest('The body must be a JSON object');
+}
+
+function expiryOf(body: Record<string, unknown>): number {
+  const value = body.expiresIn;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > MAX_EXPIRY_SECONDS) {
+    throw badRequest('expiresIn must be a whole number of seconds of at least 1');
+  }
+  return value;
+}
+
+/** The names among `names` that the caller may see in the bucket. */
+async function visibleNames(
+  ctx: GatewayContext,
+  claims: Claims,
+  bucket: string,
+  names: string[],
+): Promise<Set<string>> {
+  if (names.length === 0) return new Set();
+  const { rows } = await ctx.asCaller(claims, (tx) =>
+    tx.query<{ name: string }>(
+      'select name from storage.objects where bucket_id = $1 and name = any($2::text[])',
+      [bucket, names],
+    ),
+  );
+  return new Set(rows.map((row) => row.name));
+}
+
+async function signedPath(
+  ctx: GatewayContext,
+  bucket: string,
+  name: string,
+  expiresIn: number,
+): Promise<string> {
+  const token = await ctx.signToken({ bucket, path: name }, expiresIn);
+  // The client runs encodeURI over this, so the name goes out as it is stored.
+  return `/object/sign/${bucket}/${name}?token=${token}`;
+}
+
+export async function signOne(
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: GatewayContext,
+  claims: Claims,
+  bucket: string,
+  name: string,
+): Promise<void> {
+  const expiresIn = expiryOf(await jsonBody(req));
+  await loadBucket(ctx.db, bucket);
+  if (objectPathProblem(name) !== null || !(await visibleNames(ctx, claims, bucket, [name])).has(name)) {
+    throw notFound();
+  }
+  sendJson(res, 200, { signedURL: await signedPath(ctx, bucket, name, expiresIn) });
+}
+
+export async function signMany(
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: GatewayContext,
+  claims: Claims,
+  bucket: string,
+): Promise<void> {
+  const body = await jsonBody(req);
+  const expiresIn = expiryOf(body);
+  const paths = body.paths;
+  if (!Array.isArray(paths) || paths.length > MAX_PATHS || !paths.every((p) => typeof p === 'string')) {
+    throw badRequest(`paths must be a list of at most ${MAX_PATHS} object names`);
+  }
+  await loadBucket(ctx.db, bucket);
+  const names = paths as string[];
+  const visible = await visibleNames(
+    ctx,
+    claims,
+    bucket,
+    names.filter((name) => objectPathProblem(name) === null),
+  );
+  const items = [];
+  for (const path of names) {
+    items.push(
+      visible.has(path)
+        ? { path, signedURL: await signedPath(ctx, bucket, path, expiresIn), error: null }
+        : { path, signedURL: null, error: MISSING },
+    );
+  }
+  sendJson(res, 200, items);
+}

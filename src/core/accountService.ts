@@ -1,0 +1,75 @@
+// The one caller of the app's own account services on the backend server. It sends the member's access
+// token (never the anonymous key), gives each call 25 seconds, and turns every failure into an error whose
+// message the member can read. When the access gate passes a phone trace, each step of the call is traced;
+// tracing never changes the outcome.
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { phoneTraceFailure, type PhoneTrace } from '../access/PhoneTrace';
+import { BACKEND_URL } from './settings';
+import { SIGN_IN_AGAIN, supabase } from './supabase';
+
+export type AccountServicePath = 'status' | 'phone/request' | 'phone/verify' | 'push/identity';
+
+export const ACCOUNT_SERVICE_TIMEOUT_MS = 25_000;
+export const ACCOUNT_SERVICE_TIMED_OUT = 'The connection took too long. Please try again.';
+export const ACCOUNT_SERVICE_FAILED = 'The connection failed. Please try again.';
+
+/** What the caller needs of its surroundings; the app passes none and gets the real ones. */
+export interface AccountServiceDeps {
+  client: SupabaseClient;
+  baseUrl: string;
+  fetch: typeof fetch;
+}
+
+function errorText(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const error = (body as { error?: unknown }).error;
+  return typeof error === 'string' && error !== '' ? error : undefined;
+}
+
+export async function accountService<T = unknown>(
+  path: AccountServicePath,
+  body: Record<string, unknown> = {},
+  trace?: Pick<PhoneTrace, 'id' | 'step'>,
+  deps: Partial<AccountServiceDeps> = {},
+): Promise<T> {
+  const client = deps.client ?? supabase;
+  const baseUrl = (deps.baseUrl ?? BACKEND_URL).replace(/\/+$/, '');
+  const send = deps.fetch ?? fetch;
+
+  trace?.step('account_session_lookup');
+  const { data } = await client.auth.getSession();
+  const token = data.session?.access_token;
+  if (!token) {
+    trace?.step('account_session_missing');
+    throw new Error(SIGN_IN_AGAIN);
+  }
+
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, ACCOUNT_SERVICE_TIMEOUT_MS);
+  try {
+    trace?.step('server_request_start');
+    const payload = trace && path === 'phone/request' ? { ...body, phoneTraceId: trace.id } : body;
+    const response = await send(`${baseUrl}/account-services/${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(payload),
+      signal: controller.signal,
+    });
+    trace?.step('server_response_received', { status: response.status });
+    const answer: unknown = JSON.parse(await response.text());
+    if (response.status >= 200 && response.status < 300) return answer as T;
+    throw new Error(errorText(answer) ?? ACCOUNT_SERVICE_FAILED);
+  } catch (failure) {
+    trace?.step('server_request_failed', phoneTraceFailure(failure));
+    // The network layer reports an abort in words of its own; the member reads ours.
+    if (timedOut) throw new Error(ACCOUNT_SERVICE_TIMED_OUT);
+    throw failure;
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,126 @@
+import type { CommunityGroup, CommunityProfile, CommunitySnapshot, Entry } from '../types';
+import { withLeftGroup } from './withLeftGroup';
+
+const group = (id: string, extra: Partial<CommunityGroup> = {}): CommunityGroup => ({
+  id,
+  name: id,
+  description: '',
+  initials: 'G',
+  color: '#000',
+  members: 3,
+  privacy: 'public',
+  category: 'Community',
+  priceMinor: 0,
+  currency: 'GBP',
+  billing: 'free',
+  archivedAt: null,
+  audience: 'all',
+  ...extra,
+});
+
+const profile = (id: string, role: string): CommunityProfile => ({
+  id,
+  name: id,
+  username: '',
+  initials: 'P',
+  color: '#000',
+  role,
+  approved: true,
+  searchable: true,
+  about: '',
+  publicCity: '',
+  publicCountry: '',
+  hasAvatar: true,
+  validated: true,
+  deactivated: false,
+  supporter: false,
+});
+
+const entry = (id: string, groupId: string | null): Entry => ({
+  id,
+  authorId: 'other',
+  groupId,
+  parentId: null,
+  body: '',
+  mentions: [],
+  createdAt: '2026-04-01T00:00:00Z',
+  pinnedUntil: null,
+  attachments: [],
+});
+
+function snapshot(left: CommunityGroup, role = 'member'): CommunitySnapshot {
+  return {
+    viewerId: 'me',
+    membershipFingerprint: `${left.id},keep`,
+    memberDirectoryIds: ['a', 'b'],
+    groupMembers: [
+      { groupId: left.id, userId: 'me', role: 'member' },
+      { groupId: left.id, userId: 'other', role: 'admin' },
+      { groupId: 'keep', userId: 'me', role: 'member' },
+    ],
+    profiles: [profile('other', 'member'), profile('me', role)],
+    groups: [left, group('keep')],
+    directoryGroups: [group('d1'), group('d2')],
+    requestedGroupIds: ['d1', left.id],
+    entries: [entry('e1', left.id), entry('e2', 'keep'), entry('e3', null), entry('e4', left.id)],
+    reactions: [
+      { entryId: 'e1', userId: 'me', emoji: '❤️' },
+      { entryId: 'e2', userId: 'me', emoji: '❤️' },
+      { entryId: 'e4', userId: 'other', emoji: '👍' },
+    ],
+    saved: ['e4', 'e3'],
+  };
+}
+
+const ids = (list: { id: string }[]) => list.map((item) => item.id);
+
+describe('withLeftGroup', () => {
+  it('drops the group, its memberships, requests, entries, their reactions and bookmarks, and the fingerprint', () => {
+    const before = snapshot(group('left'));
+    const frozen = structuredClone(before);
+    const after = withLeftGroup(before, 'left');
+
+    expect('membershipFingerprint' in after).toBe(false);
+    expect(ids(after.groups)).toEqual(['keep']);
+    expect(after.groupMembers).toEqual([{ groupId: 'keep', userId: 'me', role: 'member' }]);
+    expect(after.requestedGroupIds).toEqual(['d1']);
+    expect(ids(after.entries)).toEqual(['e2', 'e3']);
+    expect(after.reactions.map((r) => r.entryId)).toEqual(['e2']);
+    expect(after.saved).toEqual(['e3']);
+    expect(after.profiles).toBe(before.profiles);
+    expect(after.memberDirectoryIds).toBe(before.memberDirectoryIds);
+    expect(before).toEqual(frozen);
+  });
+
+  it.each<[string, CommunityGroup, string, string[], number | undefined]>([
+    ['a public group as a member', group('left'), 'member', ['d1', 'd2', 'left'], 2],
+    ['a hidden group as a member', group('left', { privacy: 'hidden' }), 'member', ['d1', 'd2'], undefined],
+    ['a hidden group as an admin', group('left', { privacy: 'hidden' }), 'admin', ['d1', 'd2', 'left'], 2],
+    ['a group with no members counted', group('left', { members: 0 }), 'member', ['d1', 'd2', 'left'], 0],
+  ])('leaving %s puts it back in the directory as expected', (_, left, role, directory, members) => {
+    const after = withLeftGroup(snapshot(left, role), 'left');
+    expect(ids(after.directoryGroups)).toEqual(directory);
+    expect(after.directoryGroups.find((item) => item.id === 'left')?.members).toBe(members);
+  });
+
+  it.each([
+    ['a member', 'member', []],
+    ['an admin', 'admin', ['a', 'b']],
+  ])('leaving the networking group as %s makes the viewer unsearchable', (_, role, directoryIds) => {
+    const after = withLeftGroup(snapshot(group('left', { purpose: 'networking' }), role), 'left');
+    expect(after.profiles.map((p) => [p.id, p.searchable])).toEqual([
+      ['other', true],
+      ['me', false],
+    ]);
+    expect(after.memberDirectoryIds).toEqual(directoryIds);
+  });
+
+  it('leaving a group that is not among the member’s groups keeps the directory and still drops its data', () => {
+    const before = snapshot(group('left'));
+    const after = withLeftGroup({ ...before, groups: [group('keep')] }, 'left');
+    expect(after.directoryGroups).toBe(before.directoryGroups);
+    expect(ids(after.entries)).toEqual(['e2', 'e3']);
+    expect(after.requestedGroupIds).toEqual(['d1']);
+    expect(after.groupMembers.every((member) => member.groupId !== 'left')).toBe(true);
+  });
+});

@@ -1,0 +1,32 @@
+import { useMemo, type ReactNode } from 'react';
+
+import { LanguageContext, type LanguageContextValue } from './LanguageProvider';
+import type { LanguageCode } from './languages';
+import { localeForLanguage, translateText } from './translateText';
+
+/**
+ * A ready language context fixed to one language, for component tests: no storage read, no waiting.
+ * `setLang` is a no-op unless the test passes its own.
+ */
+export function LanguageTestProvider({
+  lang,
+  setLang = () => {},
+  children,
+}: {
+  lang: LanguageCode;
+  setLang?: (code: LanguageCode) => void;
+  children?: ReactNode;
+}) {
+  const value = useMemo<LanguageContextValue>(
+    () => ({
+      lang,
+      setLang,
+      t: (key, params) => translateText(lang, key, params),
+      ready: true,
+      stored: true,
+      locale: localeForLanguage(lang),
+    }),
+    [lang, setLang],
+  );
+  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+}

@@ -1,0 +1,46 @@
+import { sharedLeadingRows } from './sharedLeadingRows';
+import { sharedTrailingRows } from './sharedTrailingRows';
+import type { RowTable, TranslationRow } from './tableTypes';
+import { adminInboxTranslations } from './topics/adminInboxTranslations';
+import { communityAgreementTranslations } from './topics/communityAgreementTranslations';
+import { composerControlsTranslations } from './topics/composerControlsTranslations';
+import { groupImageTranslations } from './topics/groupImageTranslations';
+import { leaveGroupTranslations } from './topics/leaveGroupTranslations';
+import { networkingTranslations } from './topics/networkingTranslations';
+import { notificationTranslations } from './topics/notificationTranslations';
+import { onboardingTranslations } from './topics/onboardingTranslations';
+import { phoneCountryTranslations } from './topics/phoneCountryTranslations';
+import { photoViewingTranslations } from './topics/photoViewingTranslations';
+import { profileDetailsTranslations } from './topics/profileDetailsTranslations';
+import { sharingTranslations } from './topics/sharingTranslations';
+import { socialPlaybackTranslations } from './topics/socialPlaybackTranslations';
+import { supportTranslations } from './topics/supportTranslations';
+
+/** Which column of a shared row holds which language. */
+export const translationColumns = { ar: 0, fr: 1, so: 2, bn: 3 } as const;
+
+export type TranslatedLanguage = keyof typeof translationColumns;
+
+/** The shared table's parts in merge order; a key met twice would keep the later row. */
+export const sharedTableParts: readonly RowTable[] = [
+  sharedLeadingRows,
+  groupImageTranslations,
+  adminInboxTranslations,
+  networkingTranslations,
+  communityAgreementTranslations,
+  socialPlaybackTranslations,
+  onboardingTranslations,
+  phoneCountryTranslations,
+  profileDetailsTranslations,
+  notificationTranslations,
+  sharingTranslations,
+  supportTranslations,
+  composerControlsTranslations,
+  photoViewingTranslations,
+  leaveGroupTranslations,
+  sharedTrailingRows,
+];
+
+export const sharedTranslations: RowTable = new Map<string, TranslationRow>(
+  sharedTableParts.flatMap((part) => Array.from(part)),
+);

@@ -1,0 +1,6 @@
+import { rowTable } from '../tableTypes';
+
+// Opening a Facebook video outside the app.
+export const socialPlaybackTranslations = rowTable({
+  'Open on Facebook': ['افتحي على Facebook', 'Ouvrir sur Facebook', 'Ka fur Facebook', 'Facebook-এ খুলুন'],
+});

@@ -1,0 +1,6 @@
+import { rowTable } from '../tableTypes';
+
+// The support chat with the admin team.
+export const supportTranslations = rowTable({
+  Support: ['الدعم', 'Assistance', 'Taageero', 'সহায়তা'],
+});

@@ -1,0 +1,179 @@
+// Whole-table checks: they run over every row, so rows added later are held to the same rules.
+import { placeholdersOf } from '../placeholders';
+import { translateText } from '../translateText';
+import { arCountries } from './arCountries';
+import { arExtra } from './arExtra';
+import { ar } from './dictionaries/ar';
+import { bn } from './dictionaries/bn';
+import { fr } from './dictionaries/fr';
+import { so } from './dictionaries/so';
+import { languageDictionaries } from './languageDictionaries';
+import { sharedTableParts, sharedTranslations, translationColumns } from './sharedTranslations';
+
+type Lang = keyof typeof translationColumns;
+const LANGS: readonly Lang[] = ['ar', 'fr', 'so', 'bn'];
+
+/** Every (table, language, key, text) the lookup can read. */
+function allEntries(): { table: string; lang: Lang; key: string; text: string }[] {
+  const entries: { table: string; lang: Lang; key: string; text: string }[] = [];
+  for (const [key, row] of sharedTranslations) {
+    for (const lang of LANGS)
+      entries.push({ table: 'shared', lang, key, text: row[translationColumns[lang]] });
+  }
+  for (const lang of LANGS) {
+    for (const [key, text] of languageDictionaries[lang])
+      entries.push({ table: `dictionary ${lang}`, lang, key, text });
+  }
+  for (const [key, text] of arExtra) entries.push({ table: 'arExtra', lang: 'ar', key, text });
+  for (const [key, text] of arCountries) entries.push({ table: 'arCountries', lang: 'ar', key, text });
+  return entries;
+}
+
+const entries = allEntries();
+const describeEntry = (e: { table: string; lang: Lang; key: string }) => `${e.table} [${e.lang}] ${e.key}`;
+
+function failures(check: (e: (typeof entries)[number]) => boolean): string[] {
+  return entries.filter((e) => !check(e)).map(describeEntry);
+}
+
+const BRACES_OUTSIDE_PLACEHOLDERS = (text: string) => /[{}]/.test(text.replace(/\{[A-Za-z0-9_]+\}/g, ''));
+const PADDED = (text: string) => text === '' || /^\s|\s$/.test(text);
+const WESTERN_DIGIT_OUTSIDE_PLACEHOLDERS = (text: string) =>
+  /[0-9]/.test(text.replace(/\{[A-Za-z0-9_]+\}/g, ''));
+
+describe('every translation table', () => {
+  it('has rows to check', () => {
+    expect(entries.length).toBeGreaterThan(0);
+  });
+
+  it('carries exactly the key’s placeholders, each as often, and no other braces', () => {
+    expect(
+      failures((e) => JSON.stringify(placeholdersOf(e.text)) === JSON.stringify(placeholdersOf(e.key))),
+    ).toEqual([]);
+    expect(
+      failures((e) => !BRACES_OUTSIDE_PLACEHOLDERS(e.key) && !BRACES_OUTSIDE_PLACEHOLDERS(e.text)),
+    ).toEqual([]);
+  });
+
+  it('has no empty or padded key or text', () => {
+    expect(failures((e) => !PADDED(e.key) && !PADDED(e.text))).toEqual([]);
+  });
+
+  it('keeps "K&D" in every translation of a key that has it', () => {
+    expect(failures((e) => !e.key.includes('K&D') || e.text.includes('K&D'))).toEqual([]);
+  });
+
+  it('gives a translation back when it is translated again', () => {
+    expect(failures((e) => translateText(e.lang, e.text) === e.text)).toEqual([]);
+    // Also what is actually shown, which for overlapping keys comes from another table.
+    expect(
+      failures((e) => translateText(e.lang, translateText(e.lang, e.key)) === translateText(e.lang, e.key)),
+    ).toEqual([]);
+  });
+
+  it('writes Bengali numbers in Bengali digits and the other languages’ in Western digits', () => {
+    expect(failures((e) => e.lang !== 'bn' || !WESTERN_DIGIT_OUTSIDE_PLACEHOLDERS(e.text))).toEqual([]);
+    expect(failures((e) => e.lang === 'bn' || !/[০-৯٠-٩۰-۹]/.test(e.text))).toEqual([]);
+  });
+
+  it('gives every Arabic text Arabic letters, so the text element right-aligns it', () => {
+    expect(failures((e) => e.lang !== 'ar' || /[\u0600-\u06FF]/.test(e.text))).toEqual([]);
+  });
+
+  it('uses the typographic apostrophe in French and Somali, and the ellipsis character everywhere', () => {
+    expect(failures((e) => (e.lang !== 'fr' && e.lang !== 'so') || !e.text.includes("'"))).toEqual([]);
+    expect(failures((e) => !e.key.includes('...') && !e.text.includes('...'))).toEqual([]);
+  });
+
+  it('keeps a key’s final ellipsis at the end of each translation', () => {
+    expect(failures((e) => !e.key.endsWith('…') || e.text.endsWith('…'))).toEqual([]);
+  });
+});
+
+describe('the shared table', () => {
+  it('is its parts in merge order, with no key in two parts', () => {
+    const keys = sharedTableParts.flatMap((part) => Array.from(part.keys()));
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(Array.from(sharedTranslations.keys())).toEqual(keys);
+  });
+
+  it('writes the straight apostrophe only in the two questionnaire keys', () => {
+    const straight = Array.from(sharedTranslations.keys()).filter((key) => key.includes("'"));
+    expect(
+      straight.filter((key) => !["What's your real first name?", "What's your real surname?"].includes(key)),
+    ).toEqual([]);
+  });
+
+  it('overlaps the other tables only where the lookup order is meant to decide', () => {
+    const sharedKeys = Array.from(sharedTranslations.keys());
+    const inDictionaries = sharedKeys.filter((key) =>
+      LANGS.some((lang) => languageDictionaries[lang].has(key)),
+    );
+    expect(inDictionaries.sort()).toEqual(
+      [
+        'Could not open sharing. Please try again.',
+        'Create account',
+        'Message',
+        'Something went wrong. Please try again.',
+      ].sort(),
+    );
+    const allowedInArExtra = [
+      '{count} members',
+      'Admin',
+      'Administrator access required',
+      'Cookies',
+      'K&D news',
+      'Photo',
+    ];
+    expect(sharedKeys.filter((key) => arExtra.has(key) && !allowedInArExtra.includes(key))).toEqual([]);
+    const countries = Array.from(arCountries.keys());
+    expect(countries.filter((key) => sharedTranslations.has(key) || arExtra.has(key) || ar.has(key))).toEqual(
+      [],
+    );
+  });
+});
+
+describe('the dictionaries', () => {
+  it('have the same keys in the same order', () => {
+    const keys = Array.from(ar.keys());
+    for (const dictionary of [fr, so, bn]) expect(Array.from(dictionary.keys())).toEqual(keys);
+  });
+
+  it('hold no placeholders and no straight apostrophe in their keys', () => {
+    for (const key of ar.keys()) {
+      expect(key).not.toMatch(/[{}']/);
+    }
+  });
+
+  it('keep DELETE and Zoom as written', () => {
+    for (const lang of LANGS) {
+      expect(languageDictionaries[lang].get('Type DELETE to confirm')).toContain('DELETE');
+      expect(languageDictionaries[lang].get('Join the class (Zoom)')).toContain('Zoom');
+    }
+  });
+});
+
+describe('arExtra', () => {
+  it('holds the record values in lower case beside their capitalised keys', () => {
+    for (const key of [
+      'public',
+      'private',
+      'hidden',
+      'free',
+      'monthly',
+      'yearly',
+      'pending',
+      'approved',
+      'declined',
+    ]) {
+      expect(arExtra.has(key)).toBe(true);
+    }
+    expect(arExtra.has('Public')).toBe(true);
+    expect(arExtra.has('{count} members')).toBe(true);
+  });
+
+  it('has the answer template only in Arabic', () => {
+    expect(arExtra.has('Please answer: {question}')).toBe(true);
+    expect(sharedTranslations.has('Please answer: {question}')).toBe(false);
+  });
+});

@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Modal } from 'react-native';
+
+import { feedPlayback } from '../media/feedPlayback';
+import { DialogProvider, useAppDialog, type DialogRequest } from './DialogProvider';
+
+jest.mock('expo-haptics', () => ({ ImpactFeedbackStyle: { Light: 'light' }, impactAsync: jest.fn() }));
+
+type Show = (request: DialogRequest) => void;
+let show: Show = () => {};
+
+function Asker({ onShow }: { onShow?: (fn: Show) => void }) {
+  const fn = useAppDialog();
+  useEffect(() => onShow?.(fn), [fn, onShow]);
+  return null;
+}
+
+function renderHost() {
+  return render(
+    <DialogProvider>
+      <Asker
+        onShow={(fn) => {
+          show = fn;
+        }}
+      />
+    </DialogProvider>,
+  );
+}
+
+const request = (title: string, ...actions: DialogRequest['actions']): DialogRequest => ({
+  title,
+  body: '',
+  actions,
+});
+
+describe('DialogProvider', () => {
+  it('replaces the shown request; a press on the replaced one does nothing', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    renderHost();
+    act(() => show(request('First', { label: 'Delete', onPress: first })));
+    const stale = screen.getByRole('button', { name: 'Delete' });
+    act(() => show(request('Second', { label: 'Leave', onPress: second })));
+    expect(screen.queryByText('First')).toBeNull();
+    fireEvent.press(stale);
+    expect(first).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('closes before running the handler, so a handler may show the next dialog; a handler runs once', () => {
+    const next = request('Done', { label: 'OK', onPress: () => {} });
+    const onPress = jest.fn(() => show(next));
+    renderHost();
+    act(() => show(request('Join this course?', { label: 'Join', onPress })));
+    const join = screen.getByRole('button', { name: 'Join' });
+    fireEvent.press(join);
+    fireEvent.press(join);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Done')).toBeTruthy();
+  });
+
+  it.each([
+    ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }))],
+    ['the back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('closes with %s without running any action', (_name, closeIt) => {
+    const onPress = jest.fn();
+    renderHost();
+    act(() => show(request('Leave group?', { label: 'Leave', onPress })));
+    closeIt();
+    expect(screen.queryByText('Leave group?')).toBeNull();
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('suspends feed videos while a dialog shows and releases them after the last one goes', () => {
+    const player = { play: jest.fn(), pause: jest.fn(), mute: jest.fn() };
+    const unregister = feedPlayback.register(9001, player);
+    try {
+      feedPlayback.position(9001, 0);
+      expect(player.play).toHaveBeenCalledTimes(1);
+      renderHost();
+      act(() => show(request('First', { label: 'OK', onPress: () => {} })));
+      expect(player.mute).toHaveBeenCalledTimes(1);
+      expect(player.pause).toHaveBeenCalled();
+      act(() => show(request('Second', { label: 'Fine', onPress: () => {} })));
+      expect(player.play).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByRole('button', { name: 'Fine' }));
+      expect(player.play).toHaveBeenCalledTimes(2);
+    } finally {
+      unregister();
+    }
+  });
+
+  it('raises "DialogProvider is required" without a host', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Asker />)).toThrow('DialogProvider is required');
+  });
+});
