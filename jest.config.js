@@ -23,6 +23,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
       ...shared,
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '<rootDir>/backend/'],
     },
