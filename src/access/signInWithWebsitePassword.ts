@@ -4,6 +4,8 @@
 // anonymous key nor an access token, and its answer's body is never read.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { withoutTrailingSlashes } from '../core/settings';
+
 export const WEBSITE_LOGIN_TIMEOUT_MS = 30_000;
 export const WEBSITE_LOGIN_INVALID = 'Invalid login credentials';
 export const WEBSITE_LOGIN_BUSY = 'Please wait a minute and try again.';
@@ -32,7 +34,7 @@ export async function signInWithWebsitePassword(
     controller.abort();
   }, WEBSITE_LOGIN_TIMEOUT_MS);
   try {
-    const response = await request(`${baseUrl.replace(/\/+$/, '')}/website-password-login`, {
+    const response = await request(`${withoutTrailingSlashes(baseUrl)}/website-password-login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ email: credentials.email, password: credentials.password }),

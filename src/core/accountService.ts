@@ -5,7 +5,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { phoneTraceFailure, type PhoneTrace } from '../access/PhoneTrace';
-import { BACKEND_URL } from './settings';
+import { BACKEND_URL, withoutTrailingSlashes } from './settings';
 import { SIGN_IN_AGAIN, supabase } from './supabase';
 
 export type AccountServicePath = 'status' | 'phone/request' | 'phone/verify' | 'push/identity';
@@ -34,7 +34,7 @@ export async function accountService<T = unknown>(
   deps: Partial<AccountServiceDeps> = {},
 ): Promise<T> {
   const client = deps.client ?? supabase;
-  const baseUrl = (deps.baseUrl ?? BACKEND_URL).replace(/\/+$/, '');
+  const baseUrl = withoutTrailingSlashes(deps.baseUrl ?? BACKEND_URL);
   const send = deps.fetch ?? fetch;
 
   trace?.step('account_session_lookup');

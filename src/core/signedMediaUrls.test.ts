@@ -1,4 +1,10 @@
-import { ATTACHMENT_LOAD_FAILED, signedMediaUrls, type Signer, type SignedUrlItem } from './signedMediaUrls';
+import {
+  ATTACHMENT_LOAD_FAILED,
+  signedMediaUrls,
+  signedUrlMap,
+  type Signer,
+  type SignedUrlItem,
+} from './signedMediaUrls';
 
 function signerAnswering(items: (paths: string[]) => SignedUrlItem[]) {
   const calls: string[][] = [];
@@ -45,5 +51,25 @@ describe('signedMediaUrls', () => {
   it('raises the backend error unchanged', async () => {
     const error = { message: 'Bucket not found', statusCode: '404' };
     await expect(signedMediaUrls(['a'], async () => ({ data: null, error }))).rejects.toBe(error);
+  });
+});
+
+describe('signedUrlMap', () => {
+  it.each<[string, unknown, [string, string][]]>([
+    ['no data', null, []],
+    ['a non-list', { path: 'a' }, []],
+    [
+      'only items with a path, a URL and no error of their own',
+      [
+        { path: 'a', signedUrl: 'https://s/a', error: null },
+        { path: 'b', signedUrl: 'https://s/b', error: 'not found' },
+        { path: 'c', signedUrl: '', error: null },
+        { path: null, signedUrl: 'https://s/d', error: null },
+        null,
+      ],
+      [['a', 'https://s/a']],
+    ],
+  ])('keeps the usable items of %s', (_, items, expected) => {
+    expect([...signedUrlMap(items)]).toEqual(expected);
   });
 });

@@ -25,11 +25,21 @@ export async function signedMediaUrls(
   signer: Signer,
 ): Promise<Map<string, string>> {
   const wanted = distinctPaths(paths);
-  const urls = new Map<string, string>();
-  if (wanted.length === 0) return urls;
+  if (wanted.length === 0) return new Map();
   const result = await signer(wanted);
   if (result.error) throw result.error;
-  for (const item of result.data ?? []) {
+  const signed = signedUrlMap(result.data);
+  if (wanted.some((path) => !signed.has(path))) throw new Error(ATTACHMENT_LOAD_FAILED);
+  return signed;
+}
+
+/**
+ * The usable items of a signing answer: those with a path and a signed URL and no error of their
+ * own. Callers decide what a missing path means (a failure for attachments, no picture for avatars).
+ */
+export function signedUrlMap(items: unknown): Map<string, string> {
+  const urls = new Map<string, string>();
+  for (const item of Array.isArray(items) ? (items as Partial<SignedUrlItem>[]) : []) {
     if (
       item &&
       !item.error &&
@@ -40,7 +50,6 @@ export async function signedMediaUrls(
       urls.set(item.path, item.signedUrl);
     }
   }
-  if (wanted.some((path) => !urls.has(path))) throw new Error(ATTACHMENT_LOAD_FAILED);
   return urls;
 }
 

@@ -81,6 +81,17 @@ describe('feed scroll signal', () => {
     expect(calls).toEqual(['a', 'b', 'b']);
   });
 
+  it('ignores an unsubscribe called again after the callback subscribed anew', () => {
+    const { signal, calls } = setup();
+    const a = () => calls.push('a');
+    const unsubscribe = signal.subscribeFeedScroll(a);
+    unsubscribe();
+    signal.subscribeFeedScroll(a);
+    unsubscribe();
+    signal.emitFeedScroll(true);
+    expect(calls).toEqual(['a']);
+  });
+
   it('does not call again a subscriber that unsubscribes while being called', () => {
     const { signal, calls } = setup();
     const unsubscribe = signal.subscribeFeedScroll(() => {

@@ -23,7 +23,11 @@ export function createFeedScroll(now: () => number = Date.now) {
 
   function subscribeFeedScroll(callback: Listener): () => void {
     listeners.add(callback);
+    // Once only: a stale unsubscribe called again must not remove a later subscription of the same callback.
+    let subscribed = true;
     return () => {
+      if (!subscribed) return;
+      subscribed = false;
       listeners.delete(callback);
     };
   }

@@ -1,4 +1,4 @@
-type Translate = (key: string, params?: Record<string, string | number>) => string;
+import type { Translate } from '../language/LanguageProvider';
 
 const MINUTE_MS = 60_000;
 

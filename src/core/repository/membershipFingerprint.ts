@@ -1,11 +1,12 @@
+import { activeMembership } from '../rules/membershipRules';
 import type { MembershipRow } from './snapshotRows';
 
-/** A membership counts while its `expires_at` is empty or later than `now` (epoch ms). */
+/**
+ * A membership row counts while its `expires_at` is empty or later than `now` (epoch ms): the same
+ * rule the screens apply to memberships, so a row never counts in one place and not the other.
+ */
 export function isUnexpired(expiresAt: string | null | undefined, now: number): boolean {
-  if (expiresAt === null || expiresAt === undefined || expiresAt === '') return true;
-  const time = Date.parse(expiresAt);
-  // An unreadable expiry is not "later than now", so the membership does not count.
-  return Number.isFinite(time) && time > now;
+  return activeMembership({ expiresAt }, now);
 }
 
 /**

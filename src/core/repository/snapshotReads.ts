@@ -3,7 +3,7 @@
 // entries, reactions and bookmarks can have changed, and falls back to `load` otherwise.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { signedMediaUrls, storageSigner } from '../signedMediaUrls';
+import { distinctPaths, signedMediaUrls, signedUrlMap, storageSigner } from '../signedMediaUrls';
 import type { CommunitySnapshot, Entry, SnapshotOperations } from '../types';
 import { assembleSnapshot } from './assembleSnapshot';
 import { canUseEntryRefresh } from './canUseEntryRefresh';
@@ -64,18 +64,11 @@ async function unchecked(call: PromiseLike<{ data: unknown; error: unknown }>): 
 }
 
 async function pictureUrls(client: SupabaseClient, paths: readonly string[]): Promise<Map<string, string>> {
-  const urls = new Map<string, string>();
-  const distinct = [...new Set(paths)];
-  if (distinct.length === 0) return urls;
-  const data = await unchecked(
-    client.storage.from(PROFILE_MEDIA).createSignedUrls(distinct, PROFILE_MEDIA_SECONDS),
+  const distinct = distinctPaths(paths);
+  if (distinct.length === 0) return new Map();
+  return signedUrlMap(
+    await unchecked(client.storage.from(PROFILE_MEDIA).createSignedUrls(distinct, PROFILE_MEDIA_SECONDS)),
   );
-  for (const item of Array.isArray(data) ? data : []) {
-    const { path, signedUrl, error } = item as { path?: unknown; signedUrl?: unknown; error?: unknown };
-    if (!error && typeof path === 'string' && typeof signedUrl === 'string' && signedUrl)
-      urls.set(path, signedUrl);
-  }
-  return urls;
 }
 
 export function createSnapshotReads(client: SupabaseClient, media: EntryMedia): SnapshotOperations {
