@@ -5,6 +5,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { withoutTrailingSlashes } from '../core/settings';
+import { timedRequest } from '../core/timedRequest';
 
 export const WEBSITE_LOGIN_TIMEOUT_MS = 30_000;
 export const WEBSITE_LOGIN_INVALID = 'Invalid login credentials';
@@ -27,18 +28,12 @@ export async function signInWithWebsitePassword(
   if (!first.error) return;
   if (first.error.code !== 'invalid_credentials') throw first.error;
 
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, WEBSITE_LOGIN_TIMEOUT_MS);
-  try {
+  await timedRequest(WEBSITE_LOGIN_TIMEOUT_MS, WEBSITE_LOGIN_TOO_SLOW, async (signal) => {
     const response = await request(`${withoutTrailingSlashes(baseUrl)}/website-password-login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ email: credentials.email, password: credentials.password }),
-      signal: controller.signal,
+      signal,
     });
     if (response.status < 200 || response.status > 299) {
       if (response.status === 401) throw new Error(WEBSITE_LOGIN_INVALID);
@@ -47,10 +42,5 @@ export async function signInWithWebsitePassword(
     }
     const second = await client.auth.signInWithPassword(credentials);
     if (second.error) throw second.error;
-  } catch (failure) {
-    if (timedOut) throw new Error(WEBSITE_LOGIN_TOO_SLOW);
-    throw failure;
-  } finally {
-    clearTimeout(timer);
-  }
+  });
 }

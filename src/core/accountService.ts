@@ -7,6 +7,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { phoneTraceFailure, type PhoneTrace } from '../access/PhoneTrace';
 import { BACKEND_URL, withoutTrailingSlashes } from './settings';
 import { SIGN_IN_AGAIN, supabase } from './supabase';
+import { timedRequest } from './timedRequest';
 
 export type AccountServicePath = 'status' | 'phone/request' | 'phone/verify' | 'push/identity';
 
@@ -45,31 +46,23 @@ export async function accountService<T = unknown>(
     throw new Error(SIGN_IN_AGAIN);
   }
 
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, ACCOUNT_SERVICE_TIMEOUT_MS);
-  try {
-    trace?.step('server_request_start');
-    const payload = trace && path === 'phone/request' ? { ...body, phoneTraceId: trace.id } : body;
-    const response = await send(`${baseUrl}/account-services/${path}`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify(payload),
-      signal: controller.signal,
-    });
-    trace?.step('server_response_received', { status: response.status });
-    const answer: unknown = JSON.parse(await response.text());
-    if (response.status >= 200 && response.status < 300) return answer as T;
-    throw new Error(errorText(answer) ?? ACCOUNT_SERVICE_FAILED);
-  } catch (failure) {
-    trace?.step('server_request_failed', phoneTraceFailure(failure));
-    // The network layer reports an abort in words of its own; the member reads ours.
-    if (timedOut) throw new Error(ACCOUNT_SERVICE_TIMED_OUT);
-    throw failure;
-  } finally {
-    clearTimeout(timer);
-  }
+  return timedRequest(ACCOUNT_SERVICE_TIMEOUT_MS, ACCOUNT_SERVICE_TIMED_OUT, async (signal) => {
+    try {
+      trace?.step('server_request_start');
+      const payload = trace && path === 'phone/request' ? { ...body, phoneTraceId: trace.id } : body;
+      const response = await send(`${baseUrl}/account-services/${path}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify(payload),
+        signal,
+      });
+      trace?.step('server_response_received', { status: response.status });
+      const answer: unknown = JSON.parse(await response.text());
+      if (response.status >= 200 && response.status < 300) return answer as T;
+      throw new Error(errorText(answer) ?? ACCOUNT_SERVICE_FAILED);
+    } catch (failure) {
+      trace?.step('server_request_failed', phoneTraceFailure(failure));
+      throw failure;
+    }
+  });
 }

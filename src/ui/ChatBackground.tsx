@@ -35,11 +35,7 @@ export function ChatBackground() {
 
 const styles = StyleSheet.create({
   cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     overflow: 'hidden',
     pointerEvents: 'none',
   },

@@ -103,11 +103,7 @@ const styles = StyleSheet.create({
   pillFlag: { fontSize: 22 },
   window: { flex: 1 },
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.25)',
   },
   card: {

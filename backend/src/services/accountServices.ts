@@ -6,9 +6,9 @@ import type { IncomingMessage } from 'node:http';
 import { authState } from '../auth/authState';
 import { sessionExists } from '../auth/sessions';
 import type { GatewayContext, RouteHandler } from '../context';
-import { bearer, BodyTooLarge, readBody, sendJson } from '../http';
+import { bearer, sendJson } from '../http';
+import { readServiceBody } from './serviceBody';
 
-const BODY_LIMIT = 16 * 1024;
 const PREFIX = '/account-services/';
 
 export const SIGN_IN_AGAIN = 'Please sign in again.';
@@ -24,26 +24,6 @@ export async function accountServiceMember(
   if (claims.role !== 'authenticated' || typeof claims.sub !== 'string') return null;
   const open = await ctx.db.transaction((tx) => sessionExists(tx, claims.session_id));
   return open ? claims.sub : null;
-}
-
-/** The request's JSON object body; an empty body counts as {}; anything else is null. */
-export async function readServiceBody(req: IncomingMessage): Promise<Record<string, unknown> | null> {
-  let raw: Buffer;
-  try {
-    raw = await readBody(req, BODY_LIMIT);
-  } catch (error) {
-    if (error instanceof BodyTooLarge) return null;
-    throw error;
-  }
-  if (raw.length === 0) return {};
-  try {
-    const body = JSON.parse(raw.toString('utf8')) as unknown;
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
 }
 
 export interface AccountStatus {

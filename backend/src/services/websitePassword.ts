@@ -11,9 +11,9 @@ import { hashPassword, verifyPassword } from '../auth/passwords';
 import { findUser, normalEmail } from '../auth/users';
 import type { GatewayContext, RouteHandler } from '../context';
 import { devDemoPassword } from '../dev/handleDev';
-import { BodyTooLarge, readBody, sendJson } from '../http';
+import { sendJson } from '../http';
+import { readServiceBody } from './serviceBody';
 
-const BODY_LIMIT = 16 * 1024;
 /** Failed tries allowed per address, and per calling address, within the window. */
 export const WEBSITE_TRIES = 5;
 export const WEBSITE_CALLER_TRIES = 50;
@@ -60,20 +60,8 @@ function countFailure(tries: Map<string, Tries>, key: string, now: number): void
 }
 
 async function readCredentials(req: IncomingMessage): Promise<{ email: string; password: string } | null> {
-  let raw: Buffer;
-  try {
-    raw = await readBody(req, BODY_LIMIT);
-  } catch (error) {
-    if (error instanceof BodyTooLarge) return null;
-    throw error;
-  }
-  let body: unknown;
-  try {
-    body = JSON.parse(raw.toString('utf8'));
-  } catch {
-    return null;
-  }
-  if (typeof body !== 'object' || body === null) return null;
+  const body = await readServiceBody(req);
+  if (!body) return null;
   const { email, password } = body as { email?: unknown; password?: unknown };
   const address = normalEmail(email);
   if (!address || typeof password !== 'string' || password === '' || password.length > 1024) return null;

@@ -3,13 +3,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Claims, GatewayContext } from '../context';
-import { readBody, sendJson } from '../http';
+import { sendJson } from '../http';
 import { loadBucket } from './bucketRules';
 import { deleteBytes } from './objectBytes';
 import { objectPathProblem } from './objectPath';
-import { badRequest } from './storageError';
-
-const MAX_NAMES = 1000;
+import { jsonBody, nameList } from './requestBody';
 
 interface RemovedRow {
   id: string;
@@ -24,22 +22,9 @@ export async function removeObjects(
   claims: Claims,
   bucket: string,
 ): Promise<void> {
-  const text = (await readBody(req, 1024 * 1024)).toString('utf8');
-  let prefixes: unknown;
-  try {
-    prefixes = (JSON.parse(text) as { prefixes?: unknown } | null)?.prefixes;
-  } catch {
-    throw badRequest('The body must be a JSON object');
-  }
-  if (
-    !Array.isArray(prefixes) ||
-    prefixes.length > MAX_NAMES ||
-    !prefixes.every((p) => typeof p === 'string')
-  ) {
-    throw badRequest(`prefixes must be a list of at most ${MAX_NAMES} object names`);
-  }
+  const prefixes = nameList(await jsonBody(req), 'prefixes');
   await loadBucket(ctx.db, bucket);
-  const names = (prefixes as string[]).filter((name) => objectPathProblem(name) === null);
+  const names = prefixes.filter((name) => objectPathProblem(name) === null);
   const rows =
     names.length === 0
       ? []

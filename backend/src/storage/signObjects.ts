@@ -4,25 +4,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Claims, GatewayContext } from '../context';
-import { readBody, sendJson } from '../http';
+import { sendJson } from '../http';
 import { loadBucket } from './bucketRules';
 import { objectPathProblem } from './objectPath';
+import { jsonBody, nameList } from './requestBody';
 import { badRequest, notFound } from './storageError';
 
 const MAX_EXPIRY_SECONDS = 10 * 365 * 24 * 3600;
-const MAX_PATHS = 1000;
 const MISSING = 'Either the object does not exist or you do not have access to it';
-
-async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const text = (await readBody(req, 1024 * 1024)).toString('utf8');
-  try {
-    const value: unknown = JSON.parse(text);
-    if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
-  } catch {
-    // Answered below.
-  }
-  throw badRequest('The body must be a JSON object');
-}
 
 function expiryOf(body: Record<string, unknown>): number {
   const value = body.expiresIn;
@@ -85,12 +74,8 @@ export async function signMany(
 ): Promise<void> {
   const body = await jsonBody(req);
   const expiresIn = expiryOf(body);
-  const paths = body.paths;
-  if (!Array.isArray(paths) || paths.length > MAX_PATHS || !paths.every((p) => typeof p === 'string')) {
-    throw badRequest(`paths must be a list of at most ${MAX_PATHS} object names`);
-  }
+  const names = nameList(body, 'paths');
   await loadBucket(ctx.db, bucket);
-  const names = paths as string[];
   const visible = await visibleNames(
     ctx,
     claims,
