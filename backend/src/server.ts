@@ -12,7 +12,7 @@ export function createServer(
   webRoot: string | null,
   table: Route[] = routes,
 ): http.Server {
-  return http.createServer((req, res) => {
+  const server = http.createServer((req, res) => {
     for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
@@ -49,4 +49,10 @@ export function createServer(
       }
     });
   });
+  // Node's clients drop an idle kept-alive socket after 5 s, the same moment Node's server closes
+  // it by default; a request sent on such a socket as it closes fails with "socket hang up".
+  // Holding idle sockets longer than any client does leaves the closing to the client.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
+  return server;
 }
