@@ -9,7 +9,7 @@ import {
   type TestMember,
 } from '../../../backend/testing/testBackend';
 import type { RefreshScope } from '../types';
-import { createSubscribe } from './subscribe';
+import { createSubscribe, type RealtimeHost } from './subscribe';
 
 jest.setTimeout(60_000);
 
@@ -36,9 +36,37 @@ beforeAll(async () => {
 
 afterAll(() => member?.client.realtime.disconnect());
 
+type Payload = { table?: string; eventType?: string; new?: { id?: string } };
+
+// Other test files change the shared database meanwhile, and deletes reach every subscriber: each
+// event is recorded with the signal it gave, so the assertions follow this test's own rows only.
+function recording(client: SupabaseClient, signals: (RefreshScope | undefined)[]) {
+  const events: { payload: Payload; signal: RefreshScope | undefined | null }[] = [];
+  const host: RealtimeHost = {
+    channel: (...args: Parameters<SupabaseClient['channel']>) => {
+      const channel = client.channel(...args);
+      const on = channel.on.bind(channel) as (...a: unknown[]) => unknown;
+      (channel as unknown as { on: (...a: unknown[]) => unknown }).on = (type, filter, callback) =>
+        on(type, filter, (payload: Payload) => {
+          const before = signals.length;
+          (callback as (p: Payload) => void)(payload);
+          events.push({ payload, signal: signals.length > before ? signals[signals.length - 1] : null });
+        });
+      return channel;
+    },
+    removeChannel: (channel) => client.removeChannel(channel),
+  };
+  const eventOf = (table: string, eventType: string, id: string) =>
+    events.find(
+      (e) => e.payload.table === table && e.payload.eventType === eventType && e.payload.new?.id === id,
+    );
+  return { host, eventOf };
+}
+
 it('signals changes, keeps an unpublished insert silent, and stops on unsubscribe', async () => {
   const heard: (RefreshScope | undefined)[] = [];
-  const unsubscribe = createSubscribe(member.client)((scope) => heard.push(scope));
+  const { host, eventOf } = recording(member.client, heard);
+  const unsubscribe = createSubscribe(host)((scope) => heard.push(scope));
   const [channel] = member.client.getChannels();
   expect(channel?.topic).toBe('realtime:community-updates');
   await until(() => channel?.state === 'joined', 'the channel to join');
@@ -49,14 +77,16 @@ it('signals changes, keeps an unpublished insert silent, and stops on unsubscrib
     .select('id')
     .single();
   expect(draft.error).toBeNull();
-  await service.from('groups').update({ name: 'Signals renamed' }).eq('id', groupId);
-  await until(() => heard.length > 0, 'a signal');
-  // The unpublished insert came first but signalled nothing: the first signal is the group's.
-  expect(heard[0]).toBe('all');
-
   const id = (draft.data as { id: string }).id;
+  await service.from('groups').update({ name: 'Signals renamed' }).eq('id', groupId);
+  await until(() => eventOf('groups', 'UPDATE', groupId) !== undefined, 'the group change');
+  // The unpublished insert arrived before the group's change, and signalled nothing.
+  expect(eventOf('entries', 'INSERT', id)?.signal).toBeNull();
+  expect(eventOf('groups', 'UPDATE', groupId)?.signal).toBe('all');
+
   await member.client.from('entries').update({ published: true }).eq('id', id);
-  await until(() => heard.includes('entries'), 'the publication');
+  await until(() => eventOf('entries', 'UPDATE', id) !== undefined, 'the publication');
+  expect(eventOf('entries', 'UPDATE', id)?.signal).toBe('entries');
 
   unsubscribe();
   expect(member.client.getChannels()).toEqual([]);
