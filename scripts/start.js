@@ -21,6 +21,7 @@ const STAMP = path.join(DIST, 'kd-build.json');
 // Not a secret: the e2e gateway lives for one test run on loopback with throw-away data.
 const E2E_SECRET = process.env.KD_E2E_JWT_SECRET || 'kd-e2e-throwaway-secret-for-local-test-runs-only';
 const E2E_PORT = Number(process.env.E2E_PORT || 8090);
+const E2E_URL = `http://127.0.0.1:${E2E_PORT}`;
 
 const args = new Set(process.argv.slice(2));
 const mode = args.has('--e2e')
@@ -92,7 +93,7 @@ async function printBanner(url) {
 
 async function main() {
   if (mode === 'build-e2e') {
-    ensureWebBuild(`http://127.0.0.1:${E2E_PORT}`, anonKeyFor(E2E_SECRET));
+    ensureWebBuild(E2E_URL, anonKeyFor(E2E_SECRET));
     return;
   }
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'kd-start-'));
@@ -104,7 +105,7 @@ async function main() {
       KD_JWT_SECRET: E2E_SECRET,
       KD_WEB_ROOT: DIST,
     });
-    ensureWebBuild(`http://127.0.0.1:${E2E_PORT}`, anonKeyFor(E2E_SECRET));
+    ensureWebBuild(E2E_URL, anonKeyFor(E2E_SECRET));
   } else {
     env.KD_DATA_DIR = path.resolve(ROOT, process.env.KD_DATA_DIR || '.backend-data');
     if (mode === 'reset') fs.rmSync(env.KD_DATA_DIR, { recursive: true, force: true });

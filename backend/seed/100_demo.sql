@@ -1,7 +1,7 @@
 -- Demo community for local development only; never applied to a hosted project.
 --
--- Accounts (all e-mails confirmed; raw_app_meta_data.demo = true marks them for the gateway, which
--- sets their password from its demo-password setting after seeding; none is stored here):
+-- Accounts (all e-mails confirmed; none has a password here: after seeding, the gateway gives every
+-- account without one its demo password and marks it as a demo account):
 --   admin@kd.local    Hana Karim      approved administrator
 --   amina@kd.local    Amina Yusuf     approved member, searchable (in the networking group)
 --   omar@kd.local     Omar Farah      approved member, in the hidden group, expired in the private one
@@ -30,15 +30,15 @@ begin
   insert into auth.users (id, email, email_confirmed_at, raw_user_meta_data, raw_app_meta_data)
   values
     ('11111111-1111-4111-8111-000000000001', 'admin@kd.local', now(), '{"name":"Hana Karim"}',
-      '{"provider":"email","providers":["email"],"demo":true}'),
+      '{"provider":"email","providers":["email"]}'),
     ('11111111-1111-4111-8111-000000000002', 'amina@kd.local', now(), '{"name":"Amina Yusuf"}',
-      '{"provider":"email","providers":["email"],"demo":true}'),
+      '{"provider":"email","providers":["email"]}'),
     ('11111111-1111-4111-8111-000000000003', 'omar@kd.local', now(), '{"name":"Omar Farah"}',
-      '{"provider":"email","providers":["email"],"demo":true}'),
+      '{"provider":"email","providers":["email"]}'),
     ('11111111-1111-4111-8111-000000000004', 'fatima@kd.local', now(), '{"name":"Fatima Rahman"}',
-      '{"provider":"email","providers":["email"],"demo":true}'),
+      '{"provider":"email","providers":["email"]}'),
     ('11111111-1111-4111-8111-000000000005', 'leila@kd.local', now(), '{"name":"Leila Haddad"}',
-      '{"provider":"email","providers":["email"],"demo":true}')
+      '{"provider":"email","providers":["email"]}')
   on conflict do nothing;
 
   update public.profiles set

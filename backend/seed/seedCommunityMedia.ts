@@ -2,7 +2,7 @@
 // attachment lists; the bytes of those objects in "community-media" are made here, since SQL
 // cannot write storage files. The bytes are generated (no binary files in the repository) and
 // deterministic, so the sizes recorded in the SQL stay true.
-import { deflateSync } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 
 export type SeedMedia = {
   entryId: string;
@@ -15,15 +15,6 @@ export type SeedMedia = {
 const ADMIN = '11111111-1111-4111-8111-000000000001';
 const AMINA = '11111111-1111-4111-8111-000000000002';
 const FATIMA = '11111111-1111-4111-8111-000000000004';
-
-function crc32(bytes: Buffer): number {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
 
 function pngChunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8);

@@ -9,25 +9,17 @@ create schema if not exists storage;
 -- Roles are cluster-wide: several databases of one server (parallel test runs) may race to make
 -- them, so a duplicate is ignored rather than fatal.
 do $$
+declare
+  r text;
 begin
-  if not exists (select 1 from pg_roles where rolname = 'anon') then
-    begin
-      create role anon nologin noinherit;
-    exception when duplicate_object or unique_violation then null;
-    end;
-  end if;
-  if not exists (select 1 from pg_roles where rolname = 'authenticated') then
-    begin
-      create role authenticated nologin noinherit;
-    exception when duplicate_object or unique_violation then null;
-    end;
-  end if;
-  if not exists (select 1 from pg_roles where rolname = 'service_role') then
-    begin
-      create role service_role nologin noinherit bypassrls;
-    exception when duplicate_object or unique_violation then null;
-    end;
-  end if;
+  foreach r in array array['anon', 'authenticated', 'service_role'] loop
+    if not exists (select 1 from pg_roles where rolname = r) then
+      begin
+        execute format('create role %I nologin noinherit%s', r, case when r = 'service_role' then ' bypassrls' end);
+      exception when duplicate_object or unique_violation then null;
+      end;
+    end if;
+  end loop;
 end
 $$;
 
@@ -61,28 +53,19 @@ create table if not exists auth.users (
 -- transaction that set it locally has ended, so both read as "no claims".
 do $$
 begin
-  if not exists (
-    select 1 from pg_proc p join pg_namespace n on n.oid = p.pronamespace
-    where n.nspname = 'auth' and p.proname = 'jwt'
-  ) then
+  if to_regprocedure('auth.jwt()') is null then
     create function auth.jwt() returns jsonb
       language sql stable
       as $f$ select coalesce(nullif(current_setting('request.jwt.claims', true), ''), '{}')::jsonb $f$;
   end if;
-  if not exists (
-    select 1 from pg_proc p join pg_namespace n on n.oid = p.pronamespace
-    where n.nspname = 'auth' and p.proname = 'uid'
-  ) then
+  if to_regprocedure('auth.uid()') is null then
     create function auth.uid() returns uuid
       language sql stable
       as $f$
         select nullif(nullif(current_setting('request.jwt.claims', true), '')::json ->> 'sub', '')::uuid
       $f$;
   end if;
-  if not exists (
-    select 1 from pg_proc p join pg_namespace n on n.oid = p.pronamespace
-    where n.nspname = 'auth' and p.proname = 'role'
-  ) then
+  if to_regprocedure('auth.role()') is null then
     create function auth.role() returns text
       language sql stable
       as $f$ select nullif(nullif(current_setting('request.jwt.claims', true), '')::json ->> 'role', '') $f$;
@@ -116,10 +99,7 @@ create table if not exists storage.objects (
 -- The folder parts of an object path: "a/b/c.png" gives {a,b}.
 do $$
 begin
-  if not exists (
-    select 1 from pg_proc p join pg_namespace n on n.oid = p.pronamespace
-    where n.nspname = 'storage' and p.proname = 'foldername'
-  ) then
+  if to_regprocedure('storage.foldername(text)') is null then
     create function storage.foldername(name text) returns text[]
       language plpgsql immutable
       as $f$

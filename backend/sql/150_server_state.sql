@@ -11,22 +11,23 @@
 alter table public.entries add column if not exists hidden_at timestamptz;
 alter table public.entries add column if not exists hidden_reason text;
 
+-- That test for any profile, written once so that the caller's checks below and the member
+-- directory cannot drift apart.
+create or replace function public.can_participate(p public.profiles) returns boolean
+  language sql immutable set search_path = ''
+  as $$ select p.approved and not p.deactivated and p.validated is distinct from false $$;
+
 create or replace function public.is_approved() returns boolean
   language sql stable security definer set search_path = ''
   as $$
-    select exists (
-      select 1 from public.profiles p
-      where p.id = auth.uid() and p.approved and not p.deactivated and p.validated is distinct from false
-    )
+    select exists (select 1 from public.profiles p where p.id = auth.uid() and public.can_participate(p))
   $$;
 
 create or replace function public.is_admin() returns boolean
   language sql stable security definer set search_path = ''
   as $$
     select exists (
-      select 1 from public.profiles p
-      where p.id = auth.uid() and p.role = 'admin'
-        and p.approved and not p.deactivated and p.validated is distinct from false
+      select 1 from public.profiles p where p.id = auth.uid() and p.role = 'admin' and public.can_participate(p)
     )
   $$;
 

@@ -17,6 +17,9 @@
 -- The caller's own facts are wrapped as `(select …)` so they are worked out once per statement, not
 -- once per row.
 -- Follows and likes are shown only as counts (profile_social), so a member reads just the rows she made.
+-- Where a member's own rows follow one rule for every command she is granted, one `for all` policy
+-- carries it: the privileges decide which commands exist, USING which rows she reads, changes or
+-- removes, WITH CHECK which rows she may write.
 -- Privileges are set per column where a member writes only some columns, so approval, role, pins,
 -- hidden flags and report status can never be set over REST.
 -- Applying this file again replaces every policy and privilege it sets.
@@ -103,51 +106,30 @@ create policy "entries: authors remove their own" on public.entries
 -- reactions: of the entries the caller can see; one per member and entry (upsert replaces it).
 grant select, delete on public.reactions to authenticated;
 grant insert (entry_id, user_id, emoji), update (entry_id, user_id, emoji) on public.reactions to authenticated;
-drop policy if exists "reactions: own, and on entries in reach" on public.reactions;
-create policy "reactions: own, and on entries in reach" on public.reactions
-  for select to authenticated
-  using (
-    user_id = (select auth.uid())
-    or ((select public.is_approved()) and exists (select 1 from public.entries e where e.id = reactions.entry_id))
-  );
-drop policy if exists "reactions: members react as themselves" on public.reactions;
-create policy "reactions: members react as themselves" on public.reactions
-  for insert to authenticated
-  with check (
-    user_id = (select auth.uid()) and (select public.is_approved())
-    and exists (select 1 from public.entries e where e.id = reactions.entry_id)
-  );
-drop policy if exists "reactions: members change their own" on public.reactions;
-create policy "reactions: members change their own" on public.reactions
-  for update to authenticated
+drop policy if exists "reactions: own" on public.reactions;
+create policy "reactions: own" on public.reactions
+  for all to authenticated
   using (user_id = (select auth.uid()))
   with check (
     user_id = (select auth.uid()) and (select public.is_approved())
     and exists (select 1 from public.entries e where e.id = reactions.entry_id)
   );
-drop policy if exists "reactions: members take back their own" on public.reactions;
-create policy "reactions: members take back their own" on public.reactions
-  for delete to authenticated
-  using (user_id = (select auth.uid()));
+drop policy if exists "reactions: on entries in reach" on public.reactions;
+create policy "reactions: on entries in reach" on public.reactions
+  for select to authenticated
+  using ((select public.is_approved()) and exists (select 1 from public.entries e where e.id = reactions.entry_id));
 
 -- bookmarks: strictly private; the app reads them without a filter and relies on this.
 grant select, delete on public.bookmarks to authenticated;
 grant insert (entry_id, user_id) on public.bookmarks to authenticated;
 drop policy if exists "bookmarks: own only" on public.bookmarks;
 create policy "bookmarks: own only" on public.bookmarks
-  for select to authenticated
-  using (user_id = (select auth.uid()));
-drop policy if exists "bookmarks: members save for themselves" on public.bookmarks;
-create policy "bookmarks: members save for themselves" on public.bookmarks
-  for insert to authenticated
+  for all to authenticated
+  using (user_id = (select auth.uid()))
   with check (
     user_id = (select auth.uid()) and (select public.is_approved())
     and exists (select 1 from public.entries e where e.id = bookmarks.entry_id)
   );
-drop policy if exists "bookmarks: members remove their own" on public.bookmarks;
-create policy "bookmarks: members remove their own" on public.bookmarks
-  for delete to authenticated
-  using (user_id = (select auth.uid()));
 
 -- group_members: own memberships; the members of one's own groups; every row for administrators.
 grant select on public.group_members to authenticated;
@@ -177,31 +159,17 @@ grant select, delete on public.profile_follows to authenticated;
 grant insert (follower_id, followee_id) on public.profile_follows to authenticated;
 drop policy if exists "profile_follows: own" on public.profile_follows;
 create policy "profile_follows: own" on public.profile_follows
-  for select to authenticated
-  using (follower_id = (select auth.uid()));
-drop policy if exists "profile_follows: members follow as themselves" on public.profile_follows;
-create policy "profile_follows: members follow as themselves" on public.profile_follows
-  for insert to authenticated
+  for all to authenticated
+  using (follower_id = (select auth.uid()))
   with check (follower_id = (select auth.uid()) and (select public.is_approved()));
-drop policy if exists "profile_follows: members unfollow" on public.profile_follows;
-create policy "profile_follows: members unfollow" on public.profile_follows
-  for delete to authenticated
-  using (follower_id = (select auth.uid()));
 
 grant select, delete on public.profile_likes to authenticated;
 grant insert (liker_id, profile_id) on public.profile_likes to authenticated;
 drop policy if exists "profile_likes: own" on public.profile_likes;
 create policy "profile_likes: own" on public.profile_likes
-  for select to authenticated
-  using (liker_id = (select auth.uid()));
-drop policy if exists "profile_likes: members like as themselves" on public.profile_likes;
-create policy "profile_likes: members like as themselves" on public.profile_likes
-  for insert to authenticated
+  for all to authenticated
+  using (liker_id = (select auth.uid()))
   with check (liker_id = (select auth.uid()) and (select public.is_approved()));
-drop policy if exists "profile_likes: members take back their like" on public.profile_likes;
-create policy "profile_likes: members take back their like" on public.profile_likes
-  for delete to authenticated
-  using (liker_id = (select auth.uid()));
 
 -- entry_reports: a member reports what she can see; the status is the administrators' (functions).
 grant select on public.entry_reports to authenticated;
@@ -222,11 +190,8 @@ grant select on public.entry_shares to authenticated;
 grant insert (entry_id, user_id) on public.entry_shares to authenticated;
 drop policy if exists "entry_shares: own" on public.entry_shares;
 create policy "entry_shares: own" on public.entry_shares
-  for select to authenticated
-  using (user_id = (select auth.uid()));
-drop policy if exists "entry_shares: members share as themselves" on public.entry_shares;
-create policy "entry_shares: members share as themselves" on public.entry_shares
-  for insert to authenticated
+  for all to authenticated
+  using (user_id = (select auth.uid()))
   with check (
     user_id = (select auth.uid()) and (select public.is_approved())
     and exists (select 1 from public.entries e where e.id = entry_shares.entry_id)

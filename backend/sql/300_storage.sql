@@ -22,17 +22,29 @@ create policy "buckets: readable" on storage.buckets
   for select to anon, authenticated
   using (true);
 
+-- Each bucket has one `for all` policy for the objects a caller manages (USING for the objects she
+-- signs, replaces and removes, WITH CHECK for those she writes; without WITH CHECK, USING checks
+-- both) and a read policy for what others may sign.
+
 -- community-media: the author's folder. Others may sign an object when it sits under an entry of
 -- that author which they can see (the entries policy decides); administrators sign any, as the
 -- review inbox shows reported attachments.
+drop policy if exists "community-media: own folder" on storage.objects;
+create policy "community-media: own folder" on storage.objects
+  for all to authenticated
+  using (bucket_id = 'community-media' and (storage.foldername(name))[1] = (select auth.uid())::text)
+  with check (
+    bucket_id = 'community-media'
+    and (storage.foldername(name))[1] = (select auth.uid())::text
+    and (select public.is_approved())
+  );
 drop policy if exists "community-media: read" on storage.objects;
 create policy "community-media: read" on storage.objects
   for select to authenticated
   using (
     bucket_id = 'community-media'
     and (
-      (storage.foldername(name))[1] = (select auth.uid())::text
-      or (select public.is_admin())
+      (select public.is_admin())
       or (
         (select public.is_approved())
         and exists (
@@ -43,55 +55,13 @@ create policy "community-media: read" on storage.objects
       )
     )
   );
-drop policy if exists "community-media: write own folder" on storage.objects;
-create policy "community-media: write own folder" on storage.objects
-  for insert to authenticated
-  with check (
-    bucket_id = 'community-media'
-    and (storage.foldername(name))[1] = (select auth.uid())::text
-    and (select public.is_approved())
-  );
-drop policy if exists "community-media: update own folder" on storage.objects;
-create policy "community-media: update own folder" on storage.objects
-  for update to authenticated
-  using (bucket_id = 'community-media' and (storage.foldername(name))[1] = (select auth.uid())::text)
-  with check (
-    bucket_id = 'community-media'
-    and (storage.foldername(name))[1] = (select auth.uid())::text
-    and (select public.is_approved())
-  );
-drop policy if exists "community-media: remove own folder" on storage.objects;
-create policy "community-media: remove own folder" on storage.objects
-  for delete to authenticated
-  using (bucket_id = 'community-media' and (storage.foldername(name))[1] = (select auth.uid())::text);
 
 -- profile-media: pictures are seen by the approved community; a member manages her own folder
 -- under avatars/ (also before approval: the questionnaire may ask for a photo), administrators
--- the group pictures under groups/.
-drop policy if exists "profile-media: read" on storage.objects;
-create policy "profile-media: read" on storage.objects
-  for select to authenticated
-  using (
-    bucket_id = 'profile-media'
-    and (
-      (select public.is_approved())
-      or ((storage.foldername(name))[1] = 'avatars' and (storage.foldername(name))[2] = (select auth.uid())::text)
-    )
-  );
-drop policy if exists "profile-media: write own picture or group pictures" on storage.objects;
-create policy "profile-media: write own picture or group pictures" on storage.objects
-  for insert to authenticated
-  with check (
-    bucket_id = 'profile-media'
-    and (
-      ((storage.foldername(name))[1] = 'avatars' and (storage.foldername(name))[2] = (select auth.uid())::text)
-      or ((storage.foldername(name))[1] = 'groups' and array_length(storage.foldername(name), 1) >= 2
-        and (select public.is_admin()))
-    )
-  );
-drop policy if exists "profile-media: update own picture or group pictures" on storage.objects;
-create policy "profile-media: update own picture or group pictures" on storage.objects
-  for update to authenticated
+-- the group pictures under groups/ (a new one only inside a group's folder).
+drop policy if exists "profile-media: own picture or group pictures" on storage.objects;
+create policy "profile-media: own picture or group pictures" on storage.objects
+  for all to authenticated
   using (
     bucket_id = 'profile-media'
     and (
@@ -107,55 +77,28 @@ create policy "profile-media: update own picture or group pictures" on storage.o
         and (select public.is_admin()))
     )
   );
-drop policy if exists "profile-media: remove own picture or group pictures" on storage.objects;
-create policy "profile-media: remove own picture or group pictures" on storage.objects
-  for delete to authenticated
-  using (
-    bucket_id = 'profile-media'
-    and (
-      ((storage.foldername(name))[1] = 'avatars' and (storage.foldername(name))[2] = (select auth.uid())::text)
-      or ((storage.foldername(name))[1] = 'groups' and (select public.is_admin()))
-    )
-  );
+drop policy if exists "profile-media: read" on storage.objects;
+create policy "profile-media: read" on storage.objects
+  for select to authenticated
+  using (bucket_id = 'profile-media' and (select public.is_approved()));
 
 -- announcement-media: shown to the approved community, managed by administrators.
+drop policy if exists "announcement-media: administrators manage" on storage.objects;
+create policy "announcement-media: administrators manage" on storage.objects
+  for all to authenticated
+  using (bucket_id = 'announcement-media' and (select public.is_admin()));
 drop policy if exists "announcement-media: read" on storage.objects;
 create policy "announcement-media: read" on storage.objects
   for select to authenticated
   using (bucket_id = 'announcement-media' and (select public.is_approved()));
-drop policy if exists "announcement-media: administrators write" on storage.objects;
-create policy "announcement-media: administrators write" on storage.objects
-  for insert to authenticated
-  with check (bucket_id = 'announcement-media' and (select public.is_admin()));
-drop policy if exists "announcement-media: administrators update" on storage.objects;
-create policy "announcement-media: administrators update" on storage.objects
-  for update to authenticated
-  using (bucket_id = 'announcement-media' and (select public.is_admin()))
-  with check (bucket_id = 'announcement-media' and (select public.is_admin()));
-drop policy if exists "announcement-media: administrators remove" on storage.objects;
-create policy "announcement-media: administrators remove" on storage.objects
-  for delete to authenticated
-  using (bucket_id = 'announcement-media' and (select public.is_admin()));
 
 -- support-media: the member's own folder (also before approval); administrators sign the images
 -- of every thread they answer.
+drop policy if exists "support-media: own folder" on storage.objects;
+create policy "support-media: own folder" on storage.objects
+  for all to authenticated
+  using (bucket_id = 'support-media' and (storage.foldername(name))[1] = (select auth.uid())::text);
 drop policy if exists "support-media: read" on storage.objects;
 create policy "support-media: read" on storage.objects
   for select to authenticated
-  using (
-    bucket_id = 'support-media'
-    and ((storage.foldername(name))[1] = (select auth.uid())::text or (select public.is_admin()))
-  );
-drop policy if exists "support-media: write own folder" on storage.objects;
-create policy "support-media: write own folder" on storage.objects
-  for insert to authenticated
-  with check (bucket_id = 'support-media' and (storage.foldername(name))[1] = (select auth.uid())::text);
-drop policy if exists "support-media: update own folder" on storage.objects;
-create policy "support-media: update own folder" on storage.objects
-  for update to authenticated
-  using (bucket_id = 'support-media' and (storage.foldername(name))[1] = (select auth.uid())::text)
-  with check (bucket_id = 'support-media' and (storage.foldername(name))[1] = (select auth.uid())::text);
-drop policy if exists "support-media: remove own folder" on storage.objects;
-create policy "support-media: remove own folder" on storage.objects
-  for delete to authenticated
-  using (bucket_id = 'support-media' and (storage.foldername(name))[1] = (select auth.uid())::text);
+  using (bucket_id = 'support-media' and (select public.is_admin()));

@@ -77,7 +77,7 @@ create or replace function public.member_directory_ids() returns setof uuid
     where c.me is not null
       and c.approved
       and (c.admin or viewer.searchable is true)
-      and p.approved and not p.deactivated and p.validated is distinct from false
+      and public.can_participate(p)
       and (p.searchable is true or p.role = 'admin')
     order by lower(p.name), p.id
   $$;
@@ -100,13 +100,11 @@ create or replace function public.profile_supporter_ids() returns setof uuid
     order by s.since, s.profile_id
   $$;
 
-revoke all on function public.community_profile_ids() from public, anon;
-revoke all on function public.profiles_for_community() from public, anon;
-revoke all on function public.member_directory_ids() from public, anon;
-revoke all on function public.profile_badges() from public, anon;
-revoke all on function public.profile_supporter_ids() from public, anon;
-grant execute on function public.community_profile_ids() to authenticated, service_role;
-grant execute on function public.profiles_for_community() to authenticated, service_role;
-grant execute on function public.member_directory_ids() to authenticated, service_role;
-grant execute on function public.profile_badges() to authenticated, service_role;
-grant execute on function public.profile_supporter_ids() to authenticated, service_role;
+revoke all on function
+  public.community_profile_ids(), public.profiles_for_community(), public.member_directory_ids(),
+  public.profile_badges(), public.profile_supporter_ids()
+  from public, anon;
+grant execute on function
+  public.community_profile_ids(), public.profiles_for_community(), public.member_directory_ids(),
+  public.profile_badges(), public.profile_supporter_ids()
+  to authenticated, service_role;

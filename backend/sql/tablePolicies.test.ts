@@ -4,8 +4,8 @@
 // the hidden Volunteers group, amina's Masterclass membership runs 30 more days); leila awaits
 // approval.
 import fs from 'node:fs';
-import path from 'node:path';
 
+import { SEED_DIR, SQL_DIR, sqlFiles } from '../src/migrate';
 import {
   type Caller,
   DEMO,
@@ -499,14 +499,8 @@ describe('server state', () => {
         )
       )[0];
     const before = await totals();
-    const dirs = ['sql', 'seed'].map((d) => path.join(__dirname, '..', d));
-    for (const dir of dirs) {
-      for (const file of fs
-        .readdirSync(dir)
-        .filter((f) => f.endsWith('.sql'))
-        .sort()) {
-        await t.exec(fs.readFileSync(path.join(dir, file), 'utf8'));
-      }
+    for (const file of [...sqlFiles(SQL_DIR), ...sqlFiles(SEED_DIR)]) {
+      await t.exec(fs.readFileSync(file, 'utf8'));
     }
     expect(await totals()).toEqual(before);
     expect(before).toMatchObject({ users: 5, support: 3, buckets: 4 });

@@ -19,7 +19,9 @@ export interface Database extends Queryable {
   close(): Promise<void>;
 }
 
-export type Role = 'anon' | 'authenticated' | 'service_role';
+/** The database roles a request may run as; nothing else is ever set with `set local role`. */
+export const ROLES = ['anon', 'authenticated', 'service_role'] as const;
+export type Role = (typeof ROLES)[number];
 
 /** The verified JWT claims of a request (the anonymous key's claims when no user token came). */
 export interface Claims {
@@ -29,6 +31,9 @@ export interface Claims {
   exp?: number;
   [claim: string]: unknown;
 }
+
+/** A token's verdict: its claims, or why it was refused (an expired token told from a forged one). */
+export type TokenCheck = { claims: Claims } | { error: 'missing' | 'expired' | 'invalid' };
 
 export interface Mailbox {
   /** Records a code the hosted platform would e-mail or text (development mode only). */
@@ -46,6 +51,8 @@ export interface GatewayContext {
   mailbox: Mailbox;
   /** Verifies a bearer token or apikey; null when missing, forged or expired. */
   verifyToken(token: string | undefined): Promise<Claims | null>;
+  /** verifyToken with the reason of a refusal, for answers that tell an expired token apart. */
+  checkToken(token: string | undefined): Promise<TokenCheck>;
   /** Signs an HS256 token with the gateway's secret (also used for signed storage URLs). */
   signToken(payload: Record<string, unknown>, expiresInSeconds: number): Promise<string>;
   /** Verifies a token signed by signToken; null when forged or expired. */

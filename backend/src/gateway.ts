@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { setAuthState } from './auth/authState';
-import type { Claims, GatewayContext, Role } from './context';
+import { ROLES, type Claims, type GatewayContext, type Queryable } from './context';
 import { openDatabase, type OwnerDatabase } from './db/openDatabase';
 import { demoAccounts, setDevState, type DemoAccount } from './dev/handleDev';
 import { createKeys } from './jwt';
@@ -11,7 +11,6 @@ import { createMailbox } from './mailbox';
 import { applyMigrations, applySeed, isSeeded, sqlFiles, SQL_DIR, wantedExtensions } from './migrate';
 import { seedCommunityMedia } from '../seed/seedCommunityMedia';
 import { attachRealtime } from './realtime';
-import { setTokenChecker } from './rest/callerClaims';
 import { folderSecret, makeDemoPassword, makeJwtSecret } from './secrets';
 import { createServer } from './server';
 import { putObject } from './storage';
@@ -27,8 +26,6 @@ export interface RunningGateway {
   demoAccounts(): Promise<DemoAccount[]>;
   close(): Promise<void>;
 }
-
-const ROLES: readonly Role[] = ['anon', 'authenticated', 'service_role'];
 
 export async function startGateway(
   settings: Settings,
@@ -63,21 +60,21 @@ export async function startGateway(
     dev: settings.dev,
     mailbox,
     verifyToken: keys.verifyToken,
+    checkToken: keys.check,
     signToken: keys.signToken,
     verifySigned: keys.verifySigned,
-    asCaller<T>(claims: Claims, fn: Parameters<GatewayContext['asCaller']>[1]) {
+    asCaller<T>(claims: Claims, fn: (tx: Queryable) => Promise<T>) {
       // The role comes from a verified token, and only these three names are ever set.
       const role = ROLES.find((r) => r === claims.role);
       if (!role) return Promise.reject(new Error('Unknown role in claims'));
       return db.transaction(async (tx) => {
         await tx.query("select set_config('request.jwt.claims', $1, true)", [JSON.stringify(claims)]);
         await tx.query(`set local role ${role}`);
-        return fn(tx) as Promise<T>;
+        return fn(tx);
       });
     },
   };
-  setTokenChecker(ctx, keys.check);
-  setAuthState(ctx, { signAccess: keys.signAccess, check: keys.check });
+  setAuthState(ctx, { signAccess: keys.signAccess });
   setDevState(ctx, { mailbox, demoPassword: settings.dev ? demoPassword : null });
 
   if (seededNow) {

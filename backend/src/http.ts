@@ -49,6 +49,33 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+/** A parsed JSON value that is an object (not null, not an array). */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The body as a JSON object: an empty body counts as {}, anything but an object is null. Rejects
+ * with BodyTooLarge past `limit`, so each service answers that in its own words.
+ */
+export async function readJsonObject(
+  req: IncomingMessage,
+  limit: number,
+): Promise<Record<string, unknown> | null> {
+  const raw = await readBody(req, limit);
+  if (raw.length === 0) return {};
+  try {
+    const body = JSON.parse(raw.toString('utf8')) as unknown;
+    return isJsonObject(body) ? body : null;
+  } catch {
+    return null;
+  }
+}
+
+export const JSON_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Type': 'application/json; charset=utf-8',
+};
+
 export function sendJson(
   res: ServerResponse,
   status: number,
@@ -56,7 +83,7 @@ export function sendJson(
   headers: Record<string, string> = {},
 ): void {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  sendRaw(res, status, text, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+  sendRaw(res, status, text, { ...JSON_HEADERS, ...headers });
 }
 
 /** Sends a body that is already JSON text (as the database produced it). */

@@ -3,12 +3,9 @@
 // and is never accepted as a credential, so a signed URL can't be replayed as a bearer.
 import { SignJWT, jwtVerify, errors } from 'jose';
 
-import type { Claims, Role } from './context';
+import { ROLES, type Claims, type Role, type TokenCheck } from './context';
 
-const ROLES: readonly Role[] = ['anon', 'authenticated', 'service_role'];
-export const ISSUER = 'kd-local';
-
-export type TokenCheck = { claims: Claims } | { error: 'missing' | 'expired' | 'invalid' };
+const ISSUER = 'kd-local';
 
 export interface Keys {
   anonKey: string;
@@ -22,9 +19,17 @@ export interface Keys {
 
 export async function createKeys(secret: string): Promise<Keys> {
   const key = new TextEncoder().encode(secret);
+  const header = { alg: 'HS256', typ: 'JWT' };
   // No iat/exp: the keys are a pure function of the secret, so a web build stays valid.
-  const roleKey = (role: Role) =>
-    new SignJWT({ role, iss: ISSUER }).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(key);
+  const roleKey = (role: Role) => new SignJWT({ role, iss: ISSUER }).setProtectedHeader(header).sign(key);
+  const signExpiring = (payload: Record<string, unknown>, expiresInSeconds: number) => {
+    const now = Math.floor(Date.now() / 1000);
+    return new SignJWT(payload)
+      .setProtectedHeader(header)
+      .setIssuedAt(now)
+      .setExpirationTime(now + expiresInSeconds)
+      .sign(key);
+  };
   const anonKey = await roleKey('anon');
   const serviceKey = await roleKey('service_role');
 
@@ -42,8 +47,8 @@ export async function createKeys(secret: string): Promise<Keys> {
     const payload = await decode(token);
     if (typeof payload === 'string') return { error: payload };
     if (payload.kd_use !== undefined) return { error: 'invalid' };
-    const role = payload.role as Role;
-    if (!ROLES.includes(role)) return { error: 'invalid' };
+    const role = ROLES.find((r) => r === payload.role);
+    if (!role) return { error: 'invalid' };
     if (role === 'authenticated' && (typeof payload.sub !== 'string' || !payload.sub))
       return { error: 'invalid' };
     return { claims: payload as Claims };
@@ -57,26 +62,14 @@ export async function createKeys(secret: string): Promise<Keys> {
       const result = await check(token);
       return 'claims' in result ? result.claims : null;
     },
-    async signToken(payload, expiresInSeconds) {
-      return new SignJWT({ ...payload, kd_use: 'signed' })
-        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-        .setIssuedAt()
-        .setExpirationTime(Math.floor(Date.now() / 1000) + expiresInSeconds)
-        .sign(key);
-    },
+    signToken: (payload, expiresInSeconds) =>
+      signExpiring({ ...payload, kd_use: 'signed' }, expiresInSeconds),
     async verifySigned(token) {
       if (!token) return null;
       const payload = await decode(token);
       if (typeof payload === 'string' || payload.kd_use !== 'signed') return null;
       return payload;
     },
-    async signAccess(claims, expiresInSeconds) {
-      const now = Math.floor(Date.now() / 1000);
-      return new SignJWT({ ...claims })
-        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-        .setIssuedAt(now)
-        .setExpirationTime(now + expiresInSeconds)
-        .sign(key);
-    },
+    signAccess: (claims, expiresInSeconds) => signExpiring({ ...claims }, expiresInSeconds),
   };
 }

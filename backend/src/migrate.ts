@@ -56,17 +56,16 @@ export async function isSeeded(db: OwnerDatabase): Promise<boolean> {
  */
 export async function applySeed(db: OwnerDatabase, demoPassword: string, dir = SEED_DIR): Promise<void> {
   for (const file of sqlFiles(dir)) await applyFile(db, file);
-  const { rows } = await db.query<{ id: string }>(
-    "select id::text as id from auth.users where coalesce(encrypted_password, '') = ''",
-  );
+  // One hash for all of them: they share the one demo password, which is printed anyway, so a salt
+  // per account would hide nothing and cost a key derivation per account at the first start.
+  const hash = await hashPassword(demoPassword);
   await db.transaction(async (tx) => {
-    for (const row of rows) {
-      await tx.query(
-        `update auth.users set encrypted_password = $2, email_confirmed_at = coalesce(email_confirmed_at, now()),
-           raw_app_meta_data = raw_app_meta_data || '{"kd_demo": true}'::jsonb where id = $1::uuid`,
-        [row.id, await hashPassword(demoPassword)],
-      );
-    }
+    await tx.query(
+      `update auth.users set encrypted_password = $1, email_confirmed_at = coalesce(email_confirmed_at, now()),
+         raw_app_meta_data = raw_app_meta_data || '{"kd_demo": true}'::jsonb
+       where coalesce(encrypted_password, '') = ''`,
+      [hash],
+    );
     await tx.query(
       "insert into auth.gateway_state (key, value) values ('seeded_at', now()::text) on conflict (key) do nothing",
     );

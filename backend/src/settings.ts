@@ -11,7 +11,7 @@ export interface Settings {
   demoPassword: string | null;
   dev: boolean;
   webRoot: string | null;
-  /** Apply backend/seed/*.sql on start (a fresh data folder is always seeded). */
+  /** Apply backend/seed/*.sql on start, once per database (a seeded database is left as it is). */
   seed: boolean;
   /** When set, the gateway writes {url, anonKey, serviceKey} there once it listens. */
   readyFile: string | null;
@@ -30,6 +30,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     throw new Error(`PORT is not a port number: ${rawPort}`);
   const dataSetting = env.KD_DATA_DIR ?? '.backend-data';
   const empty = (v: string | undefined) => (v && v.length > 0 ? v : null);
+  const folder = (v: string | undefined) => (v ? path.resolve(v) : null);
   return {
     port,
     host: '127.0.0.1',
@@ -38,10 +39,10 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     jwtSecret: empty(env.KD_JWT_SECRET),
     demoPassword: empty(env.KD_DEMO_PASSWORD),
     dev: ON.includes((env.KD_DEV ?? '').toLowerCase()),
-    webRoot: empty(env.KD_WEB_ROOT) ? path.resolve(env.KD_WEB_ROOT as string) : null,
+    webRoot: folder(env.KD_WEB_ROOT),
     seed: ON.includes((env.KD_SEED ?? '').toLowerCase()),
     readyFile: empty(env.KD_READY_FILE),
-    extraSqlDir: empty(env.KD_EXTRA_SQL) ? path.resolve(env.KD_EXTRA_SQL as string) : null,
+    extraSqlDir: folder(env.KD_EXTRA_SQL),
     parentPid: empty(env.KD_PARENT_PID) ? Number(env.KD_PARENT_PID) : null,
   };
 }

@@ -13,9 +13,14 @@ export function signWith(secret: string, claims: Record<string, unknown>): strin
   return `${head}.${createHmac('sha256', secret).update(head).digest('base64url')}`;
 }
 
-/** Signs with the test gateway's own secret. */
-export async function signTestToken(claims: Record<string, unknown>): Promise<string> {
+/** The JWT secret of the test gateway (written by its launcher into the run folder). */
+export async function testJwtSecret(): Promise<string> {
   await testBackend();
   const dir = process.env.KD_TEST_BACKEND_DIR as string;
-  return signWith(fs.readFileSync(path.join(dir, 'jwt-secret'), 'utf8').trim(), claims);
+  return fs.readFileSync(path.join(dir, 'jwt-secret'), 'utf8').trim();
+}
+
+/** Signs with the test gateway's own secret. */
+export async function signTestToken(claims: Record<string, unknown>): Promise<string> {
+  return signWith(await testJwtSecret(), claims);
 }

@@ -9,6 +9,8 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { MailboxMessage } from '../src/mailbox';
+
 // Plain CommonJS shared with the global setup.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { ensureStarted, runFolder } = require('./runFolder') as {
@@ -116,11 +118,7 @@ export async function createMember(options: MemberOptions = {}): Promise<TestMem
   return { id, email, password, client };
 }
 
-export interface MailboxMessage {
-  kind: string;
-  code: string;
-  at: string;
-}
+export type { MailboxMessage };
 
 /** The codes the gateway "e-mailed" to this address, oldest first. */
 export async function mailbox(email: string): Promise<MailboxMessage[]> {

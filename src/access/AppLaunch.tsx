@@ -11,9 +11,9 @@ import { hideNativeSplash, holdNativeSplash } from './nativeSplash';
 // Before the first screen: the native splash waits for the overlay's first layout.
 holdNativeSplash();
 
-export const LAUNCH_CAP_MS = 8000;
-export const LAUNCH_HOLD_MS = 2000;
-export const LAUNCH_FADE_MS = 650;
+const LAUNCH_CAP_MS = 8000;
+const LAUNCH_HOLD_MS = 2000;
+const LAUNCH_FADE_MS = 650;
 
 /**
  * The launch overlay. The app mounts and loads beneath it from the first frame while it plays the
@@ -138,5 +138,5 @@ export function AppLaunch({ children }: { children?: ReactNode }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   untouchable: { pointerEvents: 'none' },
-  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
 });

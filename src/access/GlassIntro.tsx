@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '../ui/palette';
@@ -85,13 +85,27 @@ export function GlassIntro({ onEnd, onError }: Props) {
     };
   }, [progress]);
 
-  const k = diamondScaleFactor(width, height);
+  // Built once per window size, not on every redraw of the overlay: the natively driven animation keeps
+  // following the same interpolation nodes while the app beneath changes what it shows.
+  const layers = useMemo(() => {
+    const k = diamondScaleFactor(width, height);
+    return {
+      ground: follow(progress, groundFrames),
+      diamonds: Array.from({ length: DIAMOND_COUNT }, (_, i) => ({
+        opacity: follow(progress, diamondOpacityFrames(i)),
+        scale: follow(progress, diamondScaleFrames(i, k)),
+      })),
+      logoOpacity: follow(progress, logoOpacityFrames),
+      logoScale: follow(progress, logoScaleFrames),
+      letters: Array.from(INTRO_NAME, (_, j) => follow(progress, letterFrames(j))),
+    };
+  }, [progress, width, height]);
   const box = introLogoBox(width);
 
   return (
     <View style={styles.fill}>
-      <Animated.View style={[styles.fill, styles.ground, { opacity: follow(progress, groundFrames) }]} />
-      {Array.from({ length: DIAMOND_COUNT }, (_, i) => (
+      <Animated.View style={[styles.fill, styles.ground, { opacity: layers.ground }]} />
+      {layers.diamonds.map((diamond, i) => (
         <Animated.View
           key={i}
           style={[
@@ -99,8 +113,8 @@ export function GlassIntro({ onEnd, onError }: Props) {
             {
               left: width / 2 - DIAMOND_SIDE / 2,
               top: height / 2 - DIAMOND_SIDE / 2,
-              opacity: follow(progress, diamondOpacityFrames(i)),
-              transform: [{ rotate: '45deg' }, { scale: follow(progress, diamondScaleFrames(i, k)) }],
+              opacity: diamond.opacity,
+              transform: [{ rotate: '45deg' }, { scale: diamond.scale }],
             },
           ]}
         >
@@ -115,8 +129,8 @@ export function GlassIntro({ onEnd, onError }: Props) {
           style={{
             width: box.width,
             height: box.height,
-            opacity: follow(progress, logoOpacityFrames),
-            transform: [{ scale: follow(progress, logoScaleFrames) }],
+            opacity: layers.logoOpacity,
+            transform: [{ scale: layers.logoScale }],
           }}
         />
         <View style={styles.name}>
@@ -124,7 +138,7 @@ export function GlassIntro({ onEnd, onError }: Props) {
             <Animated.Text
               key={j}
               allowFontScaling={false}
-              style={[styles.letter, { opacity: follow(progress, letterFrames(j)) }]}
+              style={[styles.letter, { opacity: layers.letters[j] }]}
             >
               {letter}
             </Animated.Text>
@@ -136,7 +150,7 @@ export function GlassIntro({ onEnd, onError }: Props) {
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'none' },
+  fill: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   ground: { backgroundColor: '#F4F4F4' },
   diamond: {
     position: 'absolute',

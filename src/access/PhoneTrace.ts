@@ -110,9 +110,9 @@ const REDACTIONS: [RegExp, string][] = [
   [/\+?[0-9][0-9 ()-]{4,}[0-9]/g, '[number/code redacted]'],
 ];
 
-export const TRACE_DETAIL_LIMIT = 900;
+const TRACE_DETAIL_LIMIT = 900;
 
-export function redactTraceDetail(message: string): string {
+function redactTraceDetail(message: string): string {
   let text = message;
   for (const [pattern, marker] of REDACTIONS) text = text.replace(pattern, marker);
   return text.slice(0, TRACE_DETAIL_LIMIT);

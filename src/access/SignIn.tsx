@@ -39,9 +39,6 @@ import { signInWithWebsitePassword } from './signInWithWebsitePassword';
 
 const LOGO = require('../../assets/kd-login-logo.png');
 
-/** A failure of the screen's own checks: shown as it is, never mapped. */
-class LocalCheck extends Error {}
-
 function failureCode(failure: unknown): unknown {
   return typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
 }
@@ -50,6 +47,12 @@ function failureMessage(failure: unknown): string {
   const message =
     typeof failure === 'object' && failure !== null ? (failure as { message?: unknown }).message : '';
   return typeof message === 'string' ? message : '';
+}
+
+/** The backend client answers with an optional error instead of failing; this turns one into a failure. */
+async function succeeded(answer: Promise<{ error: unknown }>): Promise<void> {
+  const { error } = await answer;
+  if (error) throw error;
 }
 
 export function SignIn() {
@@ -102,44 +105,30 @@ export function SignIn() {
     setNotice('');
     const address = normalisedEmail(email);
     try {
-      if (!isValidEmail(address)) throw new LocalCheck(INVALID_EMAIL);
+      if (!isValidEmail(address)) throw new Error(INVALID_EMAIL);
       if (mode === 'signin') {
         await signInWithWebsitePassword(supabase, { email: address, password }, BACKEND_URL);
       } else if (mode === 'signup') {
-        if (isShortPassword(password)) throw new LocalCheck(SHORT_PASSWORD);
-        const { error: failed } = await supabase.auth.signUp({ email: address, password });
-        if (failed) throw failed;
+        if (isShortPassword(password)) throw new Error(SHORT_PASSWORD);
+        await succeeded(supabase.auth.signUp({ email: address, password }));
         setPassword('');
         setMode('confirm');
         codeSentNow();
         setNotice(SIGNUP_NOTICE);
       } else if (mode === 'confirm') {
-        const { error: failed } = await supabase.auth.verifyOtp({
-          email: address,
-          token: code.trim(),
-          type: 'signup',
-        });
-        if (failed) throw failed;
+        await succeeded(supabase.auth.verifyOtp({ email: address, token: code.trim(), type: 'signup' }));
       } else if (mode === 'recover' && lastCodeSent === 0) {
-        const { error: failed } = await supabase.auth.resetPasswordForEmail(address);
-        if (failed) throw failed;
+        await succeeded(supabase.auth.resetPasswordForEmail(address));
         codeSentNow();
         setNotice(RECOVERY_NOTICE);
       } else if (mode === 'recover') {
-        const { error: failed } = await supabase.auth.verifyOtp({
-          email: address,
-          token: code.trim(),
-          type: 'recovery',
-        });
-        if (failed) throw failed;
+        await succeeded(supabase.auth.verifyOtp({ email: address, token: code.trim(), type: 'recovery' }));
         setMode('reset');
         setCode('');
       } else {
-        if (isShortPassword(password)) throw new LocalCheck(SHORT_PASSWORD);
-        const updated = await supabase.auth.updateUser({ password });
-        if (updated.error) throw updated.error;
-        const signedOut = await supabase.auth.signOut();
-        if (signedOut.error) throw signedOut.error;
+        if (isShortPassword(password)) throw new Error(SHORT_PASSWORD);
+        await succeeded(supabase.auth.updateUser({ password }));
+        await succeeded(supabase.auth.signOut());
         setMode('signin');
         setPassword('');
         setCode('');
@@ -147,16 +136,15 @@ export function SignIn() {
         setNotice(PASSWORD_UPDATED);
       }
     } catch (failure) {
-      if (!(failure instanceof LocalCheck) && failureCode(failure) === 'email_not_confirmed') {
+      if (failureCode(failure) === 'email_not_confirmed') {
         setMode('confirm');
         setPassword('');
         setCode('');
         setLastCodeSent(0);
         setNotice(CONFIRM_NOTICE);
       } else if (
-        !(failure instanceof LocalCheck) &&
-        (failureCode(failure) === 'invalid_credentials' ||
-          failureMessage(failure) === 'Invalid login credentials')
+        failureCode(failure) === 'invalid_credentials' ||
+        failureMessage(failure) === 'Invalid login credentials'
       ) {
         setError(WRONG_CREDENTIALS);
       } else {
@@ -172,11 +160,11 @@ export function SignIn() {
     setError('');
     try {
       const address = normalisedEmail(email);
-      const { error: failed } =
+      await succeeded(
         mode === 'confirm'
-          ? await supabase.auth.resend({ type: 'signup', email: address })
-          : await supabase.auth.resetPasswordForEmail(address);
-      if (failed) throw failed;
+          ? supabase.auth.resend({ type: 'signup', email: address })
+          : supabase.auth.resetPasswordForEmail(address),
+      );
       codeSentNow();
       setNotice(NEW_CODE_NOTICE);
     } catch (failure) {

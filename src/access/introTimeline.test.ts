@@ -3,12 +3,24 @@ import {
   diamondOpacityFrames,
   diamondScaleFactor,
   diamondScaleFrames,
-  frameValue,
   groundFrames,
   introLogoBox,
   letterFrames,
   logoOpacityFrames,
+  type Frames,
 } from './introTimeline';
+
+/** The value of a layer at progress p, clamped like the animation's interpolation. */
+function frameValue({ inputRange, outputRange }: Frames, p: number): number {
+  if (p <= inputRange[0]!) return outputRange[0]!;
+  for (let i = 1; i < inputRange.length; i++) {
+    const from = inputRange[i - 1]!;
+    const to = inputRange[i]!;
+    if (p <= to)
+      return outputRange[i - 1]! + ((outputRange[i]! - outputRange[i - 1]!) * (p - from)) / (to - from);
+  }
+  return outputRange[outputRange.length - 1]!;
+}
 
 const atMs = (ms: number) => ms / INTRO_MS;
 

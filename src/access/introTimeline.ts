@@ -43,15 +43,3 @@ export function introLogoBox(width: number): { width: number; height: number } {
   const boxWidth = Math.max(0, Math.min(width - 80, 236));
   return { width: boxWidth, height: (boxWidth * 51) / 143 };
 }
-
-/** The value of a layer at progress p, clamped like the animation's interpolation. */
-export function frameValue({ inputRange, outputRange }: Frames, p: number): number {
-  if (p <= inputRange[0]!) return outputRange[0]!;
-  for (let i = 1; i < inputRange.length; i++) {
-    const from = inputRange[i - 1]!;
-    const to = inputRange[i]!;
-    if (p <= to)
-      return outputRange[i - 1]! + ((outputRange[i]! - outputRange[i - 1]!) * (p - from)) / (to - from);
-  }
-  return outputRange[outputRange.length - 1]!;
-}

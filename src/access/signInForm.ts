@@ -3,8 +3,8 @@
 
 export type SignInMode = 'signin' | 'signup' | 'confirm' | 'recover' | 'reset';
 
-export const RESEND_WAIT_MS = 60_000;
-export const MIN_PASSWORD_LENGTH = 10;
+const RESEND_WAIT_MS = 60_000;
+const MIN_PASSWORD_LENGTH = 10;
 
 export const INVALID_EMAIL = 'Enter a valid email address.';
 export const SHORT_PASSWORD = 'Use at least 10 characters for your password.';
@@ -50,7 +50,7 @@ export function resendWait(lastCodeSent: number, clock: number): number {
   return Math.max(0, Math.ceil((lastCodeSent + RESEND_WAIT_MS - clock) / 1000));
 }
 
-export function isSixDigitCode(code: string): boolean {
+function isSixDigitCode(code: string): boolean {
   return /^[0-9]{6}$/.test(code);
 }
 

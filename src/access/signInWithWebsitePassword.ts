@@ -7,11 +7,11 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { withoutTrailingSlashes } from '../core/settings';
 import { timedRequest } from '../core/timedRequest';
 
-export const WEBSITE_LOGIN_TIMEOUT_MS = 30_000;
-export const WEBSITE_LOGIN_INVALID = 'Invalid login credentials';
-export const WEBSITE_LOGIN_BUSY = 'Please wait a minute and try again.';
-export const WEBSITE_LOGIN_UNAVAILABLE = 'Sign-in is temporarily unavailable. Please try again.';
-export const WEBSITE_LOGIN_TOO_SLOW = 'Sign-in took too long. Please try again.';
+const WEBSITE_LOGIN_TIMEOUT_MS = 30_000;
+const WEBSITE_LOGIN_INVALID = 'Invalid login credentials';
+const WEBSITE_LOGIN_BUSY = 'Please wait a minute and try again.';
+const WEBSITE_LOGIN_UNAVAILABLE = 'Sign-in is temporarily unavailable. Please try again.';
+const WEBSITE_LOGIN_TOO_SLOW = 'Sign-in took too long. Please try again.';
 
 export interface Credentials {
   email: string;

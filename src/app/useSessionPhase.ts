@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { afterAuthEvent, initialSessionState, pushDisconnects, type SessionState } from './sessionPhase';
 
-export const LOG_OUT_FAILED = 'Couldn’t log out. Please try again.';
+const LOG_OUT_FAILED = 'Couldn’t log out. Please try again.';
 
 export interface SessionPhaseControls {
   state: SessionState;

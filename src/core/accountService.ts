@@ -5,8 +5,9 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { phoneTraceFailure, type PhoneTrace } from '../access/PhoneTrace';
+import { SIGN_IN_AGAIN } from './repository/session';
 import { BACKEND_URL, withoutTrailingSlashes } from './settings';
-import { SIGN_IN_AGAIN, supabase } from './supabase';
+import { supabase } from './supabase';
 import { timedRequest } from './timedRequest';
 
 export type AccountServicePath = 'status' | 'phone/request' | 'phone/verify' | 'push/identity';

@@ -52,8 +52,8 @@ export function createAuthorizedMediaCache(clock: () => number = monotonicNow): 
       const start = clock();
       fresh = await signedMediaUrls(due, signer);
       if (currentKey !== key) throw new Error(SIGN_IN_AGAIN);
-      // The map may have been replaced by an overlapping call for the same key meanwhile;
-      // store into whatever map is current for this key.
+      // Calls for another viewer and back again may have replaced the map meanwhile; the key is
+      // this call's again, so its URLs go into whichever map is current.
       for (const [path, uri] of fresh) entries.set(path, { uri, expires: start + MEDIA_ENTRY_LIFETIME_MS });
     }
 

@@ -1,5 +1,6 @@
 // The value every screen of the approved member's app reads through useCommunity. The provider
 // builds it; the design kit only carries it.
+import type { CommunityAction } from './CommunityActions';
 import type { CommunityRepository, CommunitySnapshot, Entry, RefreshScope } from './types';
 
 export type MainView = 'Home' | 'Groups' | 'Members' | 'Courses' | 'Settings' | 'Saved';
@@ -17,14 +18,11 @@ export type GroupReadState = {
   entries: Record<string, string>;
 };
 
-/** An action the runner takes: it may yield the entry it made. */
-export type CommunityRunAction = () => Promise<Entry | void | undefined | null>;
-
 export type CommunityContext = {
   data: CommunitySnapshot;
   repo: CommunityRepository;
   refresh: (scope?: RefreshScope) => Promise<void>;
-  run: (action: CommunityRunAction) => Promise<boolean>;
+  run: (action: CommunityAction) => Promise<boolean>;
   groupLeft: (groupId: string) => void;
   busy: boolean;
   error: string;

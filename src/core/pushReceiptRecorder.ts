@@ -3,7 +3,8 @@
 // someone else (or no one) is signed in on the device it is refused, so the queue keeps it for her.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { SIGN_IN_AGAIN, supabase } from './supabase';
+import { SIGN_IN_AGAIN } from './repository/session';
+import { supabase } from './supabase';
 
 /** A receipt as the queue holds it; its fields are sent as they are, in their order. */
 export type StoredPushReceipt = Record<string, unknown>;

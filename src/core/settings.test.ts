@@ -24,14 +24,14 @@ it('reads the build variables, without trailing slashes on addresses', () => {
     EXPO_PUBLIC_ONESIGNAL_APP_ID: '8c1d3e2a-1111-4222-8333-944455556666',
     EXPO_PUBLIC_FIREBASE_PROJECT: 'kindrelle',
   });
-  expect(settings.settings).toMatchObject({
-    backendUrl: 'https://backend.example.org',
-    backendAnonKey: 'eyJ.public.key',
-    websiteUrl: 'https://community.example.net',
-    webOrigin: 'https://app.example.net',
-    pushAppId: '8c1d3e2a-1111-4222-8333-944455556666',
-    firebaseProject: 'kindrelle',
-    invitationUrl: 'https://backend.example.org/kd-app/',
+  expect(settings).toMatchObject({
+    BACKEND_URL: 'https://backend.example.org',
+    BACKEND_ANON_KEY: 'eyJ.public.key',
+    WEBSITE_URL: 'https://community.example.net',
+    WEB_ORIGIN: 'https://app.example.net',
+    PUSH_APP_ID: '8c1d3e2a-1111-4222-8333-944455556666',
+    FIREBASE_PROJECT: 'kindrelle',
+    INVITATION_URL: 'https://backend.example.org/kd-app/',
   });
 });
 

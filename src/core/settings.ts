@@ -81,16 +81,3 @@ export const SERVICE_HOSTS = {
   tiktok: { domain: 'tiktok.com' },
   facebook: { domain: 'facebook.com', shortVideo: 'fb.watch' },
 } as const;
-
-/** Every settings value in one object, for code that prefers one import. */
-export const settings = {
-  backendUrl: BACKEND_URL,
-  backendAnonKey: BACKEND_ANON_KEY,
-  websiteUrl: WEBSITE_URL,
-  webOrigin: WEB_ORIGIN,
-  pushAppId: PUSH_APP_ID,
-  firebaseProject: FIREBASE_PROJECT,
-  productFirebaseProject: PRODUCT_FIREBASE_PROJECT,
-  invitationUrl: INVITATION_URL,
-  serviceHosts: SERVICE_HOSTS,
-} as const;

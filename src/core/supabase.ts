@@ -5,7 +5,6 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { AppState, Platform } from 'react-native';
 
-import { sessionViewer as deviceViewer, viewer as confirmedViewer } from './repository/session';
 import { BACKEND_ANON_KEY, BACKEND_URL } from './settings';
 import { sessionStorage } from './sessionStorage';
 import type { SessionStorage } from './sessionStorageTypes';
@@ -38,16 +37,4 @@ if (Platform.OS !== 'web') {
     if (state === 'active') void supabase.auth.startAutoRefresh();
     else void supabase.auth.stopAutoRefresh();
   });
-}
-
-export { SIGN_IN_AGAIN, check } from './repository/session';
-
-/** The signed-in user's id as the server confirms it (a round trip); for writes that name the member. */
-export function viewer(client: SupabaseClient = supabase): Promise<string> {
-  return confirmedViewer(client);
-}
-
-/** The user id of the session held on the device, without a round trip; for the snapshot reads. */
-export function sessionViewer(client: SupabaseClient = supabase): Promise<string> {
-  return deviceViewer(client);
 }

@@ -25,7 +25,7 @@ export const LANGUAGES: readonly LanguageOption[] = [
   { code: 'bn', name: 'Bengali', native: 'বাংলা', flag: '\u{1F1E7}\u{1F1E9}' },
 ];
 
-export const INTERNATIONAL_FLAG = '\u{1F30D}';
+const INTERNATIONAL_FLAG = '\u{1F30D}';
 
 /** A group's audience: everyone, or the speakers of one interface language. */
 export const AUDIENCES: readonly AudienceOption[] = [

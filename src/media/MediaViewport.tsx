@@ -20,5 +20,3 @@ export function CommentMediaProvider({ value, children }: { value: number | null
 export function useCommentMediaHeight(): number | null {
   return useContext(CommentMediaContext);
 }
-
-export { emitFeedScroll, subscribeFeedScroll } from './feedScroll';

@@ -1,18 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { createRef, type ComponentRef } from 'react';
 import { Pressable as PlatformPressable, StyleSheet } from 'react-native';
 
-import { LanguageTestProvider } from '../language/LanguageTestProvider';
 import type { LanguageCode } from '../language/languages';
 import { Pressable, type PressableProps } from './Pressable';
+import { renderInLanguage } from './testing/renderInLanguage';
 import { Text } from './Text';
 
 function renderPressable(lang: LanguageCode, props: PressableProps) {
-  render(
-    <LanguageTestProvider lang={lang}>
-      <Pressable testID="p" accessibilityRole="button" {...props} />
-    </LanguageTestProvider>,
-  );
+  renderInLanguage(<Pressable testID="p" accessibilityRole="button" {...props} />, lang);
   return screen.getByTestId('p');
 }
 
@@ -57,11 +53,7 @@ describe('Pressable', () => {
 
   it('forwards the ref', () => {
     const ref = createRef<ComponentRef<typeof PlatformPressable>>();
-    render(
-      <LanguageTestProvider lang="en">
-        <Pressable ref={ref} />
-      </LanguageTestProvider>,
-    );
+    renderInLanguage(<Pressable ref={ref} />, 'en');
     expect(ref.current).not.toBeNull();
   });
 });

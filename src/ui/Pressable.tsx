@@ -1,4 +1,4 @@
-import { forwardRef, useMemo, type ComponentRef } from 'react';
+import { forwardRef, type ComponentRef } from 'react';
 import { Pressable as PlatformPressable, type PressableProps as PlatformPressableProps } from 'react-native';
 
 import { useLang } from '../language/LanguageProvider';
@@ -10,12 +10,8 @@ export type PressableProps = PlatformPressableProps;
 export const Pressable = forwardRef<ComponentRef<typeof PlatformPressable>, PressableProps>(
   function Pressable({ accessibilityLabel, accessibilityHint, accessibilityActions, ...rest }, ref) {
     const { t } = useLang();
-    const actions = useMemo(
-      () =>
-        accessibilityActions?.map((action) =>
-          action.label ? { ...action, label: t(action.label) } : action,
-        ),
-      [accessibilityActions, t],
+    const actions = accessibilityActions?.map((action) =>
+      action.label ? { ...action, label: t(action.label) } : action,
     );
     return (
       <PlatformPressable

@@ -1,14 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
-import { createRef, type ComponentRef, type ReactElement, type ReactNode } from 'react';
+import { screen } from '@testing-library/react-native';
+import { createRef, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, Text as PlatformText } from 'react-native';
 
-import { LanguageTestProvider } from '../language/LanguageTestProvider';
 import type { LanguageCode } from '../language/languages';
+import { renderInLanguage } from './testing/renderInLanguage';
 import { Text } from './Text';
-
-function renderIn(lang: LanguageCode, element: ReactElement) {
-  return render(<LanguageTestProvider lang={lang}>{element}</LanguageTestProvider>);
-}
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
 const childrenOf = (testID: string) => screen.getByTestId(testID).props.children;
@@ -25,19 +21,19 @@ describe('Text children', () => {
     ['ar', 'Hello', 'Hello'],
     ['en', '  Cancel ', '  Cancel '],
   ])('%s: %j shows as %j', (lang, child, shown) => {
-    renderIn(lang, <Text testID="t">{child}</Text>);
+    renderInLanguage(<Text testID="t">{child}</Text>, lang);
     expect(childrenOf('t')).toBe(shown);
   });
 
   it('translates string children one by one and leaves numbers and elements alone', () => {
-    renderIn(
-      'fr',
+    renderInLanguage(
       <Text testID="outer">
         {'Cancel'}
         {5}
         {[' Language ', 'Members']}
         <Text testID="inner">Continue</Text>
       </Text>,
+      'fr',
     );
     const [first, second, list] = childrenOf('outer') as [string, number, string[]];
     expect([first, second, list]).toEqual(['Annuler', 5, [' Langue ', 'Membres']]);
@@ -45,22 +41,22 @@ describe('Text children', () => {
   });
 
   it('keeps white space inside the core as part of the key', () => {
-    renderIn('fr', <Text testID="t">{'Sign  in'}</Text>);
+    renderInLanguage(<Text testID="t">{'Sign  in'}</Text>, 'fr');
     expect(childrenOf('t')).toBe('Sign  in');
   });
 
   it('shows untranslated children when translation is off', () => {
-    renderIn(
-      'fr',
+    renderInLanguage(
       <Text testID="t" translate={false}>
         Cancel
       </Text>,
+      'fr',
     );
     expect(childrenOf('t')).toBe('Cancel');
   });
 
   it('translates a text that was already translated to the same text', () => {
-    renderIn('ar', <Text testID="t">{'تسجيل الدخول'}</Text>);
+    renderInLanguage(<Text testID="t">{'تسجيل الدخول'}</Text>, 'ar');
     expect(childrenOf('t')).toBe('تسجيل الدخول');
   });
 });
@@ -71,11 +67,11 @@ describe('Text accessibility texts', () => {
     ['fr', false],
     ['en', true],
   ])('%s, translate %j: label and hint go through the lookup', (lang, translate) => {
-    renderIn(
-      lang,
+    renderInLanguage(
       <Text testID="t" translate={translate} accessibilityLabel="Cancel" accessibilityHint="Close">
         x
       </Text>,
+      lang,
     );
     const { accessibilityLabel, accessibilityHint } = screen.getByTestId('t').props;
     expect([accessibilityLabel, accessibilityHint]).toEqual(
@@ -84,11 +80,11 @@ describe('Text accessibility texts', () => {
   });
 
   it('drops an empty label', () => {
-    renderIn(
-      'fr',
+    renderInLanguage(
       <Text testID="t" accessibilityLabel="">
         x
       </Text>,
+      'fr',
     );
     expect(screen.getByTestId('t').props.accessibilityLabel).toBeUndefined();
   });
@@ -106,11 +102,11 @@ describe('Text alignment in Arabic', () => {
     ['digits and emoji', '12:30 🌍', false, false],
     ['Arabic letters only inside a nested text', ['12 ', <Text key="n">Language</Text>], true, false],
   ])('%s', (_, children, translate, aligned) => {
-    renderIn(
-      'ar',
+    renderInLanguage(
       <Text testID="t" translate={translate}>
         {children}
       </Text>,
+      'ar',
     );
     const style = styleOf('t');
     if (aligned) expect(style).toMatchObject(rightToLeft);
@@ -118,32 +114,32 @@ describe('Text alignment in Arabic', () => {
   });
 
   it('aligns the nested text on its own', () => {
-    renderIn(
-      'ar',
+    renderInLanguage(
       <Text testID="outer">
         {'12 '}
         <Text testID="inner">Language</Text>
       </Text>,
+      'ar',
     );
     expect(styleOf('inner')).toMatchObject(rightToLeft);
   });
 
   it('lets the caller’s style win', () => {
-    renderIn(
-      'ar',
+    renderInLanguage(
       <Text testID="t" style={{ textAlign: 'left', color: 'red' }}>
         Language
       </Text>,
+      'ar',
     );
     expect(styleOf('t')).toMatchObject({ writingDirection: 'rtl', textAlign: 'left', color: 'red' });
   });
 
   it.each<LanguageCode>(['fr', 'en'])('adds nothing outside Arabic (%s), even for Arabic letters', (lang) => {
-    renderIn(
-      lang,
+    renderInLanguage(
       <Text testID="t" translate={false}>
         مرحبا
       </Text>,
+      lang,
     );
     expect(styleOf('t').textAlign).toBeUndefined();
   });
@@ -152,11 +148,11 @@ describe('Text alignment in Arabic', () => {
 describe('Text passes everything else through', () => {
   it('forwards the ref and other properties', () => {
     const ref = createRef<ComponentRef<typeof PlatformText>>();
-    renderIn(
-      'en',
+    renderInLanguage(
       <Text ref={ref} testID="t" numberOfLines={2} accessibilityRole="header">
         Title
       </Text>,
+      'en',
     );
     expect(ref.current).not.toBeNull();
     expect(screen.getByTestId('t').props.numberOfLines).toBe(2);

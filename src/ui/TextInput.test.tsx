@@ -1,17 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { createRef, type ComponentRef } from 'react';
 import { StyleSheet, TextInput as PlatformTextInput, type KeyboardTypeOptions } from 'react-native';
 
-import { LanguageTestProvider } from '../language/LanguageTestProvider';
 import type { LanguageCode } from '../language/languages';
+import { renderInLanguage } from './testing/renderInLanguage';
 import { TextInput, type TextInputProps } from './TextInput';
 
 function renderInput(lang: LanguageCode, props: TextInputProps) {
-  render(
-    <LanguageTestProvider lang={lang}>
-      <TextInput testID="input" {...props} />
-    </LanguageTestProvider>,
-  );
+  renderInLanguage(<TextInput testID="input" {...props} />, lang);
   const input = screen.getByTestId('input');
   return { input, style: StyleSheet.flatten(input.props.style) ?? {} };
 }
@@ -77,11 +73,7 @@ describe('TextInput texts', () => {
 
   it('forwards the ref so callers can focus the input', () => {
     const ref = createRef<ComponentRef<typeof PlatformTextInput>>();
-    render(
-      <LanguageTestProvider lang="en">
-        <TextInput ref={ref} />
-      </LanguageTestProvider>,
-    );
+    renderInLanguage(<TextInput ref={ref} />, 'en');
     expect(typeof ref.current?.focus).toBe('function');
   });
 });

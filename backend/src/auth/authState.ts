@@ -1,12 +1,10 @@
-// What the auth handlers need beyond the shared context: the access-token signer and the
-// token checker that tells an expired token from a forged one. Set once by the gateway.
+// What the auth handlers need beyond the shared context: the access-token signer, kept out of the
+// context so that no other handler can mint a member's credentials. Set once by the gateway.
 import type { GatewayContext } from '../context';
-import type { TokenCheck } from '../jwt';
 import type { SignAccess } from './sessions';
 
 export interface AuthState {
   signAccess: SignAccess;
-  check(token: string | undefined): Promise<TokenCheck>;
 }
 
 const states = new WeakMap<GatewayContext, AuthState>();

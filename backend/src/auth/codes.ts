@@ -6,7 +6,7 @@ import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Queryable } from '../context';
 
 export type CodeKind = 'signup' | 'recovery';
-export const CODE_LIFETIME_SECONDS = 3600;
+const CODE_LIFETIME_SECONDS = 3600;
 export const MAX_WRONG_TRIES = 5;
 
 const digest = (userId: string, kind: CodeKind, code: string) =>
@@ -38,18 +38,20 @@ export async function consumeCode(
   );
   const row = rows[0];
   if (!row) return false;
+  const drop = () =>
+    tx.query('delete from auth.one_time_codes where user_id = $1::uuid and kind = $2', [userId, kind]);
   if (!row.live) {
-    await tx.query('delete from auth.one_time_codes where user_id = $1::uuid and kind = $2', [userId, kind]);
+    await drop();
     return false;
   }
   const expected = Buffer.from(row.code_hash, 'hex');
   const given = Buffer.from(digest(userId, kind, code), 'hex');
   if (/^\d{6}$/.test(code) && timingSafeEqual(expected, given)) {
-    await tx.query('delete from auth.one_time_codes where user_id = $1::uuid and kind = $2', [userId, kind]);
+    await drop();
     return true;
   }
   if (row.wrong_tries + 1 >= MAX_WRONG_TRIES) {
-    await tx.query('delete from auth.one_time_codes where user_id = $1::uuid and kind = $2', [userId, kind]);
+    await drop();
   } else {
     await tx.query(
       'update auth.one_time_codes set wrong_tries = wrong_tries + 1 where user_id = $1::uuid and kind = $2',

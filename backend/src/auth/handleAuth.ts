@@ -4,34 +4,37 @@
 import type { IncomingMessage } from 'node:http';
 
 import type { Claims, GatewayContext, Queryable, RouteHandler } from '../context';
-import { BodyTooLarge, bearer, header, HttpError, readBody, sendEmpty, sendJson } from '../http';
+import {
+  BodyTooLarge,
+  bearer,
+  header,
+  HttpError,
+  isJsonObject,
+  readJsonObject,
+  sendEmpty,
+  sendJson,
+} from '../http';
 import { API_VERSION_HEADERS, authError } from './authError';
 import { authState } from './authState';
 import { consumeCode, issueCode, type CodeKind } from './codes';
 import { hashPassword, verifyPassword } from './passwords';
 import { endSessions, refreshedSession, rotateRefreshToken, sessionExists, startSession } from './sessions';
-import { findUser, normalEmail, userJson, type UserRow } from './users';
+import { findUser, insertUser, normalEmail, userJson, type UserRow } from './users';
 
 const BODY_LIMIT = 64 * 1024;
+const LOGOUT_SCOPES = ['global', 'local', 'others'] as const;
 const MIN_PASSWORD = 6;
 
 async function readAuthJson(req: IncomingMessage): Promise<Record<string, unknown>> {
-  let raw: Buffer;
+  let body: Record<string, unknown> | null;
   try {
-    raw = await readBody(req, BODY_LIMIT);
+    body = await readJsonObject(req, BODY_LIMIT);
   } catch (error) {
     if (error instanceof BodyTooLarge) throw authError(413, 'request_too_large', 'Request body too large');
     throw error;
   }
-  if (raw.length === 0) return {};
-  try {
-    const body = JSON.parse(raw.toString('utf8')) as unknown;
-    if (typeof body === 'object' && body !== null && !Array.isArray(body))
-      return body as Record<string, unknown>;
-  } catch {
-    // falls through to the error below
-  }
-  throw authError(400, 'bad_json', 'Could not parse request body as JSON');
+  if (!body) throw authError(400, 'bad_json', 'Could not parse request body as JSON');
+  return body;
 }
 
 async function requireApiKey(req: IncomingMessage, ctx: GatewayContext): Promise<void> {
@@ -47,7 +50,7 @@ async function requireMember(
 ): Promise<{ claims: Claims; user: UserRow }> {
   const token = bearer(req);
   if (!token) throw authError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
-  const result = await authState(ctx).check(token);
+  const result = await ctx.checkToken(token);
   if (!('claims' in result)) {
     const why = result.error === 'expired' ? 'token is expired' : 'unable to parse or verify signature';
     throw authError(403, 'bad_jwt', `invalid JWT: ${why}`);
@@ -82,11 +85,7 @@ function requireEmail(raw: unknown): string {
   return email;
 }
 
-function metadata(raw: unknown): Record<string, unknown> {
-  return typeof raw === 'object' && raw !== null && !Array.isArray(raw)
-    ? (raw as Record<string, unknown>)
-    : {};
-}
+const metadata = (raw: unknown): Record<string, unknown> => (isJsonObject(raw) ? raw : {});
 
 async function mailCode(
   ctx: GatewayContext,
@@ -174,12 +173,7 @@ async function signUp(ctx: GatewayContext, body: Record<string, unknown>) {
       );
       user = (await findUser(tx, 'id', existing.id)) as UserRow;
     } else {
-      const { rows } = await tx.query<{ id: string }>(
-        `insert into auth.users (email, encrypted_password, raw_user_meta_data, raw_app_meta_data)
-         values ($1, $2, $3::text::jsonb, '{"provider":"email","providers":["email"]}'::jsonb) returning id::text as id`,
-        [email, hash, JSON.stringify(meta)],
-      );
-      user = (await findUser(tx, 'id', (rows[0] as { id: string }).id)) as UserRow;
+      user = await insertUser(tx, { email, passwordHash: hash, confirmed: false, userMetadata: meta });
     }
     const send = await mailCode(ctx, tx, user, 'signup');
     return { answer: userJson(user, { confirmation_sent_at: new Date().toISOString() }), deliver: send };
@@ -271,18 +265,13 @@ async function adminCreateUser(ctx: GatewayContext, req: IncomingMessage) {
   const hash = body.password === undefined ? null : await hashPassword(requirePassword(body.password));
   const created = await ctx.db.transaction(async (tx) => {
     if (await findUser(tx, 'email', email)) return null;
-    const { rows } = await tx.query<{ id: string }>(
-      `insert into auth.users (email, encrypted_password, email_confirmed_at, raw_user_meta_data, raw_app_meta_data)
-       values ($1, $2, case when $3::boolean then now() end, $4::text::jsonb, $5::text::jsonb) returning id::text as id`,
-      [
-        email,
-        hash,
-        body.email_confirm === true,
-        JSON.stringify(metadata(body.user_metadata)),
-        JSON.stringify({ provider: 'email', providers: ['email'], ...metadata(body.app_metadata) }),
-      ],
-    );
-    return findUser(tx, 'id', (rows[0] as { id: string }).id);
+    return insertUser(tx, {
+      email,
+      passwordHash: hash,
+      confirmed: body.email_confirm === true,
+      userMetadata: metadata(body.user_metadata),
+      appMetadata: metadata(body.app_metadata),
+    });
   });
   if (!created)
     throw authError(422, 'email_exists', 'A user with this email address has already been registered');
@@ -309,8 +298,7 @@ export const handleAuth: RouteHandler = async (req, res, ctx, url) => {
     if (method === 'GET' && path === '/user') return ok(userJson((await requireMember(req, ctx)).user));
     if (method === 'PUT' && path === '/user') return ok(await updateUser(ctx, req));
     if (method === 'POST' && path === '/logout') {
-      const scopeParam = url.searchParams.get('scope') ?? 'global';
-      const scope = (['global', 'local', 'others'].includes(scopeParam) ? scopeParam : 'global') as 'global';
+      const scope = LOGOUT_SCOPES.find((s) => s === url.searchParams.get('scope')) ?? 'global';
       const { claims, user } = await requireMember(req, ctx);
       await ctx.db.transaction((tx) => endSessions(tx, user.id, String(claims.session_id), scope));
       return sendEmpty(res, 204, API_VERSION_HEADERS);

@@ -6,7 +6,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Queryable } from '../context';
 import { appMetadata, userJson, type UserRow } from './users';
 
-export const ACCESS_TOKEN_SECONDS = 3600;
+const ACCESS_TOKEN_SECONDS = 3600;
 
 export type SignAccess = (claims: Record<string, unknown>, expiresInSeconds: number) => Promise<string>;
 

@@ -24,6 +24,31 @@ export async function findUser(tx: Queryable, by: 'id' | 'email', value: string)
   return rows[0] ? (JSON.parse(rows[0].u) as UserRow) : null;
 }
 
+export interface NewUser {
+  email: string;
+  passwordHash: string | null;
+  confirmed: boolean;
+  userMetadata: Record<string, unknown>;
+  /** Added to the e-mail provider entries every account carries. */
+  appMetadata?: Record<string, unknown>;
+}
+
+/** Creates an e-mail account and answers it as stored. */
+export async function insertUser(tx: Queryable, user: NewUser): Promise<UserRow> {
+  const { rows } = await tx.query<{ id: string }>(
+    `insert into auth.users (email, encrypted_password, email_confirmed_at, raw_user_meta_data, raw_app_meta_data)
+     values ($1, $2, case when $3::boolean then now() end, $4::text::jsonb, $5::text::jsonb) returning id::text as id`,
+    [
+      user.email,
+      user.passwordHash,
+      user.confirmed,
+      JSON.stringify(user.userMetadata),
+      JSON.stringify({ provider: 'email', providers: ['email'], ...user.appMetadata }),
+    ],
+  );
+  return (await findUser(tx, 'id', (rows[0] as { id: string }).id)) as UserRow;
+}
+
 export function appMetadata(user: UserRow): Record<string, unknown> {
   return { provider: 'email', providers: ['email'], ...user.raw_app_meta_data };
 }

@@ -7,7 +7,6 @@ import { openPostgres } from './postgres';
 export interface OwnerDatabase extends Database {
   /** Runs a whole SQL script (several statements, no parameters) as the database owner. */
   exec(script: string): Promise<void>;
-  readonly kind: 'pglite' | 'postgres';
 }
 
 export interface DatabaseSettings {

@@ -27,7 +27,6 @@ export async function openPglite(dir: string | null, wanted: string[]): Promise<
   });
 
   return {
-    kind: 'pglite',
     ...wrap(pg),
     async exec(script: string) {
       await pg.exec(script);

@@ -25,7 +25,6 @@ export async function openPostgres(connectionString: string): Promise<OwnerDatab
   });
 
   return {
-    kind: 'postgres',
     ...wrap(pool),
     async exec(script: string) {
       await pool.query(script);

@@ -1,16 +1,5 @@
 import { echoBinding, matchingIds, parseBindings, parseChange, type ChangeBinding } from './changeBindings';
-
-const TABLES = [
-  'entries',
-  'reactions',
-  'bookmarks',
-  'group_members',
-  'profiles',
-  'groups',
-  'group_join_requests',
-  'mention_notifications',
-  'app_notifications',
-];
+import { WATCHED_TABLES } from '../../../src/core/repository/subscribe';
 
 function counter() {
   let n = 0;
@@ -19,11 +8,11 @@ function counter() {
 
 describe('parseBindings', () => {
   it('keeps the order and fields of the join and echoes them without a filter key', () => {
-    const sent = TABLES.map((table) => ({ event: '*', schema: 'public', table }));
+    const sent = WATCHED_TABLES.map((table) => ({ event: '*', schema: 'public', table }));
     const bindings = parseBindings({ postgres_changes: sent }, counter()) as ChangeBinding[];
     const echoed = bindings.map(echoBinding);
     expect(echoed.map(({ id: _id, ...rest }) => rest)).toEqual(sent);
-    expect(new Set(echoed.map((b) => b.id)).size).toBe(TABLES.length);
+    expect(new Set(echoed.map((b) => b.id)).size).toBe(WATCHED_TABLES.length);
     expect(echoed.every((b) => !('filter' in b))).toBe(true);
   });
 

@@ -27,7 +27,9 @@ const MAX_BINDINGS = 100;
 export function parseBindings(config: unknown, nextId: () => number): ChangeBinding[] | { error: string } {
   const list = (config as { postgres_changes?: unknown } | null)?.postgres_changes;
   if (list === undefined || list === null) return [];
-  if (!Array.isArray(list) || list.length > MAX_BINDINGS) return { error: 'postgres_changes must be a list' };
+  if (!Array.isArray(list) || list.length > MAX_BINDINGS) {
+    return { error: `postgres_changes must be a list of at most ${MAX_BINDINGS} bindings` };
+  }
   const bindings: ChangeBinding[] = [];
   for (const item of list) {
     const { event, schema, table, filter } = (item ?? {}) as Record<string, unknown>;

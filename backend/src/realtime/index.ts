@@ -7,6 +7,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 
 import type { GatewayContext } from '../context';
+import { header } from '../http';
 import { parseChange } from './changeBindings';
 import { vsnOf } from './phoenixFrame';
 import { RealtimeConnection } from './realtimeConnection';
@@ -60,8 +61,7 @@ export function attachRealtime(server: http.Server, ctx: GatewayContext): { clos
     void (async () => {
       const vsn = vsnOf(url.searchParams.get('vsn'));
       if (!vsn) return refuse(socket, 400, 'Bad Request', 'Unsupported serializer version');
-      const apikey = url.searchParams.get('apikey') ?? (req.headers.apikey as string | undefined);
-      const claims = await ctx.verifyToken(apikey ?? undefined);
+      const claims = await ctx.verifyToken(url.searchParams.get('apikey') ?? header(req, 'apikey'));
       if (!claims) return refuse(socket, 401, 'Unauthorized', 'Invalid API key');
       wss.handleUpgrade(req, socket, head, (ws) => {
         const connection = new RealtimeConnection(ws, { ctx, catalog, nextBindingId, vsn, claims });

@@ -1,6 +1,7 @@
 import type { RealtimeChannel, RealtimePostgresChangesPayload, SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
+import { accessToken } from '../../testing/restFetch';
 import {
   BACKEND_TIMEOUT,
   createMember,
@@ -8,6 +9,7 @@ import {
   testBackend,
   type TestBackend,
 } from '../../testing/testBackend';
+import { WATCHED_TABLES } from '../../../src/core/repository/subscribe';
 
 type Change = RealtimePostgresChangesPayload<Record<string, unknown>>;
 
@@ -17,25 +19,12 @@ interface Member {
   client: SupabaseClient;
 }
 
-const TABLES = [
-  'entries',
-  'reactions',
-  'bookmarks',
-  'group_members',
-  'profiles',
-  'groups',
-  'group_join_requests',
-  'mention_notifications',
-  'app_notifications',
-];
-
 const clients: SupabaseClient[] = [];
 
 async function member(options: Parameters<typeof createMember>[0] = {}): Promise<Member> {
   const created = await createMember(options);
   clients.push(created.client);
-  const { data } = await created.client.auth.getSession();
-  return { id: created.id, token: data.session!.access_token, client: created.client };
+  return { id: created.id, token: await accessToken(created.client), client: created.client };
 }
 
 let backend: TestBackend;
@@ -70,7 +59,7 @@ function until<T>(events: T[], check: (events: T[]) => boolean, what: string): P
 async function subscribeCommunity(client: SupabaseClient, name = 'community-updates') {
   const events: Change[] = [];
   let channel: RealtimeChannel = client.channel(name);
-  for (const table of TABLES) {
+  for (const table of WATCHED_TABLES) {
     channel = channel.on('postgres_changes', { event: '*', schema: 'public', table }, (payload: Change) => {
       events.push(payload);
     });

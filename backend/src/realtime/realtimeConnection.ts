@@ -12,6 +12,9 @@ import type { TableCatalog } from './tableCatalog';
 
 // realtime-js sends a heartbeat every 25 s; a socket silent for much longer is gone.
 const IDLE_MS = 60_000;
+// realtime-js names a channel's topic "realtime:<channel name>".
+const TOPIC_PREFIX = 'realtime:';
+const BAD_TOKEN = 'Invalid or expired access token';
 
 interface Channel {
   joinRef: string | null;
@@ -73,6 +76,16 @@ export class RealtimeConnection {
     if (this.socket.readyState === this.socket.OPEN) this.socket.send(encodeFrame(this.deps.vsn, message));
   }
 
+  /** A push of the server on a joined channel (no ref: it answers nothing). */
+  private push(joinRef: string | null, topic: string, event: string, payload: Record<string, unknown>): void {
+    this.send({ joinRef, ref: null, topic, event, payload });
+  }
+
+  /** A "system" message about a channel, as realtime-js reports subscription status. */
+  private system(joinRef: string | null, topic: string, payload: Record<string, unknown>): void {
+    this.push(joinRef, topic, 'system', { ...payload, channel: topic.slice(TOPIC_PREFIX.length) });
+  }
+
   private reply(request: PhoenixMessage, status: 'ok' | 'error', response: Record<string, unknown>): void {
     this.send({
       joinRef: request.joinRef,
@@ -105,7 +118,7 @@ export class RealtimeConnection {
     if (event === 'phx_leave') {
       this.channels.delete(topic);
       this.reply(message, 'ok', {});
-      this.send({ joinRef: channel.joinRef, ref: null, topic, event: 'phx_close', payload: {} });
+      this.push(channel.joinRef, topic, 'phx_close', {});
       return;
     }
     if (event === 'access_token') {
@@ -114,20 +127,13 @@ export class RealtimeConnection {
       if (!claims) {
         // A token that no longer checks out ends the channel rather than keep the old caller.
         this.channels.delete(topic);
-        this.reply(message, 'error', { reason: 'Invalid or expired access token' });
-        this.send({
-          joinRef: channel.joinRef,
-          ref: null,
-          topic,
-          event: 'system',
-          payload: {
-            status: 'error',
-            extension: 'system',
-            message: 'Invalid or expired access token',
-            channel: topic.slice('realtime:'.length),
-          },
+        this.reply(message, 'error', { reason: BAD_TOKEN });
+        this.system(channel.joinRef, topic, {
+          status: 'error',
+          extension: 'system',
+          message: BAD_TOKEN,
         });
-        this.send({ joinRef: channel.joinRef, ref: null, topic, event: 'phx_close', payload: {} });
+        this.push(channel.joinRef, topic, 'phx_close', {});
         return;
       }
       channel.claims = claims;
@@ -138,13 +144,13 @@ export class RealtimeConnection {
 
   private async join(message: PhoenixMessage): Promise<void> {
     const { topic, payload } = message;
-    if (!topic.startsWith('realtime:')) {
+    if (!topic.startsWith(TOPIC_PREFIX)) {
       this.reply(message, 'error', { reason: 'unmatched topic' });
       return;
     }
     const claims = await this.callerOf(payload.access_token);
     if (!claims) {
-      this.reply(message, 'error', { reason: 'Invalid or expired access token' });
+      this.reply(message, 'error', { reason: BAD_TOKEN });
       return;
     }
     const bindings = parseBindings(payload.config, this.deps.nextBindingId);
@@ -155,17 +161,10 @@ export class RealtimeConnection {
     this.channels.set(topic, { joinRef: message.joinRef, bindings, claims });
     this.reply(message, 'ok', { postgres_changes: bindings.map(echoBinding) });
     if (bindings.length > 0) {
-      this.send({
-        joinRef: message.joinRef,
-        ref: null,
-        topic,
-        event: 'system',
-        payload: {
-          status: 'ok',
-          extension: 'postgres_changes',
-          message: 'Subscribed to PostgreSQL',
-          channel: topic.slice('realtime:'.length),
-        },
+      this.system(message.joinRef, topic, {
+        status: 'ok',
+        extension: 'postgres_changes',
+        message: 'Subscribed to PostgreSQL',
       });
     }
   }
@@ -180,6 +179,7 @@ export class RealtimeConnection {
     let gone: Promise<boolean> | null = null;
     const keyOf = (row: Record<string, unknown>) =>
       Object.fromEntries(info.primaryKey.map((column) => [column, row[column]]));
+    const oldRecord = change.type === 'INSERT' ? {} : keyOf(change.old_record);
     for (const [topic, channel] of [...this.channels]) {
       const ids = matchingIds(channel.bindings, change);
       if (ids.length === 0) continue;
@@ -195,7 +195,6 @@ export class RealtimeConnection {
         }
       }
       if (this.channels.get(topic) !== channel) continue;
-      const oldKey = keyOf(change.old_record);
       const record = isDelete
         ? {}
         : keyOnly
@@ -204,23 +203,17 @@ export class RealtimeConnection {
               ...('published' in change.record ? { published: change.record.published } : {}),
             }
           : change.record;
-      this.send({
-        joinRef: channel.joinRef,
-        ref: null,
-        topic,
-        event: 'postgres_changes',
-        payload: {
-          ids,
-          data: {
-            schema: change.schema,
-            table: change.table,
-            commit_timestamp: change.commit_timestamp,
-            type: change.type,
-            columns: info.columns,
-            record,
-            old_record: change.type === 'INSERT' ? {} : oldKey,
-            errors: null,
-          },
+      this.push(channel.joinRef, topic, 'postgres_changes', {
+        ids,
+        data: {
+          schema: change.schema,
+          table: change.table,
+          commit_timestamp: change.commit_timestamp,
+          type: change.type,
+          columns: info.columns,
+          record,
+          old_record: oldRecord,
+          errors: null,
         },
       });
     }

@@ -15,8 +15,8 @@ export class Params {
     return `($${this.values.length}::text)::json`;
   }
 
-  /** A placeholder for a list of text values, cast to an array of `type`. */
-  list(values: string[], type: string): string {
+  /** A placeholder for a list of values, each taken as text and cast to an array of `type`. */
+  list(values: unknown[], type: string): string {
     this.values.push(JSON.stringify(values));
     return `array(select json_array_elements_text(($${this.values.length}::text)::json))::${type}[]`;
   }
@@ -29,11 +29,8 @@ const isArrayType = (type: string) => type.endsWith('[]');
 export function bindJsonValue(params: Params, value: unknown, type: string): string {
   if (isJsonType(type)) return `${params.json(value)}::${type}`;
   if (value === null || value === undefined) return `null::${type}`;
-  if (isArrayType(type) && Array.isArray(value)) {
-    params.values.push(JSON.stringify(value));
-    return `array(select json_array_elements_text(($${params.values.length}::text)::json))::${type}`;
-  }
+  if (isArrayType(type) && Array.isArray(value)) return params.list(value, type.slice(0, -2));
   if (typeof value === 'string') return params.text(value, type);
-  if (typeof value === 'number' || typeof value === 'boolean') return params.text(String(value), type);
+  // Numbers and booleans read the same as JSON and as text.
   return params.text(JSON.stringify(value), type);
 }

@@ -1,9 +1,10 @@
 // Builds the one statement a REST request runs. Identifiers come from the catalog (quoted);
 // values are parameters. Each statement answers `body` (a JSON array as text) and `n` (rows).
-import { HttpError } from '../http';
+import type { HttpError } from '../http';
 import { ident, requireColumn, type Table } from './catalog';
 import { Params } from './bind';
 import type { Filter, ParsedQuery, Preferences } from './parseQuery';
+import { restError } from './pgErrors';
 
 export interface Statement {
   sql: string;
@@ -66,12 +67,11 @@ export function buildSelect(table: Table, query: ParsedQuery): Statement {
 }
 
 function unknownColumn(table: Table, name: string): HttpError {
-  return new HttpError(400, {
-    code: 'PGRST204',
-    message: `Could not find the '${name}' column of '${table.name}' in the schema cache`,
-    details: null,
-    hint: null,
-  });
+  return restError(
+    400,
+    'PGRST204',
+    `Could not find the '${name}' column of '${table.name}' in the schema cache`,
+  );
 }
 
 function payloadColumns(table: Table, rows: Record<string, unknown>[], listed: string[] | null): string[] {
@@ -100,14 +100,8 @@ export function buildInsert(
   }
   if (prefs.resolution) {
     const target = query.onConflict ?? table.primaryKey;
-    if (target.length === 0) {
-      throw new HttpError(400, {
-        code: 'PGRST100',
-        message: `on_conflict is required: ${table.name} has no primary key`,
-        details: null,
-        hint: null,
-      });
-    }
+    if (target.length === 0)
+      throw restError(400, 'PGRST100', `on_conflict is required: ${table.name} has no primary key`);
     for (const name of target) requireColumn(table, name);
     sql += ` on conflict (${target.map(ident).join(', ')})`;
     if (prefs.resolution === 'ignore-duplicates' || columns.length === 0) sql += ' do nothing';

@@ -4,15 +4,7 @@ import type { IncomingMessage } from 'node:http';
 
 import type { Claims, GatewayContext } from '../context';
 import { bearer, header, HttpError } from '../http';
-
-type Check = (token: string | undefined) => Promise<{ claims: Claims } | { error: string }>;
-
-/** The token checker that tells expired from forged; set by the gateway at start. */
-const checkers = new WeakMap<GatewayContext, Check>();
-
-export function setTokenChecker(ctx: GatewayContext, check: Check): void {
-  checkers.set(ctx, check);
-}
+import { restError } from './pgErrors';
 
 export async function callerClaims(req: IncomingMessage, ctx: GatewayContext): Promise<Claims> {
   const apikey = header(req, 'apikey');
@@ -29,18 +21,14 @@ export async function callerClaims(req: IncomingMessage, ctx: GatewayContext): P
       hint: 'Double check your Supabase `anon` or `service_role` API key.',
     });
   }
-  const check = checkers.get(ctx);
-  const result = check ? await check(token) : { error: 'invalid' };
+  const result = await ctx.checkToken(token);
   if ('claims' in result) return result.claims;
   const expired = result.error === 'expired';
-  throw new HttpError(
+  throw restError(
     401,
-    {
-      code: expired ? 'PGRST303' : 'PGRST301',
-      message: expired ? 'JWT expired' : 'JWT could not be verified',
-      details: null,
-      hint: null,
-    },
+    expired ? 'PGRST303' : 'PGRST301',
+    expired ? 'JWT expired' : 'JWT could not be verified',
+    null,
     {
       'WWW-Authenticate': `Bearer error="invalid_token", error_description="${expired ? 'JWT expired' : 'JWT invalid'}"`,
     },

@@ -1,7 +1,8 @@
 // Table and column names the REST layer accepts, read from the catalog of schema public. Names
 // from a request are only ever compared against these; SQL is built from the catalog's own.
 import type { Queryable } from '../context';
-import { HttpError } from '../http';
+import type { HttpError } from '../http';
+import { restError } from './pgErrors';
 
 export interface Column {
   name: string;
@@ -13,6 +14,10 @@ export interface Table {
   name: string;
   columns: Map<string, Column>;
   primaryKey: string[];
+}
+
+export function tableNotFound(name: string): HttpError {
+  return restError(404, 'PGRST205', `Could not find the table 'public.${name}' in the schema cache`);
 }
 
 export async function loadTable(tx: Queryable, name: string): Promise<Table> {
@@ -30,14 +35,7 @@ export async function loadTable(tx: Queryable, name: string): Promise<Table> {
     [name],
   );
   const info = rows[0]?.info;
-  if (!info) {
-    throw new HttpError(404, {
-      code: 'PGRST205',
-      message: `Could not find the table 'public.${name}' in the schema cache`,
-      details: null,
-      hint: null,
-    });
-  }
+  if (!info) throw tableNotFound(name);
   const parsed = JSON.parse(info) as { columns: Column[]; primaryKey: string[] };
   return { name, columns: new Map(parsed.columns.map((c) => [c.name, c])), primaryKey: parsed.primaryKey };
 }
@@ -49,13 +47,6 @@ export function ident(name: string): string {
 
 export function requireColumn(table: Table, name: string): Column {
   const column = table.columns.get(name);
-  if (!column) {
-    throw new HttpError(400, {
-      code: '42703',
-      message: `column ${table.name}.${name} does not exist`,
-      details: null,
-      hint: null,
-    });
-  }
+  if (!column) throw restError(400, '42703', `column ${table.name}.${name} does not exist`);
   return column;
 }

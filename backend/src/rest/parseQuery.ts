@@ -1,6 +1,7 @@
 // Parses the PostgREST query string subset the app sends: select, filters (eq, is, in, lt),
 // order, limit, on_conflict and columns. Pure: names are checked against the catalog later.
-import { HttpError } from '../http';
+import type { HttpError } from '../http';
+import { restError } from './pgErrors';
 
 export type Filter =
   | { column: string; op: 'eq' | 'lt'; value: string }
@@ -25,10 +26,13 @@ export interface ParsedQuery {
 
 const RESERVED = new Set(['select', 'order', 'limit', 'on_conflict', 'columns']);
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/** A name that could be a table, column or function: letters, digits and underscores. */
+export const isPlainName = (name: string) => NAME.test(name);
 const IS_VALUES = new Set(['null', 'not_null', 'true', 'false', 'unknown']);
 
-export function parseError(message: string, details: string | null = null): HttpError {
-  return new HttpError(400, { code: 'PGRST100', message, details, hint: null });
+function parseError(message: string, details: string | null = null): HttpError {
+  return restError(400, 'PGRST100', message, details);
 }
 
 function nameList(raw: string, what: string): string[] {

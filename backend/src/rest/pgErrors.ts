@@ -1,5 +1,18 @@
-// Turns a database error into PostgREST's answer: its status code and {code,message,details,hint}.
+// PostgREST's error answers {code,message,details,hint}: the REST layer's own refusals, and a
+// database error turned into its status code and body.
 import type { Role } from '../context';
+import { HttpError } from '../http';
+
+/** A refusal of the request itself, before or instead of what the database would answer. */
+export function restError(
+  status: number,
+  code: string,
+  message: string,
+  details: string | null = null,
+  headers?: Record<string, string>,
+): HttpError {
+  return new HttpError(status, { code, message, details, hint: null }, headers);
+}
 
 export interface DbError {
   code: string;
@@ -13,41 +26,42 @@ export function isDbError(error: unknown): error is DbError {
   return typeof e?.code === 'string' && /^[0-9A-Z]{5}$/.test(e.code) && typeof e.message === 'string';
 }
 
+const STATUS_BY_CODE: Record<string, number> = {
+  '23503': 409,
+  '23505': 409,
+  '25006': 405,
+  '42883': 404,
+  '42P01': 404,
+  P0001: 400,
+};
+
+const STATUS_BY_CLASS: Record<string, number> = {
+  '08': 503,
+  '09': 500,
+  '0L': 403,
+  '0P': 403,
+  '25': 500,
+  '28': 403,
+  '2D': 500,
+  '38': 500,
+  '39': 500,
+  '3B': 500,
+  '40': 500,
+  '53': 503,
+  '54': 413,
+  '55': 500,
+  '57': 500,
+  '58': 500,
+  F0: 500,
+  HV: 500,
+  P0: 500,
+  XX: 500,
+};
+
 /** PostgREST's status for a SQLSTATE (its documented table, the parts this backend can raise). */
 export function statusForSqlState(code: string, role: Role): number {
   if (code === '42501') return role === 'anon' ? 401 : 403;
-  const exact: Record<string, number> = {
-    '23503': 409,
-    '23505': 409,
-    '25006': 405,
-    '42883': 404,
-    '42P01': 404,
-    P0001: 400,
-  };
-  if (exact[code]) return exact[code];
-  const byClass: Record<string, number> = {
-    '08': 503,
-    '09': 500,
-    '0L': 403,
-    '0P': 403,
-    '25': 500,
-    '28': 403,
-    '2D': 500,
-    '38': 500,
-    '39': 500,
-    '3B': 500,
-    '40': 500,
-    '53': 503,
-    '54': 413,
-    '55': 500,
-    '57': 500,
-    '58': 500,
-    F0: 500,
-    HV: 500,
-    P0: 500,
-    XX: 500,
-  };
-  return byClass[code.slice(0, 2)] ?? 400;
+  return STATUS_BY_CODE[code] ?? STATUS_BY_CLASS[code.slice(0, 2)] ?? 400;
 }
 
 export function dbErrorBody(error: DbError): Record<string, unknown> {

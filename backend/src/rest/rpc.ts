@@ -2,9 +2,9 @@
 // calls it with named notation, each argument cast to its declared type, and answers its
 // value as JSON (a set as an array, void as 204).
 import type { Queryable } from '../context';
-import { HttpError } from '../http';
 import { bindJsonValue, Params } from './bind';
 import { ident } from './catalog';
+import { restError } from './pgErrors';
 
 interface FunctionInfo {
   args: { name: string; type: string }[];
@@ -51,12 +51,12 @@ export async function callFunction(
   candidates.sort((a, b) => a.args.length - b.args.length);
   const fn = candidates[0];
   if (!fn) {
-    throw new HttpError(404, {
-      code: 'PGRST202',
-      message: `Could not find the function public.${name}(${[...given].sort().join(', ')}) in the schema cache`,
-      details: `Searched for the function public.${name} with the given parameter names, but no matches were found in the schema cache.`,
-      hint: null,
-    });
+    throw restError(
+      404,
+      'PGRST202',
+      `Could not find the function public.${name}(${[...given].sort().join(', ')}) in the schema cache`,
+      `Searched for the function public.${name} with the given parameter names, but no matches were found in the schema cache.`,
+    );
   }
   const params = new Params();
   const argList = given

@@ -3,7 +3,6 @@
 // sentence the app shows as it comes. This file answers "status"; the other paths are added beside it.
 import type { IncomingMessage } from 'node:http';
 
-import { authState } from '../auth/authState';
 import { sessionExists } from '../auth/sessions';
 import type { GatewayContext, RouteHandler } from '../context';
 import { bearer, sendJson } from '../http';
@@ -18,12 +17,11 @@ export async function accountServiceMember(
   req: IncomingMessage,
   ctx: GatewayContext,
 ): Promise<string | null> {
-  const result = await authState(ctx).check(bearer(req));
+  const result = await ctx.checkToken(bearer(req));
   if (!('claims' in result)) return null;
   const { claims } = result;
   if (claims.role !== 'authenticated' || typeof claims.sub !== 'string') return null;
-  const open = await ctx.db.transaction((tx) => sessionExists(tx, claims.session_id));
-  return open ? claims.sub : null;
+  return (await sessionExists(ctx.db, claims.session_id)) ? claims.sub : null;
 }
 
 export interface AccountStatus {

@@ -8,16 +8,16 @@ import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 import { hashPassword, verifyPassword } from '../auth/passwords';
-import { findUser, normalEmail } from '../auth/users';
+import { findUser, insertUser, normalEmail } from '../auth/users';
 import type { GatewayContext, RouteHandler } from '../context';
 import { devDemoPassword } from '../dev/handleDev';
 import { sendJson } from '../http';
 import { readServiceBody } from './serviceBody';
 
 /** Failed tries allowed per address, and per calling address, within the window. */
-export const WEBSITE_TRIES = 5;
-export const WEBSITE_CALLER_TRIES = 50;
-export const WEBSITE_TRY_WINDOW_MS = 60_000;
+const WEBSITE_TRIES = 5;
+const WEBSITE_CALLER_TRIES = 50;
+const WEBSITE_TRY_WINDOW_MS = 60_000;
 
 interface Tries {
   count: number;
@@ -104,11 +104,13 @@ async function adoptWebsiteAccount(ctx: GatewayContext, email: string, password:
         [existing.id, hash],
       );
     } else {
-      await tx.query(
-        `insert into auth.users (email, encrypted_password, email_confirmed_at, raw_user_meta_data, raw_app_meta_data)
-         values ($1, $2, now(), '{}'::jsonb, '{"provider":"email","providers":["email"],"website":true}'::jsonb)`,
-        [email, hash],
-      );
+      await insertUser(tx, {
+        email,
+        passwordHash: hash,
+        confirmed: true,
+        userMetadata: {},
+        appMetadata: { website: true },
+      });
     }
   });
 }
@@ -125,17 +127,19 @@ export const handleWebsitePassword: RouteHandler = async (req, res, ctx) => {
   }
   const tries = triesOf(ctx);
   const now = Date.now();
-  const keys = [`email:${credentials.email}`, `caller:${req.socket.remoteAddress ?? ''}`];
-  if (limited(tries, keys[0]!, WEBSITE_TRIES, now) || limited(tries, keys[1]!, WEBSITE_CALLER_TRIES, now)) {
+  const emailKey = `email:${credentials.email}`;
+  const callerKey = `caller:${req.socket.remoteAddress ?? ''}`;
+  if (limited(tries, emailKey, WEBSITE_TRIES, now) || limited(tries, callerKey, WEBSITE_CALLER_TRIES, now)) {
     sendJson(res, 429, { error: 'Please wait a minute and try again.' });
     return;
   }
   if (!(await websiteAccepts(ctx, credentials.email, credentials.password))) {
-    for (const key of keys) countFailure(tries, key, now);
+    countFailure(tries, emailKey, now);
+    countFailure(tries, callerKey, now);
     sendJson(res, 401, { error: 'Invalid login credentials' });
     return;
   }
   await adoptWebsiteAccount(ctx, credentials.email, credentials.password);
-  tries.delete(keys[0]!);
+  tries.delete(emailKey);
   sendJson(res, 200, { ok: true });
 };

@@ -2,7 +2,7 @@
 // platform's configuration, not the caller's data.
 import type { Queryable } from '../context';
 import { MAX_OBJECT_BYTES, isValidBucketId } from './objectPath';
-import { storageError } from './storageError';
+import { bucketNotFound, storageError } from './storageError';
 
 export interface BucketRules {
   id: string;
@@ -11,14 +11,13 @@ export interface BucketRules {
 }
 
 export async function loadBucket(db: Queryable, bucket: string): Promise<BucketRules> {
-  const missing = storageError(404, 'Bucket not found', 'Bucket not found');
-  if (!isValidBucketId(bucket)) throw missing;
+  if (!isValidBucketId(bucket)) throw bucketNotFound();
   const { rows } = await db.query<{
     file_size_limit: string | number | null;
     allowed_mime_types: string[] | null;
   }>('select file_size_limit, allowed_mime_types from storage.buckets where id = $1', [bucket]);
   const row = rows[0];
-  if (!row) throw missing;
+  if (!row) throw bucketNotFound();
   const own = row.file_size_limit === null ? null : Number(row.file_size_limit);
   return {
     id: bucket,
@@ -29,11 +28,11 @@ export async function loadBucket(db: Queryable, bucket: string): Promise<BucketR
 }
 
 // type/subtype of letters, digits and . + - (what the app itself checks), optional parameters.
-const MIME = /^[A-Za-z0-9.+-]+\/[A-Za-z0-9.+-]+(\s*;[\x20-\x7e]*)?$/;
+export const MIME_TYPE = /^[A-Za-z0-9.+-]+\/[A-Za-z0-9.+-]+(\s*;[\x20-\x7e]*)?$/;
 
 /** Refuses a content type that is malformed or that the bucket does not take. */
 export function checkMimeType(rules: BucketRules, contentType: string): void {
-  if (!MIME.test(contentType)) {
+  if (!MIME_TYPE.test(contentType)) {
     throw storageError(415, 'invalid_mime_type', `mime type ${contentType} is not valid`);
   }
   if (!rules.allowedMimeTypes) return;

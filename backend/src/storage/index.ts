@@ -14,22 +14,22 @@ import { removeObjects } from './removeObjects';
 import { serveSigned } from './serveSigned';
 import { signMany, signOne } from './signObjects';
 import { storageCaller } from './storageCaller';
-import { badRequest, storageError } from './storageError';
+import { badRequest, bucketNotFound, storageError } from './storageError';
 import { uploadObject } from './uploadObject';
 
 export { putObject } from './putObject';
-export { MAX_OBJECT_BYTES } from './objectPath';
 
 function objectName(segments: string[]): string {
   const name = decodeSegments(segments);
-  const problem = name === null ? 'The object name is not valid URL encoding' : objectPathProblem(name);
-  if (problem !== null || name === null) throw badRequest(problem ?? 'The object name is not valid');
+  if (name === null) throw badRequest('The object name is not valid URL encoding');
+  const problem = objectPathProblem(name);
+  if (problem !== null) throw badRequest(problem);
   return name;
 }
 
 function bucketOf(segment: string | undefined): string {
   const bucket = segment === undefined ? null : decodeSegments([segment]);
-  if (!bucket) throw storageError(404, 'Bucket not found', 'Bucket not found');
+  if (!bucket) throw bucketNotFound();
   return bucket;
 }
 

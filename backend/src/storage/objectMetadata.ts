@@ -13,7 +13,7 @@ export interface ObjectMetadata {
 }
 
 // Printed back as a response header when the object is served, so it must be a plain header value.
-const HEADER_VALUE = /^[\x20-\x7e]{1,200}$/;
+export const HEADER_VALUE = /^[\x20-\x7e]{1,200}$/;
 
 /** The Cache-Control to keep: a raw header as sent, or the client's seconds ("3600"). */
 export function cacheControlOf(value: string | null | undefined): string {

@@ -1,7 +1,7 @@
 // The JSON bodies of the storage routes: one object, and lists of object names within it.
 import type { IncomingMessage } from 'node:http';
 
-import { readBody } from '../http';
+import { isJsonObject, readBody } from '../http';
 import { badRequest } from './storageError';
 
 const MAX_BODY_BYTES = 1024 * 1024;
@@ -11,7 +11,7 @@ export async function jsonBody(req: IncomingMessage): Promise<Record<string, unk
   const text = (await readBody(req, MAX_BODY_BYTES)).toString('utf8');
   try {
     const value: unknown = JSON.parse(text);
-    if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
+    if (isJsonObject(value)) return value;
   } catch {
     // Answered below.
   }

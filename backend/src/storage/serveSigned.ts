@@ -9,12 +9,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { GatewayContext } from '../context';
 import { header, HttpError } from '../http';
 import { parseByteRange } from './byteRange';
+import { MIME_TYPE } from './bucketRules';
 import { bytesSize, readBytes } from './objectBytes';
-import { objectPathProblem } from './objectPath';
+import { HEADER_VALUE } from './objectMetadata';
 import { notFound, storageError } from './storageError';
-
-const MIME = /^[A-Za-z0-9.+-]+\/[A-Za-z0-9.+-]+(\s*;[\x20-\x7e]*)?$/;
-const HEADER_VALUE = /^[\x20-\x7e]{1,200}$/;
 
 interface StoredMetadata {
   mimetype?: unknown;
@@ -36,7 +34,7 @@ export async function serveSigned(
 ): Promise<void> {
   const payload = await ctx.verifySigned(url.searchParams.get('token') ?? undefined);
   if (!payload) throw storageError(400, 'InvalidJWT', 'The signature is invalid or has expired');
-  if (payload.bucket !== bucket || payload.path !== name || objectPathProblem(name) !== null) {
+  if (payload.bucket !== bucket || payload.path !== name) {
     throw storageError(400, 'InvalidSignature', 'The signature does not match this object');
   }
   // The signature is the authority here, so the row is read as the database owner.
@@ -50,7 +48,7 @@ export async function serveSigned(
   const metadata = row.metadata ?? {};
 
   const headers: Record<string, string> = {
-    'Content-Type': textOr(metadata.mimetype, MIME, 'application/octet-stream'),
+    'Content-Type': textOr(metadata.mimetype, MIME_TYPE, 'application/octet-stream'),
     'Accept-Ranges': 'bytes',
     'Cache-Control': textOr(metadata.cacheControl, HEADER_VALUE, 'no-cache'),
     'X-Content-Type-Options': 'nosniff',

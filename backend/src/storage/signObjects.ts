@@ -59,9 +59,7 @@ export async function signOne(
 ): Promise<void> {
   const expiresIn = expiryOf(await jsonBody(req));
   await loadBucket(ctx.db, bucket);
-  if (objectPathProblem(name) !== null || !(await visibleNames(ctx, claims, bucket, [name])).has(name)) {
-    throw notFound();
-  }
+  if (!(await visibleNames(ctx, claims, bucket, [name])).has(name)) throw notFound();
   sendJson(res, 200, { signedURL: await signedPath(ctx, bucket, name, expiresIn) });
 }
 

@@ -1,6 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import http from 'node:http';
 
+import { accessToken } from '../../testing/restFetch';
 import {
   BACKEND_TIMEOUT,
   createMember,
@@ -17,8 +18,7 @@ interface Member {
 
 async function member(options: Parameters<typeof createMember>[0] = {}): Promise<Member> {
   const created = await createMember(options);
-  const { data } = await created.client.auth.getSession();
-  return { id: created.id, token: data.session!.access_token, client: created.client };
+  return { id: created.id, token: await accessToken(created.client), client: created.client };
 }
 
 let backend: TestBackend;

@@ -8,6 +8,7 @@ export function storageError(status: number, error: string, message: string): Ht
 
 export const notFound = (message = 'Object not found') => storageError(404, 'not_found', message);
 export const badRequest = (message: string) => storageError(400, 'InvalidRequest', message);
+export const bucketNotFound = () => storageError(404, 'Bucket not found', 'Bucket not found');
 
 /** Maps a database error raised while acting as the caller to what the client should see. */
 export function fromDatabaseError(error: unknown): HttpError | null {
@@ -16,6 +17,6 @@ export function fromDatabaseError(error: unknown): HttpError | null {
     return storageError(403, 'Unauthorized', 'new row violates row-level security policy');
   }
   if (code === '23505') return storageError(409, 'Duplicate', 'The resource already exists');
-  if (code === '23503') return storageError(404, 'Bucket not found', 'Bucket not found');
+  if (code === '23503') return bucketNotFound();
   return null;
 }

@@ -1,10 +1,11 @@
 // POST /object/<bucket>/<name>: the app's direct upload sends the raw bytes with their content
 // type; the storage client sends raw bytes or multipart/form-data. Without `x-upsert: true` an
-// existing object is never replaced.
+// existing object is never replaced. A body over the bucket's limit stops the read with
+// BodyTooLarge, which handleStorage answers as 413.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Claims, GatewayContext } from '../context';
-import { BodyTooLarge, header, readBody, sendJson } from '../http';
+import { header, readBody, sendJson } from '../http';
 import { checkMimeType, loadBucket, tooLarge } from './bucketRules';
 import { multipartBoundary, parseMultipartUpload } from './multipart';
 import { cacheControlOf, objectMetadata } from './objectMetadata';
@@ -13,15 +14,6 @@ import { badRequest } from './storageError';
 
 // Room for the multipart framing around the file itself.
 const MULTIPART_SLACK = 64 * 1024;
-
-async function readLimited(req: IncomingMessage, limit: number): Promise<Buffer> {
-  try {
-    return await readBody(req, limit);
-  } catch (error) {
-    if (error instanceof BodyTooLarge) throw tooLarge();
-    throw error;
-  }
-}
 
 export async function uploadObject(
   req: IncomingMessage,
@@ -38,13 +30,13 @@ export async function uploadObject(
   let contentType: string;
   let cacheControl: string;
   if (boundary) {
-    const file = parseMultipartUpload(await readLimited(req, rules.sizeLimit + MULTIPART_SLACK), boundary);
+    const file = parseMultipartUpload(await readBody(req, rules.sizeLimit + MULTIPART_SLACK), boundary);
     if (!file) throw badRequest('The multipart body has no file');
     bytes = file.bytes;
     contentType = file.contentType || 'application/octet-stream';
     cacheControl = cacheControlOf(file.cacheControl);
   } else {
-    bytes = await readLimited(req, rules.sizeLimit);
+    bytes = await readBody(req, rules.sizeLimit);
     contentType = requestType?.trim() || 'application/octet-stream';
     cacheControl = cacheControlOf(header(req, 'cache-control'));
   }

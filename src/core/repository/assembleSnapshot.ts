@@ -31,7 +31,7 @@ export type SnapshotRows = {
   supporterIds: readonly string[];
 };
 
-export function isApprovedAdmin(profiles: readonly ProfileRow[], viewerId: string): boolean {
+function isApprovedAdmin(profiles: readonly ProfileRow[], viewerId: string): boolean {
   return profiles.some((row) => row.id === viewerId && row.role === 'admin' && row.approved === true);
 }
 

@@ -17,12 +17,9 @@ export function createRepository(
     cache: mediaCache,
     signer: storageSigner(client, COMMUNITY_MEDIA, COMMUNITY_MEDIA_SECONDS),
   };
-  const snapshot = createSnapshotReads(client, media);
   return {
     mode: 'live',
-    load: snapshot.load,
-    loadEntries: snapshot.loadEntries,
-    getEntry: snapshot.getEntry,
+    ...createSnapshotReads(client, media),
     subscribe: createSubscribe(client),
   };
 }

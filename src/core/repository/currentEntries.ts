@@ -4,7 +4,7 @@ import type { Entry } from '../types';
 import { attachmentPath, mapEntry, storedAttachments } from './snapshotMapping';
 import type { EntryRow } from './snapshotRows';
 
-/** The shared media cache and the signer it uses for "community-media" (600 s). */
+/** The shared media cache, and the signer for "community-media" (600 s) that it and `getEntry` use. */
 export type EntryMedia = { cache: AuthorizedMediaCache; signer: Signer };
 
 /** Every attachment path of the rows, in order; duplicates are removed by the signing step. */

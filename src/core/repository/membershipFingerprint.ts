@@ -10,13 +10,14 @@ export function isUnexpired(expiresAt: string | null | undefined, now: number): 
 }
 
 /**
- * The viewer's unexpired group ids, sorted as plain text and joined with ",". The empty text
- * (no memberships) is a fingerprint like any other; only an absent one forces a full load.
+ * The viewer's unexpired group ids, sorted as plain text (the default order: by UTF-16 code units,
+ * whatever the locale) and joined with ",". The empty text (no memberships) is a fingerprint like
+ * any other; only an absent one forces a full load.
  */
 export function membershipFingerprint(rows: readonly MembershipRow[], now: number = Date.now()): string {
   return rows
     .filter((row) => isUnexpired(row.expires_at, now))
     .map((row) => row.group_id)
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .sort()
     .join(',');
 }

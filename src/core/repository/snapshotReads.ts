@@ -3,7 +3,7 @@
 // entries, reactions and bookmarks can have changed, and falls back to `load` otherwise.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { distinctPaths, signedMediaUrls, signedUrlMap, storageSigner } from '../signedMediaUrls';
+import { distinctPaths, signedMediaUrls, signedUrlMap } from '../signedMediaUrls';
 import type { CommunitySnapshot, Entry, SnapshotOperations } from '../types';
 import { assembleSnapshot } from './assembleSnapshot';
 import { canUseEntryRefresh } from './canUseEntryRefresh';
@@ -35,7 +35,7 @@ function rows<T>(result: { data: unknown }): T[] {
  * A list of ids from a database function. Set-returning functions of scalars come back as plain
  * values; an array-returning one as one list; tolerate both, and rows of one column.
  */
-export function idList(data: unknown): string[] {
+function idList(data: unknown): string[] {
   const items = Array.isArray(data) && data.length === 1 && Array.isArray(data[0]) ? data[0] : data;
   if (!Array.isArray(items)) return [];
   const ids: string[] = [];
@@ -63,7 +63,10 @@ async function unchecked(call: PromiseLike<{ data: unknown; error: unknown }>): 
   }
 }
 
-async function pictureUrls(client: SupabaseClient, paths: readonly string[]): Promise<Map<string, string>> {
+async function pictureUrls(
+  client: SupabaseClient,
+  paths: readonly (string | null | undefined)[],
+): Promise<Map<string, string>> {
   const distinct = distinctPaths(paths);
   if (distinct.length === 0) return new Map();
   return signedUrlMap(
@@ -104,10 +107,7 @@ export function createSnapshotReads(client: SupabaseClient, media: EntryMedia): 
     const groups = rows<GroupRow>(groupsR);
     const entryRows = rows<EntryRow>(entriesR);
 
-    const picturePaths = [
-      ...profiles.map((row) => row.avatar_path),
-      ...groups.map((row) => row.avatar_path),
-    ].filter((path): path is string => typeof path === 'string' && path !== '');
+    const picturePaths = [...profiles.map((row) => row.avatar_path), ...groups.map((row) => row.avatar_path)];
 
     const [pictures, entries, badges, supporters] = await Promise.all([
       pictureUrls(client, picturePaths),
@@ -161,11 +161,8 @@ export function createSnapshotReads(client: SupabaseClient, media: EntryMedia): 
     );
     const row = result.data as EntryRow | null;
     if (!row) return null;
-    const urls = await signedMediaUrls(
-      attachmentPaths([row]),
-      storageSigner(client, COMMUNITY_MEDIA, COMMUNITY_MEDIA_SECONDS),
-    );
-    return mapEntry(row, urls);
+    // The repository's signer, but not its cache: one entry at a time is signed afresh.
+    return mapEntry(row, await signedMediaUrls(attachmentPaths([row]), media.signer));
   }
 
   return { load, loadEntries, getEntry };
