@@ -1,4 +1,3 @@
-// The seam through which the root disconnects phone push. Phone push itself is not in the app yet; until it
-// is, there is nothing to disconnect. The root relies on this acting at once, giving nothing and never
-// failing, and on repeated calls doing no harm.
-export function disconnectPhonePush(): void {}
+// Metro picks push.native.ts or push.web.ts; this file only gives the type checker (and any other
+// platform) one module to resolve.
+export * from './push.web';

@@ -3,15 +3,13 @@
 // someone else (or no one) is signed in on the device it is refused, so the queue keeps it for her.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import type { PushReceipt } from './pushReceipt';
 import { SIGN_IN_AGAIN } from './repository/session';
 import { supabase } from './supabase';
 
-/** A receipt as the queue holds it; its fields are sent as they are, in their order. */
-export type StoredPushReceipt = Record<string, unknown>;
-
-/** Gives the key of the inbox item made for the receipt. */
+/** Gives the key of the inbox item made for the receipt; its fields are sent as the queue holds them. */
 export async function recordPushReceipt(
-  receipt: StoredPushReceipt,
+  receipt: PushReceipt,
   userId: string,
   client: SupabaseClient = supabase,
 ): Promise<unknown> {
