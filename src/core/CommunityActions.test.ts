@@ -1,3 +1,4 @@
+import { entry } from '@/testing/builders';
 import { CommunityActions, type ActionEffects } from './CommunityActions';
 import {
   CONNECTION_INTERRUPTED,
@@ -20,19 +21,6 @@ function deferred<T = void>() {
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
-
-const entry = (id: string, extra: Partial<Entry> = {}): Entry => ({
-  id,
-  authorId: 'me',
-  groupId: null,
-  parentId: null,
-  body: 'hello',
-  mentions: [],
-  createdAt: '2026-05-01T12:00:00.000Z',
-  pinnedUntil: null,
-  attachments: [],
-  ...extra,
-});
 
 /** Effects that write every call into one log, so the order of effects can be read back. */
 function fakeEffects(overrides: Partial<ActionEffects> = {}) {

@@ -1,3 +1,4 @@
+import { snapshot } from '@/testing/builders';
 import { createCommittedEntries } from './CommittedEntries';
 import { createSingleFlightRefresh } from './singleFlightRefresh';
 import type { CommunitySnapshot, Entry } from './types';
@@ -9,19 +10,8 @@ type Call = {
   fail(e: unknown): void;
 };
 
-const snap = (tag: string): CommunitySnapshot => ({
-  viewerId: 'me',
-  membershipFingerprint: '',
-  memberDirectoryIds: [],
-  groupMembers: [],
-  profiles: [],
-  groups: [],
-  directoryGroups: [],
-  requestedGroupIds: [tag],
-  entries: [],
-  reactions: [],
-  saved: [],
-});
+/** Snapshots told apart by a tag. */
+const snap = (tag: string): CommunitySnapshot => snapshot({ requestedGroupIds: [tag] });
 
 const tagOf = (s: CommunitySnapshot | null | undefined) => s?.requestedGroupIds[0];
 

@@ -1,32 +1,13 @@
-import type { CommunityGroup, CommunitySnapshot, Entry } from './types';
+import { entry, group, snapshot as snapshotOf } from '@/testing/builders';
 import { withPostedEntry } from './withPostedEntry';
 
-const entry = (id: string, overrides: Partial<Entry> = {}): Entry => ({
-  id,
-  authorId: 'me',
-  groupId: null,
-  parentId: null,
-  body: id,
-  mentions: [],
-  createdAt: '2026-06-01T10:00:00Z',
-  pinnedUntil: null,
-  attachments: [],
-  ...overrides,
-});
-
-const snapshot: CommunitySnapshot = {
-  viewerId: 'me',
+const snapshot = snapshotOf({
   membershipFingerprint: 'g',
-  memberDirectoryIds: [],
-  groupMembers: [],
   profiles: [],
-  groups: [{ id: 'g' } as CommunityGroup],
-  directoryGroups: [{ id: 'other' } as CommunityGroup],
-  requestedGroupIds: [],
+  groups: [group('g')],
+  directoryGroups: [group('other')],
   entries: [entry('a'), entry('b')],
-  reactions: [],
-  saved: [],
-};
+});
 
 describe('withPostedEntry', () => {
   it.each([

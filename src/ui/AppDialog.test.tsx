@@ -5,8 +5,6 @@ import { AppDialog, type DialogAction } from './AppDialog';
 import { Text } from './Text';
 import { renderInLanguage } from './testing/renderInLanguage';
 
-jest.mock('expo-haptics', () => ({ ImpactFeedbackStyle: { Light: 'light' }, impactAsync: jest.fn() }));
-
 const actions = (...labels: string[]): DialogAction[] =>
   labels.map((label, i) => ({ label, onPress: jest.fn(), neutral: i === 0 }));
 

@@ -7,8 +7,6 @@ import { Empty } from './Empty';
 import { palette } from './palette';
 import { renderInLanguage } from './testing/renderInLanguage';
 
-jest.mock('expo-haptics', () => ({ ImpactFeedbackStyle: { Light: 'light' }, impactAsync: jest.fn() }));
-
 describe('Button', () => {
   it('calls onPress without a haptic tap, and shows its translated title', () => {
     const onPress = jest.fn();

@@ -5,8 +5,6 @@ import { Modal } from 'react-native';
 import { feedPlayback } from '../media/feedPlayback';
 import { DialogProvider, useAppDialog, type DialogRequest } from './DialogProvider';
 
-jest.mock('expo-haptics', () => ({ ImpactFeedbackStyle: { Light: 'light' }, impactAsync: jest.fn() }));
-
 type Show = (request: DialogRequest) => void;
 let show: Show = () => {};
 

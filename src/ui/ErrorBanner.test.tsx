@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { CommunityContext } from '../core/communityContextTypes';
 import { translateText } from '../language/translateText';
-import { Context, useCommunity } from './Context';
+import { Context, OUTSIDE_COMMUNITY, useCommunity } from './Context';
 import { ErrorBanner } from './ErrorBanner';
 import { renderInLanguage } from './testing/renderInLanguage';
 
@@ -42,13 +42,17 @@ describe('ErrorBanner', () => {
 });
 
 describe('useCommunity', () => {
-  it('gives nothing outside a provider and does not raise', () => {
-    const seen = jest.fn();
-    function Reader({ onValue }: { onValue: (value: unknown) => void }) {
-      onValue(useCommunity());
+  it('fails outside a provider, naming the cause', () => {
+    function Reader() {
+      useCommunity();
       return null;
     }
-    render(<Reader onValue={seen} />);
-    expect(seen).toHaveBeenCalledWith(null);
+    // React reports the failed render on the console before it rethrows.
+    const report = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect(() => render(<Reader />)).toThrow(OUTSIDE_COMMUNITY);
+    } finally {
+      report.mockRestore();
+    }
   });
 });

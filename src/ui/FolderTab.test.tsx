@@ -7,8 +7,6 @@ import { FolderTab } from './FolderTab';
 import { palette } from './palette';
 import { renderInLanguage } from './testing/renderInLanguage';
 
-jest.mock('expo-haptics', () => ({ ImpactFeedbackStyle: { Light: 'light' }, impactAsync: jest.fn() }));
-
 describe('FolderTab', () => {
   it('is a tab read by its translated label, tapping before onPress', () => {
     const order: string[] = [];

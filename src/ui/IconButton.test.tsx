@@ -7,11 +7,6 @@ import { IconButton } from './IconButton';
 import { palette } from './palette';
 import { renderInLanguage } from './testing/renderInLanguage';
 
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light' },
-  impactAsync: jest.fn(async () => undefined),
-}));
-
 const impact = Haptics.impactAsync as jest.Mock;
 
 beforeEach(() => impact.mockClear());

@@ -8,8 +8,6 @@ import { translateText } from '../language/translateText';
 import { LanguageMenu } from './LanguageMenu';
 import { renderInLanguage } from './testing/renderInLanguage';
 
-jest.mock('expo-haptics', () => ({ ImpactFeedbackStyle: { Light: 'light' }, impactAsync: jest.fn() }));
-
 function Stored() {
   const { stored, lang } = useLang();
   return <Text>{`${lang}:${stored}`}</Text>;

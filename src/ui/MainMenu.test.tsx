@@ -8,8 +8,6 @@ import { MainMenu } from './MainMenu';
 import { palette } from './palette';
 import { renderInLanguage } from './testing/renderInLanguage';
 
-jest.mock('expo-haptics', () => ({ ImpactFeedbackStyle: { Light: 'light' }, impactAsync: jest.fn() }));
-
 const glyphs = () => screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name);
 
 describe('MainMenu', () => {

@@ -4,8 +4,6 @@ import { useState } from 'react';
 
 import { SearchBar } from './SearchBar';
 
-jest.mock('expo-haptics', () => ({ ImpactFeedbackStyle: { Light: 'light' }, impactAsync: jest.fn() }));
-
 function Harness({ onChange }: { onChange: (text: string) => void }) {
   const [value, setValue] = useState('');
   return (

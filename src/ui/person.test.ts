@@ -1,33 +1,17 @@
-import type { CommunityProfile } from '../core/types';
+import { profile } from '@/testing/builders';
 import { person } from './person';
-
-const profile = (id: string, name: string): CommunityProfile => ({
-  id,
-  name,
-  username: name.toLowerCase(),
-  initials: name.slice(0, 2).toUpperCase(),
-  color: '#123456',
-  role: 'member',
-  approved: true,
-  searchable: true,
-  about: '',
-  publicCity: '',
-  publicCountry: '',
-  hasAvatar: false,
-  validated: true,
-  deactivated: false,
-  supporter: false,
-});
 
 describe('person', () => {
   it('returns the first profile with the id', () => {
-    const first = profile('u1', 'Amina');
-    const data = { profiles: [profile('u0', 'Other'), first, profile('u1', 'Duplicate')] };
+    const first = profile('u1', { name: 'Amina' });
+    const data = {
+      profiles: [profile('u0', { name: 'Other' }), first, profile('u1', { name: 'Duplicate' })],
+    };
     expect(person(data, 'u1')).toBe(first);
   });
 
   it('falls back to exactly six fields for an unknown id, fresh on each call', () => {
-    const data = { profiles: [profile('u0', 'Other')] };
+    const data = { profiles: [profile('u0', { name: 'Other' })] };
     const fallback = person(data, 'missing');
     expect(fallback).toStrictEqual({
       id: 'missing',

@@ -2,8 +2,6 @@ import * as Haptics from 'expo-haptics';
 
 import { tap } from './tap';
 
-jest.mock('expo-haptics', () => ({ ImpactFeedbackStyle: { Light: 'light' }, impactAsync: jest.fn() }));
-
 const impact = Haptics.impactAsync as jest.Mock;
 
 describe('tap', () => {

@@ -1,24 +1,11 @@
+import { profile, snapshot as snapshotOf } from '@/testing/builders';
 import type { CommunitySnapshot } from '../types';
 import { canUseEntryRefresh } from './canUseEntryRefresh';
 
 const NOW = Date.parse('2026-06-01T12:00:00Z');
 
-function snapshot(overrides: Partial<CommunitySnapshot> = {}): CommunitySnapshot {
-  return {
-    viewerId: 'me',
-    membershipFingerprint: 'g1,g2',
-    memberDirectoryIds: [],
-    groupMembers: [],
-    profiles: [{ id: 'me' }, { id: 'ann' }] as CommunitySnapshot['profiles'],
-    groups: [],
-    directoryGroups: [],
-    requestedGroupIds: [],
-    entries: [],
-    reactions: [],
-    saved: [],
-    ...overrides,
-  };
-}
+const snapshot = (fields: Partial<CommunitySnapshot> = {}) =>
+  snapshotOf({ membershipFingerprint: 'g1,g2', profiles: [profile('me'), profile('ann')], ...fields });
 
 const mine = [
   { group_id: 'g2', expires_at: null },

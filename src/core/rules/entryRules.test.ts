@@ -1,14 +1,8 @@
-import type { Attachment, AttachmentKind } from '../types';
+import { attachment } from '@/testing/builders';
+import type { Attachment } from '../types';
 import { MAX_FILE_SIZE, validateEntry } from './entryRules';
 
-const file = (kind: AttachmentKind, extra: Partial<Attachment> = {}): Attachment => ({
-  kind,
-  uri: 'file:///tmp/x',
-  name: 'x',
-  mime: 'application/octet-stream',
-  size: 1_000,
-  ...extra,
-});
+const file = attachment;
 
 const GROUP = 'g1';
 const run =

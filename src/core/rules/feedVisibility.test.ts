@@ -1,25 +1,17 @@
-import type { CommunityGroup, Entry } from '../types';
+import { attachment, entry as recordOf, group } from '@/testing/builders';
+import type { Entry } from '../types';
 import { isPinned, visibleFeed, visiblePosts } from './feedVisibility';
 
 const NOW = Date.parse('2026-05-01T12:00:00.000Z');
 
-const entry = (id: string, createdAt: string, extra: Partial<Entry> = {}): Entry => ({
-  id,
-  authorId: 'u1',
-  groupId: null,
-  parentId: null,
-  body: id,
-  mentions: [],
-  createdAt,
-  pinnedUntil: null,
-  attachments: [],
-  ...extra,
-});
+/** A newsfeed entry made at a time. */
+const entry = (id: string, createdAt: string, extra: Partial<Entry> = {}): Entry =>
+  recordOf(id, { createdAt, ...extra });
 
-const photo = [{ kind: 'image' as const, uri: 'u', name: 'p.jpg', mime: 'image/jpeg', size: 1 }];
-const video = [{ kind: 'video' as const, uri: 'u', name: 'v.mp4', mime: 'video/mp4', size: 1, duration: 5 }];
-const voice = [{ kind: 'audio' as const, uri: 'u', name: 'a.m4a', mime: 'audio/mp4', size: 1, duration: 5 }];
-const mine = { id: 'mine' } as CommunityGroup;
+const photo = [attachment('image')];
+const video = [attachment('video')];
+const voice = [attachment('audio')];
+const mine = group('mine');
 
 const ids = (list: Entry[]) => list.map((item) => item.id);
 

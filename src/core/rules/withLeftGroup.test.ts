@@ -1,73 +1,21 @@
-import type { CommunityGroup, CommunityProfile, CommunitySnapshot, Entry } from '../types';
+import { entry, group, membership, profile, reaction } from '@/testing/builders';
+import type { CommunityGroup, CommunitySnapshot } from '../types';
 import { withLeftGroup } from './withLeftGroup';
 
-const group = (id: string, extra: Partial<CommunityGroup> = {}): CommunityGroup => ({
-  id,
-  name: id,
-  description: '',
-  initials: 'G',
-  color: '#000',
-  members: 3,
-  privacy: 'public',
-  category: 'Community',
-  priceMinor: 0,
-  currency: 'GBP',
-  billing: 'free',
-  archivedAt: null,
-  audience: 'all',
-  ...extra,
-});
-
-const profile = (id: string, role: string): CommunityProfile => ({
-  id,
-  name: id,
-  username: '',
-  initials: 'P',
-  color: '#000',
-  role,
-  approved: true,
-  searchable: true,
-  about: '',
-  publicCity: '',
-  publicCountry: '',
-  hasAvatar: true,
-  validated: true,
-  deactivated: false,
-  supporter: false,
-});
-
-const entry = (id: string, groupId: string | null): Entry => ({
-  id,
-  authorId: 'other',
-  groupId,
-  parentId: null,
-  body: '',
-  mentions: [],
-  createdAt: '2026-04-01T00:00:00Z',
-  pinnedUntil: null,
-  attachments: [],
-});
+const byOther = (id: string, groupId: string | null) => entry(id, { authorId: 'other', groupId });
 
 function snapshot(left: CommunityGroup, role = 'member'): CommunitySnapshot {
   return {
     viewerId: 'me',
     membershipFingerprint: `${left.id},keep`,
     memberDirectoryIds: ['a', 'b'],
-    groupMembers: [
-      { groupId: left.id, userId: 'me', role: 'member' },
-      { groupId: left.id, userId: 'other', role: 'admin' },
-      { groupId: 'keep', userId: 'me', role: 'member' },
-    ],
-    profiles: [profile('other', 'member'), profile('me', role)],
+    groupMembers: [membership(left.id), membership(left.id, 'other', 'admin'), membership('keep')],
+    profiles: [profile('other'), profile('me', { role })],
     groups: [left, group('keep')],
     directoryGroups: [group('d1'), group('d2')],
     requestedGroupIds: ['d1', left.id],
-    entries: [entry('e1', left.id), entry('e2', 'keep'), entry('e3', null), entry('e4', left.id)],
-    reactions: [
-      { entryId: 'e1', userId: 'me', emoji: '❤️' },
-      { entryId: 'e2', userId: 'me', emoji: '❤️' },
-      { entryId: 'e4', userId: 'other', emoji: '👍' },
-    ],
+    entries: [byOther('e1', left.id), byOther('e2', 'keep'), byOther('e3', null), byOther('e4', left.id)],
+    reactions: [reaction('e1'), reaction('e2'), reaction('e4', 'other', '👍')],
     saved: ['e4', 'e3'],
   };
 }
@@ -93,9 +41,15 @@ describe('withLeftGroup', () => {
   });
 
   it.each<[string, CommunityGroup, string, string[], number | undefined]>([
-    ['a public group as a member', group('left'), 'member', ['d1', 'd2', 'left'], 2],
+    ['a public group as a member', group('left', { members: 3 }), 'member', ['d1', 'd2', 'left'], 2],
     ['a hidden group as a member', group('left', { privacy: 'hidden' }), 'member', ['d1', 'd2'], undefined],
-    ['a hidden group as an admin', group('left', { privacy: 'hidden' }), 'admin', ['d1', 'd2', 'left'], 2],
+    [
+      'a hidden group as an admin',
+      group('left', { privacy: 'hidden', members: 3 }),
+      'admin',
+      ['d1', 'd2', 'left'],
+      2,
+    ],
     ['a group with no members counted', group('left', { members: 0 }), 'member', ['d1', 'd2', 'left'], 0],
   ])('leaving %s puts it back in the directory as expected', (_, left, role, directory, members) => {
     const after = withLeftGroup(snapshot(left, role), 'left');
