@@ -1,6 +1,8 @@
 // The community's shared records. The repository maps backend rows (snake_case) into these
 // camelCase records and fills their defaults; every screen and rule reads only these shapes.
 // A snapshot and its records are never changed in place: every change makes new objects.
+import type { NotificationPreferences } from './rules/notificationPreferences';
+import type { ProfileName } from './rules/profileRules';
 
 export type RefreshScope = 'all' | 'entries';
 
@@ -132,6 +134,110 @@ export type PublishProgress = (percent: number) => void;
 /** A change signal: a scope, or none, which counts as "all". */
 export type ChangeListener = (scope?: RefreshScope) => void;
 
+/** A member of the admin team as the support screens show them. */
+export type AdminContact = Record<string, unknown> & {
+  id: string;
+  name: string;
+  initials: string;
+  color: string;
+  role: 'admin';
+  approved: true;
+  validated: true;
+};
+
+export type ProfileSocial = {
+  followers: number;
+  likes: number;
+  following: boolean;
+  liked: boolean;
+};
+
+export type AnnouncementKind = 'news' | 'course' | 'event' | 'offer';
+export type AnnouncementButtonKind = 'url' | 'courses' | 'group' | 'none';
+
+export type Announcement = {
+  id: string;
+  kind: AnnouncementKind;
+  title: string;
+  body: string;
+  /** As served; only "youtube", "image" and "video" carry a medium. */
+  mediaKind: string;
+  /** The link for "youtube"; a signed URL for "image" and "video". */
+  mediaUrl?: string;
+  priceLabel?: string;
+  digital: boolean;
+  buttonLabel?: string;
+  buttonKind: AnnouncementButtonKind;
+  /** A link for "url", a group id for "group". */
+  buttonTarget?: string;
+  endsAt: string;
+};
+
+export type LegalDocument = {
+  slug: string;
+  title: string;
+  version: string;
+  body: string;
+  updatedAt: string;
+};
+
+/** A group as the admin portal holds it: every group, deleted ones included. */
+export type AdminGroup = Record<string, unknown> & { id: string; avatarUrl?: string };
+
+/** The admin portal's data as the server gives it; the repository only adds the groups' pictures. */
+export type AdminSnapshot = Record<string, unknown> & {
+  groups: AdminGroup[];
+  profiles: Record<string, unknown>[];
+  memberships: Record<string, unknown>[];
+  requests: Record<string, unknown>[];
+  notifications: Record<string, unknown>;
+  drafts: Record<string, unknown>[];
+};
+
+/** One change of the admin portal, as the portal builds it: a `type` and that type's fields. */
+export type AdminCommand = { type: string } & Record<string, unknown>;
+
+/** A picked picture: where it lies on the device and its content type. */
+export type Picture = { uri: string; mime: string };
+
+export type AccountDetails = {
+  /** The verified mobile number; absent when there is none. */
+  phone?: string;
+  email: string | null;
+  notifications: NotificationPreferences;
+  deletionRequestedAt: string | null;
+};
+
+export type OnboardingQuestion = {
+  key: string;
+  kind: string;
+  prompt: string;
+  help: string | null;
+  placeholder: string | null;
+  options: string[];
+  required: boolean;
+  showIf: unknown;
+  translations: Record<string, unknown>;
+};
+
+export type OnboardingState = {
+  /** "none" before the member starts; "submitted" once the application was sent. */
+  status: string;
+  applicantType: string | null;
+  answers: Record<string, unknown>;
+};
+
+export type OnboardingApplication = {
+  /** The accepted document versions by slug. */
+  versions: Record<string, string>;
+  acceptTerms: boolean;
+  acceptConduct: boolean;
+  discoverMe?: boolean | null;
+};
+
+/** One item of the member's notification inbox, as the server gives it. */
+export type InboxNotification = Record<string, unknown> & { id: string };
+
 /**
  * The one object through which community screens read and change community data.
  * Operation groups live in their own files under `repository/` and are spread into
@@ -147,4 +253,83 @@ export type SignalOperations = {
   subscribe(listener: ChangeListener): () => void;
 };
 
-export type CommunityRepository = { readonly mode: 'live' } & SnapshotOperations & SignalOperations;
+export type AdminOperations = {
+  loadAdmin(): Promise<AdminSnapshot>;
+  adminCommand(command: AdminCommand): Promise<void>;
+};
+
+export type EntryOperations = {
+  unpinEntry(entryId: string): Promise<void>;
+  react(entryId: string, emoji: string): Promise<void>;
+  report(entryId: string, reason: string): Promise<void>;
+  hidePost(entryId: string, reason: string): Promise<void>;
+  recordShare(entryId: string): Promise<void>;
+  save(entryId: string): Promise<void>;
+};
+
+export type MemberOperations = {
+  supportContacts(): Promise<AdminContact[]>;
+  profileSocial(profileId: string): Promise<ProfileSocial>;
+  setFollow(profileId: string, on: boolean): Promise<void>;
+  setProfileLike(profileId: string, on: boolean): Promise<void>;
+};
+
+export type GroupOperations = {
+  groupLink(groupId: string): Promise<string | null>;
+  joinGroup(groupId: string): Promise<void>;
+  requestGroup(groupId: string): Promise<void>;
+  leaveGroup(groupId: string): Promise<void>;
+};
+
+export type NoticeOperations = {
+  activeAnnouncements(): Promise<Announcement[]>;
+  legalDocument(slug: string): Promise<LegalDocument>;
+};
+
+export type AccountOperations = {
+  setAvatar(picture: Picture): Promise<void>;
+  changePassword(password: string): Promise<void>;
+  activateWebsiteLink(): Promise<boolean>;
+  account(): Promise<AccountDetails>;
+  requestAccountDeletion(confirmation: string): Promise<void>;
+  cancelAccountDeletion(): Promise<void>;
+  exportMyData(): Promise<string>;
+};
+
+export type ProfileOperations = {
+  profileName(): Promise<ProfileName>;
+  updateProfileName(name: ProfileName): Promise<void>;
+  updateProfile(profile: { name: string; about: string }): Promise<void>;
+  setSearchable(on: boolean): Promise<void>;
+};
+
+export type LanguageOperations = {
+  myLanguage(): Promise<string | null>;
+  setLanguage(language: string): Promise<void>;
+};
+
+export type OnboardingOperations = {
+  onboardingQuestions(): Promise<OnboardingQuestion[]>;
+  onboardingState(): Promise<OnboardingState>;
+  saveOnboardingAnswer(question: string, value: unknown): Promise<void>;
+  submitOnboarding(application: OnboardingApplication): Promise<void>;
+};
+
+export type NotificationOperations = {
+  notifications(): Promise<InboxNotification[]>;
+  readNotifications(keys: string[]): Promise<void>;
+  updateNotifications(preferences: NotificationPreferences): Promise<void>;
+};
+
+export type CommunityRepository = { readonly mode: 'live' } & AdminOperations &
+  SnapshotOperations &
+  EntryOperations &
+  MemberOperations &
+  GroupOperations &
+  NoticeOperations &
+  AccountOperations &
+  ProfileOperations &
+  LanguageOperations &
+  OnboardingOperations &
+  NotificationOperations &
+  SignalOperations;

@@ -4,22 +4,51 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { AuthorizedMediaCache } from '../authorizedMediaCache';
+import { readAttachment } from '../readAttachment';
 import { storageSigner } from '../signedMediaUrls';
 import type { CommunityRepository } from '../types';
+import { createAccountOperations } from './accountOperations';
+import { createAdminOperations } from './adminOperations';
+import { createEntryOperations } from './entryOperations';
+import { createGroupOperations } from './groupOperations';
+import { createMemberOperations } from './memberOperations';
+import { createNoticeOperations } from './noticeOperations';
+import { createNotificationOperations } from './notificationOperations';
+import { createOnboardingOperations } from './onboardingOperations';
+import { createProfileOperations } from './profileOperations';
+import { NOT_AVAILABLE, type RepositoryServices } from './repositoryServices';
 import { COMMUNITY_MEDIA, COMMUNITY_MEDIA_SECONDS, createSnapshotReads } from './snapshotReads';
 import { createSubscribe } from './subscribe';
+
+const defaultServices: RepositoryServices = {
+  accountStatus: () => Promise.reject(new Error(NOT_AVAILABLE)),
+  readAttachment: (uri) => readAttachment(uri),
+  flushPushReceipts: () => Promise.resolve(),
+  now: () => Date.now(),
+};
 
 export function createRepository(
   client: SupabaseClient,
   mediaCache: AuthorizedMediaCache,
+  given: Partial<RepositoryServices> = {},
 ): CommunityRepository {
+  const services = { ...defaultServices, ...given };
   const media = {
     cache: mediaCache,
     signer: storageSigner(client, COMMUNITY_MEDIA, COMMUNITY_MEDIA_SECONDS),
   };
   return {
     mode: 'live',
+    ...createMemberOperations(client),
+    ...createAdminOperations(client),
     ...createSnapshotReads(client, media),
+    ...createEntryOperations(client),
+    ...createGroupOperations(client),
+    ...createNoticeOperations(client),
+    ...createAccountOperations(client, services),
+    ...createProfileOperations(client),
+    ...createOnboardingOperations(client),
+    ...createNotificationOperations(client, services),
     subscribe: createSubscribe(client),
   };
 }

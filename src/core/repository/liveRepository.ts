@@ -1,8 +1,12 @@
 // The app's one community repository over the app's one backend client. The authorised media cache
 // is made once here and lives as long as the app process; it is private to the repository.
+import type { AccountStatus } from '../../access/AccountStatus';
+import { accountService } from '../accountService';
 import { createAuthorizedMediaCache } from '../authorizedMediaCache';
 import { supabase } from '../supabase';
 import type { CommunityRepository } from '../types';
 import { createRepository } from './createRepository';
 
-export const liveRepository: CommunityRepository = createRepository(supabase, createAuthorizedMediaCache());
+export const liveRepository: CommunityRepository = createRepository(supabase, createAuthorizedMediaCache(), {
+  accountStatus: () => accountService<AccountStatus>('status', {}),
+});

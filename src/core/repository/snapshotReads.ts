@@ -63,7 +63,8 @@ async function unchecked(call: PromiseLike<{ data: unknown; error: unknown }>): 
   }
 }
 
-async function pictureUrls(
+/** Signed picture URLs in "profile-media"; a picture that cannot be signed is simply missing. */
+export async function pictureUrls(
   client: SupabaseClient,
   paths: readonly (string | null | undefined)[],
 ): Promise<Map<string, string>> {
