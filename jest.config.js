@@ -22,7 +22,13 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // Navigation ships only ES modules marked "type": "module", which Jest under
+        // --experimental-vm-modules refuses to require; its TypeScript sources transform like ours.
+        '^@react-navigation/(core|elements|native|native-stack|routers)$':
+          '<rootDir>/node_modules/@react-navigation/$1/src/index.tsx',
+      },
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
       ...shared,

@@ -1,6 +1,6 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { useLaunchBlocker } from '../access/useLaunchBlocker';
+import { useLaunchBlocker } from '@/access/AppLaunch/useLaunchBlocker';
 import { useLang } from '../language/LanguageProvider';
 import { palette } from './palette';
 import { s } from './styles';

@@ -1,5 +1,5 @@
 import type { AuthChangeEvent, SupabaseClient } from '@supabase/supabase-js';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   anonClient,
@@ -9,20 +9,21 @@ import {
   mailbox,
   testBackend,
   uniqueEmail,
-} from '../../backend/testing/testBackend';
-import { createBackendClient } from '../core/supabase';
-import { memoryStorage } from '../core/testing/memoryStorage';
+} from '../../../backend/testing/testBackend';
+import { createBackendClient } from '@/core/supabase';
+import { memoryStorage } from '@/core/testing/memoryStorage';
+import { renderScreen } from '@/testing/renderScreen';
 import { SignIn } from './SignIn';
 
 // The screen talks to the app's one client and its backend URL: here both point at the test gateway.
 // (Getters defined one by one: an object spread would read them once, at mock time.)
 let mockClient: SupabaseClient;
 let mockUrl = '';
-jest.mock('../core/supabase', () =>
-  Object.defineProperty({ ...jest.requireActual('../core/supabase') }, 'supabase', { get: () => mockClient }),
+jest.mock('@/core/supabase', () =>
+  Object.defineProperty({ ...jest.requireActual('@/core/supabase') }, 'supabase', { get: () => mockClient }),
 );
-jest.mock('../core/settings', () => {
-  const actual = jest.requireActual('../core/settings');
+jest.mock('@/core/settings', () => {
+  const actual = jest.requireActual('@/core/settings');
   return Object.defineProperty({ ...actual }, 'BACKEND_URL', { get: () => mockUrl || actual.BACKEND_URL });
 });
 
@@ -44,6 +45,8 @@ beforeEach(() => {
   mockClient.auth.onAuthStateChange((event) => void events.push(event));
 });
 afterEach(() => mockClient.auth.stopAutoRefresh());
+
+const showSignIn = () => renderScreen(<SignIn />, { outsideCommunity: true });
 
 const emailField = () => screen.getByLabelText('Email address');
 const passwordField = () => screen.getByLabelText('Password');
@@ -75,7 +78,7 @@ function typeIn(email: string, password?: string) {
 
 it('signs in with the address sent trimmed and lower-case while the field keeps what was typed', async () => {
   const member = await createMember();
-  render(<SignIn />);
+  showSignIn();
   const typed = `  ${member.email.toUpperCase()} `;
   typeIn(typed, member.password);
   await submit('Sign in');
@@ -86,7 +89,7 @@ it('signs in with the address sent trimmed and lower-case while the field keeps 
 
 it('shows the wrong-password text and keeps what was typed; nothing else acts while it runs', async () => {
   const member = await createMember();
-  render(<SignIn />);
+  showSignIn();
   typeIn(member.email, 'not her password');
   fireEvent.press(button('Sign in'));
   expect(screen.getByText('Please wait…')).toBeTruthy();
@@ -104,7 +107,7 @@ it('shows the wrong-password text and keeps what was typed; nothing else acts wh
 });
 
 it('signs a community-website member in with the website password', async () => {
-  render(<SignIn />);
+  showSignIn();
   typeIn('Website-11@KD.test', demoPassword);
   await submit('Sign in');
   await waitFor(async () => expect(await sessionEmail()).toBe('website-11@kd.test'));
@@ -119,7 +122,7 @@ it('shows the wait text when the website has refused too often', async () => {
       body: JSON.stringify({ email, password: `wrong ${i}` }),
     });
   }
-  render(<SignIn />);
+  showSignIn();
   typeIn(email, demoPassword);
   await submit('Sign in');
   expect(screen.getByRole('alert')).toHaveTextContent('Please wait a minute and try again.');
@@ -127,7 +130,7 @@ it('shows the wait text when the website has refused too often', async () => {
 
 it('signs up, then confirms with the e-mailed code and gets a session', async () => {
   const email = uniqueEmail('newcomer');
-  render(<SignIn />);
+  showSignIn();
   fireEvent.press(button('Create an account'));
   expect(screen.getByRole('header')).toHaveTextContent('Create your account');
   typeIn(email, 'a good long password');
@@ -159,7 +162,7 @@ it('takes an unconfirmed account to the code step without sending a code by itse
     (await (await anonClient()).auth.signUp({ email, password: 'a good long password' })).error,
   ).toBeNull();
   const sent = (await mailbox(email)).length;
-  render(<SignIn />);
+  showSignIn();
   typeIn(email, 'a good long password');
   await submit('Sign in');
   expect(screen.getByRole('header')).toHaveTextContent('Verify your email');
@@ -178,7 +181,7 @@ it('takes an unconfirmed account to the code step without sending a code by itse
 
 it('recovers a password: code, recovery session, new password, signed out, then signs in with it', async () => {
   const member = await createMember();
-  render(<SignIn />);
+  showSignIn();
   typeIn(member.email, 'forgotten');
   fireEvent.press(button('Forgot password?'));
   expect(emailField().props.value).toBe(member.email);
@@ -211,7 +214,7 @@ it('recovers a password: code, recovery session, new password, signed out, then 
 
 it('leaving the new-password step signs the recovery session out and keeps the address', async () => {
   const member = await createMember();
-  render(<SignIn />);
+  showSignIn();
   typeIn(member.email);
   fireEvent.press(button('Forgot password?'));
   await submit('Send recovery code');
@@ -241,7 +244,7 @@ it.each([
   ],
 ])('refuses %s before sending anything', async (_label, mode, email, password, message) => {
   const address = email === 'fresh@kd.test' ? uniqueEmail('short') : email;
-  render(<SignIn />);
+  showSignIn();
   if (mode === 'signup') fireEvent.press(button('Create an account'));
   typeIn(address, password);
   await submit(mode === 'signup' ? 'Create account' : 'Sign in');
@@ -251,7 +254,7 @@ it.each([
 });
 
 it('keeps the main button off for an address of blanks', () => {
-  render(<SignIn />);
+  showSignIn();
   typeIn('   ', 'a password');
   expect(button('Sign in')).toBeDisabled();
   typeIn('a@b.c', '');

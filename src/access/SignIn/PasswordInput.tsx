@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '../ui/Icon';
-import { palette } from '../ui/palette';
-import { Pressable } from '../ui/Pressable';
-import { TextInput, type TextInputProps } from '../ui/TextInput';
+import { Icon } from '@/ui/Icon';
+import { palette } from '@/ui/palette';
+import { Pressable } from '@/ui/Pressable';
+import { TextInput, type TextInputProps } from '@/ui/TextInput';
 
 const BUTTON_ROOM = 52;
 

@@ -6,8 +6,8 @@ import {
   createMember,
   testBackend,
   uniqueEmail,
-} from '../../backend/testing/testBackend';
-import { fixtureServer, type FixtureAnswer, type FixtureServer } from '../core/testing/fixtureServer';
+} from '../../../backend/testing/testBackend';
+import { fixtureServer, type FixtureAnswer, type FixtureServer } from '@/core/testing/fixtureServer';
 import { signInWithWebsitePassword } from './signInWithWebsitePassword';
 
 let url: string;

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { palette } from '../ui/palette';
+import { palette } from '@/ui/palette';
 import { NATIVE_DRIVER } from './animationDriver';
 import {
   DIAMOND_COUNT,
@@ -21,7 +21,7 @@ import {
 } from './introTimeline';
 
 const SERIF = Platform.select({ android: 'serif', ios: 'Georgia', default: 'Georgia, serif' });
-const logo = require('../../assets/kd-login-logo.png');
+const logo = require('../../../assets/kd-login-logo.png');
 
 type Props = { onEnd: () => void; onError: () => void };
 

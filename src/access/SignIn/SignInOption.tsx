@@ -1,6 +1,6 @@
-import { Pressable } from '../ui/Pressable';
-import { s } from '../ui/styles';
-import { Text } from '../ui/Text';
+import { Pressable } from '@/ui/Pressable';
+import { s } from '@/ui/styles';
+import { Text } from '@/ui/Text';
 
 export interface SignInOptionProps {
   title: string;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, AppState, Image, Text, View } from 'react-native';
 
-import { Loading } from '../ui/Loading';
+import { Loading } from '@/ui/Loading';
 import { AppLaunch } from './AppLaunch';
 import { useLaunchBlocker } from './useLaunchBlocker';
 

@@ -4,8 +4,8 @@
 // anonymous key nor an access token, and its answer's body is never read.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { withoutTrailingSlashes } from '../core/settings';
-import { timedRequest } from '../core/timedRequest';
+import { withoutTrailingSlashes } from '@/core/settings';
+import { timedRequest } from '@/core/timedRequest';
 
 const WEBSITE_LOGIN_TIMEOUT_MS = 30_000;
 const WEBSITE_LOGIN_INVALID = 'Invalid login credentials';

@@ -1,0 +1,1 @@
+export { AppLaunch } from './AppLaunch';

@@ -1,0 +1,35 @@
+// How the sign-in screen answers a failed call: the backend client's errors carry a code and a message,
+// thrown texts only a message.
+import { WRONG_CREDENTIALS } from './signInForm';
+
+export type SignInFailure =
+  /** The account exists but its address is not confirmed yet: the screen moves to the code step. */
+  { confirm: true } | { confirm: false; error: string };
+
+function failureCode(failure: unknown): unknown {
+  return typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
+}
+
+/** The failure's own text; "" when it has none. */
+export function failureMessage(failure: unknown): string {
+  const message =
+    typeof failure === 'object' && failure !== null ? (failure as { message?: unknown }).message : '';
+  return typeof message === 'string' ? message : '';
+}
+
+export function signInFailure(failure: unknown): SignInFailure {
+  if (failureCode(failure) === 'email_not_confirmed') return { confirm: true };
+  if (
+    failureCode(failure) === 'invalid_credentials' ||
+    failureMessage(failure) === 'Invalid login credentials'
+  ) {
+    return { confirm: false, error: WRONG_CREDENTIALS };
+  }
+  return { confirm: false, error: failureMessage(failure) };
+}
+
+/** The backend client answers with an optional error instead of failing; this turns one into a failure. */
+export async function succeeded(answer: Promise<{ error: unknown }>): Promise<void> {
+  const { error } = await answer;
+  if (error) throw error;
+}
