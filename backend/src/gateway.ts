@@ -11,8 +11,9 @@ import { createMailbox } from './mailbox';
 import { applyMigrations, applySeed, isSeeded, sqlFiles, SQL_DIR, wantedExtensions } from './migrate';
 import { seedCommunityMedia } from '../seed/seedCommunityMedia';
 import { attachRealtime } from './realtime';
-import { folderSecret, makeDemoPassword, makeJwtSecret } from './secrets';
+import { folderSecret, makeDemoPassword, makeJwtSecret, makePushSecret } from './secrets';
 import { createServer } from './server';
+import { setPushState } from './services/pushState';
 import { putObject } from './storage';
 import type { Settings } from './settings';
 
@@ -76,6 +77,10 @@ export async function startGateway(
   };
   setAuthState(ctx, { signAccess: keys.signAccess });
   setDevState(ctx, { mailbox, demoPassword: settings.dev ? demoPassword : null });
+  setPushState(ctx, {
+    appId: settings.pushAppId,
+    secret: settings.pushSecret ?? folderSecret(settings.dataDir, 'push-secret', makePushSecret),
+  });
 
   if (seededNow) {
     // SQL cannot write storage files: the seed's attachment bytes are stored here.

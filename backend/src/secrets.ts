@@ -1,5 +1,6 @@
-// Values generated once per data folder and kept there (owner-only files): the JWT secret and
-// the demo password. Without a data folder they live as long as the process.
+// Values generated once per data folder and kept there (owner-only files): the JWT secret, the
+// secret push external ids are derived with, and the demo password. Without a data folder they live
+// as long as the process.
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -18,6 +19,8 @@ export function folderSecret(dataDir: string | null, file: string, make: () => s
 }
 
 export const makeJwtSecret = () => randomBytes(48).toString('base64url');
+
+export const makePushSecret = () => randomBytes(48).toString('base64url');
 
 /** A readable demo password: four groups of letters and digits, e.g. "kd7x-p2qa-…". */
 export function makeDemoPassword(): string {

@@ -9,6 +9,10 @@ export interface Settings {
   dataDir: string | null;
   jwtSecret: string | null;
   demoPassword: string | null;
+  /** The push service's application id (a UUID) the app is built with; null = phone push not offered. */
+  pushAppId: string | null;
+  /** The secret push external ids are derived with; null = generated per data folder. */
+  pushSecret: string | null;
   dev: boolean;
   webRoot: string | null;
   /** Apply backend/seed/*.sql on start, once per database (a seeded database is left as it is). */
@@ -22,6 +26,7 @@ export interface Settings {
 }
 
 const ON = ['1', 'true', 'yes', 'on'];
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
   const rawPort = env.PORT ?? '54321';
@@ -31,6 +36,9 @@ export function readSettings(env: Record<string, string | undefined> = process.e
   const dataSetting = env.KD_DATA_DIR ?? '.backend-data';
   const empty = (v: string | undefined) => (v && v.length > 0 ? v : null);
   const folder = (v: string | undefined) => (v ? path.resolve(v) : null);
+  const pushAppId = empty(env.KD_PUSH_APP_ID?.trim());
+  if (pushAppId !== null && !UUID.test(pushAppId))
+    throw new Error(`KD_PUSH_APP_ID is not a UUID: ${pushAppId}`);
   return {
     port,
     host: '127.0.0.1',
@@ -38,6 +46,8 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     dataDir: dataSetting === ':memory:' ? null : path.resolve(dataSetting),
     jwtSecret: empty(env.KD_JWT_SECRET),
     demoPassword: empty(env.KD_DEMO_PASSWORD),
+    pushAppId,
+    pushSecret: empty(env.KD_PUSH_SECRET),
     dev: ON.includes((env.KD_DEV ?? '').toLowerCase()),
     webRoot: folder(env.KD_WEB_ROOT),
     seed: ON.includes((env.KD_SEED ?? '').toLowerCase()),

@@ -8,6 +8,8 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { TEST_PUSH_APP_ID } = require('./testPushAppId');
+
 const dir = process.argv[2];
 const jestPid = Number(process.argv[3]);
 const root = path.resolve(__dirname, '..', '..');
@@ -63,6 +65,8 @@ async function main() {
     KD_DATA_DIR: ':memory:',
     KD_JWT_SECRET: secret,
     KD_DEMO_PASSWORD: crypto.randomBytes(12).toString('base64url'),
+    // The push application id the app's tests expect; push external ids get a secret of their own.
+    KD_PUSH_APP_ID: TEST_PUSH_APP_ID,
     KD_DEV: '1',
     KD_SEED: '1',
     KD_READY_FILE: path.join(dir, 'backend.json'),

@@ -18,6 +18,9 @@ const { ensureStarted, runFolder } = require('./runFolder') as {
   runFolder(): string;
 };
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+export const { TEST_PUSH_APP_ID } = require('./testPushAppId') as { TEST_PUSH_APP_ID: string };
+
 export interface TestBackend {
   url: string;
   anonKey: string;

@@ -1,4 +1,13 @@
-import { BACKEND_TIMEOUT, createMember, serviceClient, testBackend } from '../../testing/testBackend';
+import type { GatewayContext } from '../context';
+import {
+  BACKEND_TIMEOUT,
+  createMember,
+  serviceClient,
+  TEST_PUSH_APP_ID,
+  testBackend,
+} from '../../testing/testBackend';
+import { pushIdentity } from './accountServices';
+import { pushExternalId, setPushState } from './pushState';
 
 let url: string;
 let anonKey: string;
@@ -21,7 +30,7 @@ function post(path: string, token: string | undefined, body = '{}') {
 }
 
 describe('status', () => {
-  it('reports a member without a verified number', async () => {
+  it('reports a member without a verified number, with push ready on a server with a push app id', async () => {
     const member = await createMember();
     const answer = await post('status', await tokenOf(member.client), '{"phoneProviders":["bird"]}');
     expect(answer.status).toBe(200);
@@ -31,7 +40,7 @@ describe('status', () => {
       phoneRequired: true,
       smsReady: false,
       smsProvider: 'bird',
-      pushReady: false,
+      pushReady: true,
       phoneTraceEnabled: false,
     });
     expect(status).not.toHaveProperty('phone');
@@ -67,10 +76,13 @@ describe('status', () => {
         return token;
       },
     ],
-  ])('refuses %s with an error text', async (_label, token) => {
-    const answer = await post('status', await token());
-    expect(answer.status).toBe(401);
-    expect(await answer.json()).toEqual({ error: 'Please sign in again.' });
+  ])('refuses %s with an error text, on every path', async (_label, token) => {
+    const held = await token();
+    for (const path of ['status', 'push/identity']) {
+      const answer = await post(path, held);
+      expect(answer.status).toBe(401);
+      expect(await answer.json()).toEqual({ error: 'Please sign in again.' });
+    }
   });
 
   it('answers a body it cannot read with an error text', async () => {
@@ -90,3 +102,40 @@ it.each(['nothing', 'status/extra', '__proto__', 'toString'])(
     expect(typeof (await answer.json()).error).toBe('string');
   },
 );
+
+describe('push/identity', () => {
+  it('gives the push app id and an external id of 64 lower-case hex characters, the same on each call', async () => {
+    const member = await createMember();
+    const token = await tokenOf(member.client);
+    const answer = await post('push/identity', token);
+    expect(answer.status).toBe(200);
+    const identity = await answer.json();
+    expect(identity).toEqual({
+      appId: TEST_PUSH_APP_ID,
+      externalId: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
+    expect(await (await post('push/identity', token)).json()).toEqual(identity);
+    const other = await createMember();
+    const theirs = await (await post('push/identity', await tokenOf(other.client))).json();
+    expect(theirs.externalId).not.toBe(identity.externalId);
+    expect(identity.externalId).not.toContain(member.id.replaceAll('-', ''));
+  });
+
+  it('derives the external id from the member and the secret only', () => {
+    const member = '5d2b7a0e-3b7e-4c1f-8f2a-6a4e9c1d0b11';
+    const id = pushExternalId('secret one', member);
+    expect(id).toMatch(/^[0-9a-f]{64}$/);
+    expect(pushExternalId('secret one', member)).toBe(id);
+    expect(pushExternalId('secret one', member.toUpperCase())).toBe(id);
+    expect(pushExternalId('secret two', member)).not.toBe(id);
+  });
+
+  it('is refused with an error text where the server has no push app id', async () => {
+    const ctx = {} as GatewayContext;
+    setPushState(ctx, { appId: null, secret: 'secret' });
+    await expect(pushIdentity(ctx, '5d2b7a0e-3b7e-4c1f-8f2a-6a4e9c1d0b11')).rejects.toMatchObject({
+      status: 503,
+      message: 'Phone notifications are temporarily unavailable.',
+    });
+  });
+});

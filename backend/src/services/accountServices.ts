@@ -1,16 +1,29 @@
 // POST /account-services/<path>: the app's own account services. Every call carries the member's access
 // token as a bearer token (never the anonymous key) and answers JSON; a failure answers {error} with a
-// sentence the app shows as it comes. This file answers "status"; the other paths are added beside it.
+// sentence the app shows as it comes. This file answers "status" and "push/identity"; the phone paths
+// are added beside them.
 import type { IncomingMessage } from 'node:http';
 
 import { sessionExists } from '../auth/sessions';
 import type { GatewayContext, RouteHandler } from '../context';
 import { bearer, sendJson } from '../http';
+import { pushExternalId, pushState } from './pushState';
 import { readServiceBody } from './serviceBody';
 
 const PREFIX = '/account-services/';
 
 export const SIGN_IN_AGAIN = 'Please sign in again.';
+export const PUSH_UNAVAILABLE = 'Phone notifications are temporarily unavailable.';
+
+/** A refusal the member reads as it comes, with the HTTP status it is answered with. */
+class ServiceRefusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
 
 /** The member behind the request's bearer token, with a session that is still open; null otherwise. */
 export async function accountServiceMember(
@@ -47,15 +60,26 @@ export async function accountStatus(ctx: GatewayContext, userId: string): Promis
     // No SMS route answers "phone/request" here yet, so codes cannot be sent.
     smsReady: false,
     smsProvider: 'bird',
-    pushReady: false,
+    pushReady: pushState(ctx).appId !== null,
     phoneTraceEnabled: false,
   };
 }
 
 type ServiceAnswer = (ctx: GatewayContext, userId: string, body: Record<string, unknown>) => Promise<unknown>;
 
+/** The push service's application id and the external id the member is known by there. */
+export async function pushIdentity(
+  ctx: GatewayContext,
+  userId: string,
+): Promise<{ appId: string; externalId: string }> {
+  const { appId, secret } = pushState(ctx);
+  if (appId === null) throw new ServiceRefusal(503, PUSH_UNAVAILABLE);
+  return { appId, externalId: pushExternalId(secret, userId) };
+}
+
 const SERVICES: Record<string, ServiceAnswer> = {
   status: (ctx, userId) => accountStatus(ctx, userId),
+  'push/identity': (ctx, userId) => pushIdentity(ctx, userId),
 };
 
 export const handleAccountServices: RouteHandler = async (req, res, ctx, url) => {
@@ -79,5 +103,13 @@ export const handleAccountServices: RouteHandler = async (req, res, ctx, url) =>
     sendJson(res, 400, { error: 'The request could not be read. Please try again.' });
     return;
   }
-  sendJson(res, 200, await service(ctx, userId, body));
+  let answer: unknown;
+  try {
+    answer = await service(ctx, userId, body);
+  } catch (failure) {
+    if (!(failure instanceof ServiceRefusal)) throw failure;
+    sendJson(res, failure.status, { error: failure.message });
+    return;
+  }
+  sendJson(res, 200, answer);
 };
