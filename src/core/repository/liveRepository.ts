@@ -3,10 +3,12 @@
 import type { AccountStatus } from '../../access/AccountStatus';
 import { accountService } from '../accountService';
 import { createAuthorizedMediaCache } from '../authorizedMediaCache';
+import { pushInboxReceipts } from '../pushInboxReceipts';
 import { supabase } from '../supabase';
 import type { CommunityRepository } from '../types';
 import { createRepository } from './createRepository';
 
 export const liveRepository: CommunityRepository = createRepository(supabase, createAuthorizedMediaCache(), {
   accountStatus: () => accountService<AccountStatus>('status', {}),
+  flushPushReceipts: (userId) => pushInboxReceipts.flush(userId),
 });
