@@ -1,5 +1,6 @@
 // The change notifications the realtime service fans out: one NOTIFY "realtime_changes" per changed
 // row of the nine watched tables, in the payload form the service forwards.
+import { WATCHED_TABLES } from '../../src/core/repository/subscribe';
 import { DEMO, GROUP, type SqlTestDatabase, entryId, openSqlTestDatabase } from './sqlTestDatabase';
 
 jest.setTimeout(60_000);
@@ -33,6 +34,16 @@ async function changesOf(sql: string, params: unknown[] = []): Promise<Change[]>
   for (let i = 0; i < 200 && !raw.includes('marker'); i += 1) await new Promise((r) => setTimeout(r, 10));
   return raw.filter((p) => p !== 'marker').map((p) => JSON.parse(p) as Change);
 }
+
+it('watches exactly the tables the app listens to for its change signals', async () => {
+  const rows = await t.query<{ name: string }>(
+    `select c.relname as name from pg_trigger tr
+       join pg_class c on c.oid = tr.tgrelid
+       join pg_namespace n on n.oid = c.relnamespace
+     where tr.tgname = 'realtime_changes' and n.nspname = 'public'`,
+  );
+  expect(rows.map((r) => r.name).sort()).toEqual([...WATCHED_TABLES].sort());
+});
 
 it('sends an unpublished entry insert with its published flag and the row', async () => {
   const [change, ...more] = await changesOf(

@@ -7,7 +7,7 @@ import { Client } from 'pg';
 import type { OwnerDatabase } from '../src/db/openDatabase';
 import { openPglite } from '../src/db/pglite';
 import { openPostgres } from '../src/db/postgres';
-import { applyMigrations, applySeed } from '../src/migrate';
+import { applySchema, applySeed } from '../src/migrate';
 import { type Caller, DEMO, type HostReply, type HostRequest, type Outcome } from './sqlTestDatabase';
 
 class Rollback extends Error {}
@@ -88,7 +88,7 @@ async function main(): Promise<void> {
   });
 
   try {
-    await applyMigrations(db);
+    await applySchema(db);
     await applySeed(db, `sql-test-${randomBytes(6).toString('hex')}`);
     send({ id: 0, value: 'ready' });
   } catch (error) {

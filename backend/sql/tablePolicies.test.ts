@@ -5,7 +5,7 @@
 // approval.
 import fs from 'node:fs';
 
-import { SEED_DIR, SQL_DIR, sqlFiles } from '../src/migrate';
+import { DEFINITIONS_DIR, SEED_DIR, sqlFiles } from '../src/migrate';
 import {
   type Caller,
   DEMO,
@@ -489,7 +489,7 @@ describe('server state', () => {
     expect(await counts()).toBe(2);
   });
 
-  it('applies every SQL file and the seed again without failing or duplicating rows', async () => {
+  it('applies the definitions and the seed again without failing or duplicating rows', async () => {
     const totals = async () =>
       (
         await t.query(
@@ -499,7 +499,7 @@ describe('server state', () => {
         )
       )[0];
     const before = await totals();
-    for (const file of [...sqlFiles(SQL_DIR), ...sqlFiles(SEED_DIR)]) {
+    for (const file of [...sqlFiles(DEFINITIONS_DIR), ...sqlFiles(SEED_DIR)]) {
       await t.exec(fs.readFileSync(file, 'utf8'));
     }
     expect(await totals()).toEqual(before);

@@ -8,7 +8,7 @@ import { openDatabase, type OwnerDatabase } from './db/openDatabase';
 import { demoAccounts, setDevState, type DemoAccount } from './dev/handleDev';
 import { createKeys } from './jwt';
 import { createMailbox } from './mailbox';
-import { applyMigrations, applySeed, isSeeded, sqlFiles, SQL_DIR, wantedExtensions } from './migrate';
+import { applyDefinitions, applySchema, applySeed, isSeeded, schemaFiles, wantedExtensions } from './migrate';
 import { seedCommunityMedia } from '../seed/seedCommunityMedia';
 import { attachRealtime } from './realtime';
 import { folderSecret, makeDemoPassword, makeJwtSecret, makePushSecret } from './secrets';
@@ -39,12 +39,12 @@ export async function startGateway(
   const db = await openDatabase({
     databaseUrl: settings.databaseUrl,
     pgliteDir: settings.dataDir ? path.join(settings.dataDir, 'pglite') : null,
-    extensions: wantedExtensions(sqlFiles(SQL_DIR)),
+    extensions: wantedExtensions(schemaFiles()),
   });
   let seededNow = false;
   try {
-    await applyMigrations(db);
-    if (settings.extraSqlDir) await applyMigrations(db, settings.extraSqlDir);
+    await applySchema(db);
+    if (settings.extraSqlDir) await applyDefinitions(db, settings.extraSqlDir);
     seededNow = settings.seed && !(await isSeeded(db));
     if (seededNow) await applySeed(db, demoPassword);
   } catch (error) {

@@ -2,7 +2,7 @@
 // the clock can be moved by editing the stored expiry).
 import type { OwnerDatabase } from '../db/openDatabase';
 import { openDatabase } from '../db/openDatabase';
-import { applyMigrations } from '../migrate';
+import { applySchema } from '../migrate';
 import { consumeCode, issueCode, MAX_WRONG_TRIES } from './codes';
 
 let db: OwnerDatabase;
@@ -10,7 +10,7 @@ let userId: string;
 
 beforeAll(async () => {
   db = await openDatabase({ databaseUrl: null, pgliteDir: null, extensions: [] });
-  await applyMigrations(db);
+  await applySchema(db);
 }, 60_000);
 
 afterAll(() => db?.close());

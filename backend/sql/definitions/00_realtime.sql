@@ -1,11 +1,12 @@
--- Change events of the nine watched tables, sent to the gateway's realtime service over
+-- Change events of the watched tables, sent to the gateway's realtime service over
 -- NOTIFY "realtime_changes". One payload per changed row:
 --   {"schema","table","type":"INSERT"|"UPDATE"|"DELETE","commit_timestamp","record","old_record"}
 -- `record` is the new row ({} on delete); `old_record` holds the old row's primary-key columns
 -- ({} on insert). NOTIFY payloads are limited to 8,000 bytes, so a payload above 7,000 bytes keeps
 -- in `record` only the primary key and those of published, group_id, author_id and user_id that the
 -- table has: the app needs nothing more than `published` of an entries insert, which always stays.
--- The primary-key columns are the trigger's arguments.
+-- The primary-key columns are the trigger's arguments. Each subsystem's file registers its own
+-- tables with a `realtime_changes` trigger.
 
 create or replace function public.notify_realtime_change() returns trigger
   language plpgsql set search_path = ''
@@ -42,34 +43,3 @@ create or replace function public.notify_realtime_change() returns trigger
     return null;
   end
   $$;
-
-do $$
-declare
-  watched constant text[][] := array[
-    ['entries', 'id', ''],
-    ['reactions', 'entry_id', 'user_id'],
-    ['bookmarks', 'entry_id', 'user_id'],
-    ['group_members', 'group_id', 'user_id'],
-    ['profiles', 'id', ''],
-    ['groups', 'id', ''],
-    ['group_join_requests', 'group_id', 'user_id'],
-    ['mention_notifications', 'id', ''],
-    ['app_notifications', 'id', '']
-  ];
-  i integer;
-  args text;
-begin
-  for i in 1 .. array_length(watched, 1) loop
-    args := quote_literal(watched[i][2]);
-    if watched[i][3] <> '' then
-      args := args || ', ' || quote_literal(watched[i][3]);
-    end if;
-    execute format('drop trigger if exists realtime_changes on public.%I', watched[i][1]);
-    execute format(
-      'create trigger realtime_changes after insert or update or delete on public.%I '
-        'for each row execute function public.notify_realtime_change(%s)',
-      watched[i][1], args
-    );
-  end loop;
-end
-$$;

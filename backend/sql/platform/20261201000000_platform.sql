@@ -1,7 +1,7 @@
 -- What the hosted platform already provides, made locally: the auth and storage schemas, the three
 -- request roles, auth.users with the claim helpers, and the storage tables. Every statement is
 -- guarded, so on a hosted project (where all of this exists and belongs to the platform) the file
--- changes nothing, and applying it again on a local database is harmless.
+-- changes nothing, and a database made before the migrations ledger passes over it.
 
 create schema if not exists auth;
 create schema if not exists storage;

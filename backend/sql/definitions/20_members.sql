@@ -1,3 +1,69 @@
+-- Members: the profile every new account gets, who reads profiles, preferences, follows and likes,
+-- and the functions of the community snapshot.
+
+-- Every new account gets its profile (not approved: the administrators review the application
+-- first) and its preferences row. The name is the one given at sign-up, else the part of the
+-- e-mail address before the "@".
+create or replace function public.handle_new_user() returns trigger
+  language plpgsql security definer set search_path = ''
+  as $$
+  declare
+    display text;
+  begin
+    display := left(
+      coalesce(
+        nullif(btrim(coalesce(new.raw_user_meta_data ->> 'name', new.raw_user_meta_data ->> 'full_name', '')), ''),
+        split_part(new.email, '@', 1)
+      ),
+      60
+    );
+    insert into public.profiles (id, name, initials, color)
+      values (new.id, display, public.initials_of(display), public.color_for(new.id))
+      on conflict (id) do nothing;
+    insert into public.account_preferences (user_id) values (new.id) on conflict (user_id) do nothing;
+    return new;
+  end
+  $$;
+
+drop trigger if exists on_auth_user_created on auth.users;
+create trigger on_auth_user_created
+  after insert on auth.users
+  for each row execute function public.handle_new_user();
+
+revoke all on table public.profiles, public.account_preferences, public.profile_follows, public.profile_likes from anon, authenticated;
+grant all on table public.profiles, public.account_preferences, public.profile_follows, public.profile_likes to service_role;
+revoke all on table public.member_badges, public.community_supporters from anon, authenticated;
+grant all on table public.member_badges, public.community_supporters to service_role;
+
+-- profiles: written only by the server (sign-up trigger, approvals, the member's own functions).
+grant select on public.profiles to authenticated;
+drop policy if exists "profiles: own, approved members, admins" on public.profiles;
+create policy "profiles: own, approved members, admins" on public.profiles
+  for select to authenticated
+  using (id = (select auth.uid()) or (select public.is_admin()) or ((select public.is_approved()) and approved));
+
+grant select, delete on public.profile_follows to authenticated;
+grant insert (follower_id, followee_id) on public.profile_follows to authenticated;
+drop policy if exists "profile_follows: own" on public.profile_follows;
+create policy "profile_follows: own" on public.profile_follows
+  for all to authenticated
+  using (follower_id = (select auth.uid()))
+  with check (follower_id = (select auth.uid()) and (select public.is_approved()));
+
+grant select, delete on public.profile_likes to authenticated;
+grant insert (liker_id, profile_id) on public.profile_likes to authenticated;
+drop policy if exists "profile_likes: own" on public.profile_likes;
+create policy "profile_likes: own" on public.profile_likes
+  for all to authenticated
+  using (liker_id = (select auth.uid()))
+  with check (liker_id = (select auth.uid()) and (select public.is_approved()));
+
+grant select on public.account_preferences to authenticated;
+drop policy if exists "account_preferences: own" on public.account_preferences;
+create policy "account_preferences: own" on public.account_preferences
+  for select to authenticated
+  using (user_id = (select auth.uid()));
+
 -- The database functions of the community snapshot, and the server state behind badges and
 -- supporters. Each function runs as its owner with an empty search path and decides inside what
 -- the caller may see, by the same rules as the profiles policy:
@@ -6,26 +72,6 @@
 --   - an approved member: her own profile and every approved profile;
 --   - anyone else (waiting for approval, deactivated, unvalidated): her own profile only, which the
 --     app needs to show the pending gate.
--- Safe to apply again.
-
--- Badges are short texts shown on a member's page (parts may be joined by " · ", as
--- "Mentor · Arabic"); supporters are members on the community's supporter list. Only the server
--- (administrators' tools, the seed) writes them.
-create table if not exists public.member_badges (
-  profile_id uuid primary key references public.profiles (id) on delete cascade,
-  badge text not null check (char_length(badge) between 1 and 80),
-  updated_at timestamptz not null default now()
-);
-
-create table if not exists public.community_supporters (
-  profile_id uuid primary key references public.profiles (id) on delete cascade,
-  since timestamptz not null default now()
-);
-
-alter table public.member_badges enable row level security;
-alter table public.community_supporters enable row level security;
-revoke all on table public.member_badges, public.community_supporters from anon, authenticated;
-grant all on table public.member_badges, public.community_supporters to service_role;
 
 -- The profiles the caller may see, as one place for the functions below.
 create or replace function public.community_profile_ids() returns setof uuid
@@ -108,3 +154,9 @@ grant execute on function
   public.community_profile_ids(), public.profiles_for_community(), public.member_directory_ids(),
   public.profile_badges(), public.profile_supporter_ids()
   to authenticated, service_role;
+
+-- Change events (the app's change signals listen to exactly these tables; a test keeps the two
+-- lists equal).
+drop trigger if exists realtime_changes on public.profiles;
+create trigger realtime_changes after insert or update or delete on public.profiles
+  for each row execute function public.notify_realtime_change('id');

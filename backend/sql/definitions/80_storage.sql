@@ -1,4 +1,4 @@
--- The four private buckets and who may write, remove and sign (read) their objects. Storage writes
+-- Who may write, remove and sign (read) the objects of the four buckets. Storage writes
 -- and signs as the caller, so these policies are the whole access check; nothing is public and
 -- every picture or file is shown through a signed URL.
 --
@@ -8,14 +8,6 @@
 --                       groups/<groupId>/<epochMs>-<random>.<ext>   (a group's picture, administrators)
 --   announcement-media  chosen by the server for announcements (administrators)
 --   support-media       <userId>/<name>.<ext>   (images of the member's support thread)
-
-insert into storage.buckets (id, name, public, file_size_limit)
-values
-  ('community-media', 'community-media', false, 52428800),
-  ('profile-media', 'profile-media', false, 52428800),
-  ('announcement-media', 'announcement-media', false, 52428800),
-  ('support-media', 'support-media', false, 52428800)
-on conflict (id) do nothing;
 
 drop policy if exists "buckets: readable" on storage.buckets;
 create policy "buckets: readable" on storage.buckets

@@ -1,6 +1,7 @@
 -- The auth service's own state: sessions, rotated refresh tokens (stored as hashes) and
 -- one-time codes (stored as hashes). Only the gateway, as the database owner, touches these;
--- members' roles get no access at all. Safe to apply again on an existing database.
+-- members' roles get no access at all. Written to pass over
+-- tables that already exist (a database made before the migrations ledger).
 
 create table if not exists auth.sessions (
   id uuid primary key default gen_random_uuid(),

@@ -1,0 +1,106 @@
+-- Entries and what members do with them: who reads, posts, reacts, saves, reports and shares.
+
+revoke all on table public.entries, public.reactions, public.bookmarks, public.entry_reports, public.entry_shares from anon, authenticated;
+grant all on table public.entries, public.reactions, public.bookmarks, public.entry_reports, public.entry_shares to service_role;
+
+-- entries: the author writes her own (created, published once uploads are done, removed on a
+-- failed upload); pins and hiding are the server's.
+grant select, delete on public.entries to authenticated;
+grant insert (author_id, group_id, parent_id, body, mentions, attachments, published) on public.entries
+  to authenticated;
+grant update (attachments, published) on public.entries to authenticated;
+drop policy if exists "entries: published in reach, and own" on public.entries;
+create policy "entries: published in reach, and own" on public.entries
+  for select to authenticated
+  using (
+    hidden_at is null
+    and (
+      author_id = (select auth.uid())
+      or (published and (select public.is_approved()) and (group_id is null or public.is_group_member(group_id)))
+    )
+  );
+drop policy if exists "entries: members post as themselves" on public.entries;
+create policy "entries: members post as themselves" on public.entries
+  for insert to authenticated
+  with check (
+    author_id = (select auth.uid()) and (select public.is_approved())
+    and (group_id is null or public.is_group_member(group_id))
+  );
+drop policy if exists "entries: authors publish their own" on public.entries;
+create policy "entries: authors publish their own" on public.entries
+  for update to authenticated
+  using (author_id = (select auth.uid()) and (select public.is_approved()))
+  with check (
+    author_id = (select auth.uid()) and (select public.is_approved())
+    and (group_id is null or public.is_group_member(group_id))
+  );
+drop policy if exists "entries: authors remove their own" on public.entries;
+create policy "entries: authors remove their own" on public.entries
+  for delete to authenticated
+  using (author_id = (select auth.uid()));
+
+-- reactions: of the entries the caller can see; one per member and entry (upsert replaces it).
+grant select, delete on public.reactions to authenticated;
+grant insert (entry_id, user_id, emoji), update (entry_id, user_id, emoji) on public.reactions to authenticated;
+drop policy if exists "reactions: own" on public.reactions;
+create policy "reactions: own" on public.reactions
+  for all to authenticated
+  using (user_id = (select auth.uid()))
+  with check (
+    user_id = (select auth.uid()) and (select public.is_approved())
+    and exists (select 1 from public.entries e where e.id = reactions.entry_id)
+  );
+drop policy if exists "reactions: on entries in reach" on public.reactions;
+create policy "reactions: on entries in reach" on public.reactions
+  for select to authenticated
+  using ((select public.is_approved()) and exists (select 1 from public.entries e where e.id = reactions.entry_id));
+
+-- bookmarks: strictly private; the app reads them without a filter and relies on this.
+grant select, delete on public.bookmarks to authenticated;
+grant insert (entry_id, user_id) on public.bookmarks to authenticated;
+drop policy if exists "bookmarks: own only" on public.bookmarks;
+create policy "bookmarks: own only" on public.bookmarks
+  for all to authenticated
+  using (user_id = (select auth.uid()))
+  with check (
+    user_id = (select auth.uid()) and (select public.is_approved())
+    and exists (select 1 from public.entries e where e.id = bookmarks.entry_id)
+  );
+
+-- entry_reports: a member reports what she can see; the status is the administrators' (functions).
+grant select on public.entry_reports to authenticated;
+grant insert (entry_id, reporter_id, reason) on public.entry_reports to authenticated;
+drop policy if exists "entry_reports: own and admins" on public.entry_reports;
+create policy "entry_reports: own and admins" on public.entry_reports
+  for select to authenticated
+  using (reporter_id = (select auth.uid()) or (select public.is_admin()));
+drop policy if exists "entry_reports: members report as themselves" on public.entry_reports;
+create policy "entry_reports: members report as themselves" on public.entry_reports
+  for insert to authenticated
+  with check (
+    reporter_id = (select auth.uid()) and (select public.is_approved())
+    and exists (select 1 from public.entries e where e.id = entry_reports.entry_id)
+  );
+
+grant select on public.entry_shares to authenticated;
+grant insert (entry_id, user_id) on public.entry_shares to authenticated;
+drop policy if exists "entry_shares: own" on public.entry_shares;
+create policy "entry_shares: own" on public.entry_shares
+  for all to authenticated
+  using (user_id = (select auth.uid()))
+  with check (
+    user_id = (select auth.uid()) and (select public.is_approved())
+    and exists (select 1 from public.entries e where e.id = entry_shares.entry_id)
+  );
+
+-- Change events (the app's change signals listen to exactly these tables; a test keeps the two
+-- lists equal).
+drop trigger if exists realtime_changes on public.entries;
+create trigger realtime_changes after insert or update or delete on public.entries
+  for each row execute function public.notify_realtime_change('id');
+drop trigger if exists realtime_changes on public.reactions;
+create trigger realtime_changes after insert or update or delete on public.reactions
+  for each row execute function public.notify_realtime_change('entry_id', 'user_id');
+drop trigger if exists realtime_changes on public.bookmarks;
+create trigger realtime_changes after insert or update or delete on public.bookmarks
+  for each row execute function public.notify_realtime_change('entry_id', 'user_id');
