@@ -103,3 +103,7 @@ jest.mock('expo-font', () => ({
   const realFetch = nodeFetch.default || nodeFetch;
   globalThis.fetch = (input, init) => realFetch(input, init);
 }
+
+// Jest runs as a development build, so the development log would write every absorbed fault to the
+// console; tests that read it set their own sink.
+require('./src/core/devLog').setDevLogSink(() => {});

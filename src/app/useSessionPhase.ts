@@ -1,6 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { devFault } from '@/core/devLog';
 import { afterAuthEvent, initialSessionState, pushDisconnects, type SessionState } from './sessionPhase';
 
 const LOG_OUT_FAILED = 'Couldn’t log out. Please try again.';
@@ -68,8 +69,11 @@ export function useSessionPhase(
     disconnectPhonePush();
     let failed = false;
     try {
-      failed = (await client.auth.signOut()).error !== null;
-    } catch {
+      const { error } = await client.auth.signOut();
+      if (error) devFault('session.sign-out', error);
+      failed = error !== null;
+    } catch (failure) {
+      devFault('session.sign-out', failure);
       failed = true;
     }
     if (failed) throw new Error(LOG_OUT_FAILED);

@@ -3,6 +3,7 @@
 // start one action; it stays set through the full refresh that follows an action yielding nothing,
 // so the busy flag covers the moment the change becomes visible.
 import { communityFailureMessage } from './communityErrors';
+import { devFault } from './devLog';
 import type { Entry } from './types';
 
 /** Completes with nothing, or with the entry it created (publishing); fails with the text to show. */
@@ -71,9 +72,10 @@ export class CommunityActions {
     // Queued, not waited for: the entry is already in the snapshot and the refresh only confirms it.
     const queue = effects.refreshPosted ?? effects.refresh;
     try {
-      void Promise.resolve(queue()).catch(() => undefined);
-    } catch {
+      void Promise.resolve(queue()).catch((failure: unknown) => devFault('actions.posted-refresh', failure));
+    } catch (failure) {
       // A queue that fails at once is ignored as well.
+      devFault('actions.posted-refresh', failure);
     }
   }
 }

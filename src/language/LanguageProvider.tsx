@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { devFault } from '@/core/devLog';
+
 import { deviceLanguage } from './deviceLanguage';
 import { isLanguageCode, type LanguageCode } from './languages';
 import { fixLayoutDirection } from './layoutDirection';
@@ -69,7 +71,9 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
   const setLang = useCallback((code: LanguageCode) => {
     setState((current) => ({ ...current, lang: code, stored: true }));
     // In the background: a failed write leaves the choice in memory until the app closes.
-    AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, code).catch(() => {});
+    AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, code).catch((failure: unknown) =>
+      devFault('language.store', failure),
+    );
   }, []);
 
   const { lang, ready, stored } = state;

@@ -5,6 +5,7 @@
 // screen ends that session itself with a sign-out.
 import { useEffect, useRef, useState } from 'react';
 
+import { devFault } from '@/core/devLog';
 import { BACKEND_URL } from '@/core/settings';
 import { supabase } from '@/core/supabase';
 import { useLang } from '@/language/LanguageProvider';
@@ -147,7 +148,9 @@ export function SignIn() {
 
   const switchTo = (next: SignInMode) => {
     if (running.current) return;
-    if (mode === 'reset') supabase.auth.signOut().catch(() => undefined);
+    if (mode === 'reset') {
+      supabase.auth.signOut().catch((failure: unknown) => devFault('sign-in.recovery-sign-out', failure));
+    }
     setMode(next);
     setPassword('');
     setCode('');

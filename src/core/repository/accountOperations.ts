@@ -2,6 +2,7 @@
 // data download.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { devFault } from '../devLog';
 import { notificationPreferences } from '../rules/notificationPreferences';
 import type { AccountDetails, AccountOperations, Picture } from '../types';
 import type { RepositoryServices } from './repositoryServices';
@@ -39,13 +40,13 @@ export function createAccountOperations(
         // The member keeps her old picture; the new object would only ever be an orphan.
         await bucket()
           .remove([path])
-          .catch(() => undefined);
+          .catch((failure: unknown) => devFault('avatar.remove-new', failure));
         throw switched.error;
       }
       if (previous && previous.startsWith(`avatars/${me}/`)) {
         await bucket()
           .remove([previous])
-          .catch(() => undefined);
+          .catch((failure: unknown) => devFault('avatar.remove-previous', failure));
       }
     },
 

@@ -2,6 +2,7 @@
 // or video cannot be signed is left out: a card without its medium would be broken.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { devFault } from '../devLog';
 import { signedUrlMap } from '../signedMediaUrls';
 import type { Announcement, AnnouncementButtonKind, AnnouncementKind, NoticeOperations } from '../types';
 import { check } from './session';
@@ -50,7 +51,8 @@ export function createNoticeOperations(client: SupabaseClient): NoticeOperations
         .from(ANNOUNCEMENT_MEDIA)
         .createSignedUrls([path], ANNOUNCEMENT_MEDIA_SECONDS);
       return signedUrlMap(data).get(path);
-    } catch {
+    } catch (failure) {
+      devFault('notices.sign-medium', failure);
       return undefined;
     }
   }

@@ -2,6 +2,7 @@
 // sent first, so the inbox they land in is read with them.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { devFault } from '../devLog';
 import { notificationPreferences } from '../rules/notificationPreferences';
 import type { InboxNotification, NotificationOperations } from '../types';
 import type { RepositoryServices } from './repositoryServices';
@@ -14,7 +15,9 @@ export function createNotificationOperations(
   return {
     async notifications() {
       const me = await sessionViewer(client);
-      await services.flushPushReceipts(me).catch(() => undefined);
+      await services
+        .flushPushReceipts(me)
+        .catch((failure: unknown) => devFault('notifications.flush-receipts', failure));
       const { data } = check(await client.rpc('my_notifications'));
       return Array.isArray(data) ? (data as InboxNotification[]) : [];
     },

@@ -3,6 +3,7 @@
 // entries, reactions and bookmarks can have changed, and falls back to `load` otherwise.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { devFault } from '../devLog';
 import { distinctPaths, signedMediaUrls, signedUrlMap } from '../signedMediaUrls';
 import type { CommunitySnapshot, Entry, SnapshotOperations } from '../types';
 import { assembleSnapshot } from './assembleSnapshot';
@@ -57,8 +58,10 @@ function badgeMap(data: unknown): Record<string, unknown> {
 async function unchecked(call: PromiseLike<{ data: unknown; error: unknown }>): Promise<unknown> {
   try {
     const result = await call;
+    if (result.error) devFault('snapshot.optional-read', result.error);
     return result.error ? null : result.data;
-  } catch {
+  } catch (failure) {
+    devFault('snapshot.optional-read', failure);
     return null;
   }
 }

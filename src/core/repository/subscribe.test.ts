@@ -1,3 +1,4 @@
+import { setDevLogSink } from '../devLog';
 import type { RefreshScope } from '../types';
 import { changeSignal, createSubscribe, type RealtimeHost, WATCHED_TABLES } from './subscribe';
 
@@ -12,8 +13,10 @@ function fakeRealtime() {
       bindings.push({ filter, handler });
       return channel;
     },
-    subscribe() {
+    status: (_status: string, _failure?: Error) => {},
+    subscribe(onStatus?: (status: string, failure?: Error) => void) {
       channel.subscribed += 1;
+      if (onStatus) channel.status = onStatus;
       return channel;
     },
   };
@@ -99,5 +102,26 @@ describe('subscribe', () => {
     jest.advanceTimersByTime(180_000);
     expect(listener).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('writes a failing channel to the development log and changes nothing else', () => {
+    const lines: string[] = [];
+    const previous = setDevLogSink((line) => lines.push(line));
+    try {
+      const { host, channel } = fakeRealtime();
+      const listener = jest.fn();
+      const unsubscribe = createSubscribe(host)(listener);
+      channel.status('SUBSCRIBED');
+      channel.status('CHANNEL_ERROR', new Error('socket closed by wss://kd.test/?apikey=sb_secret'));
+      expect(lines).toEqual([
+        '[kd] realtime.channel {"status":"CHANNEL_ERROR","failure":"Error","message":"socket closed by wss://kd.test/?[query]"}',
+      ]);
+      expect(listener).not.toHaveBeenCalled();
+      unsubscribe();
+      channel.status('CLOSED');
+      expect(lines).toHaveLength(1);
+    } finally {
+      setDevLogSink(previous);
+    }
   });
 });

@@ -1,9 +1,10 @@
 // The repository's change signals: realtime change events of nine tables on one channel, and a
 // one-minute tick. A signal carries no row data, only how much of the snapshot to read again. The
-// channel's status is not watched: when events do not arrive, the tick still asks for a full
-// refresh every minute.
+// channel's status changes nothing: when events do not arrive, the tick still asks for a full
+// refresh every minute. A failing channel is only written to the development log.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { devFault, devLog } from '../devLog';
 import type { ChangeListener, RefreshScope } from '../types';
 
 export const CHANGE_CHANNEL = 'community-updates';
@@ -59,7 +60,9 @@ export function createSubscribe(client: RealtimeHost): (listener: ChangeListener
         if (scope) listener(scope);
       });
     }
-    channel.subscribe();
+    channel.subscribe((status, failure) => {
+      if (open && status !== 'SUBSCRIBED') devFault('realtime.channel', failure, { status });
+    });
     const tick = setInterval(() => {
       if (open) listener();
     }, TICK_MS);
@@ -68,7 +71,11 @@ export function createSubscribe(client: RealtimeHost): (listener: ChangeListener
       if (!open) return;
       open = false;
       clearInterval(tick);
-      void client.removeChannel(channel);
+      Promise.resolve(client.removeChannel(channel))
+        .then((result) => {
+          if (result !== 'ok') devLog('realtime.remove', { result });
+        })
+        .catch((failure: unknown) => devFault('realtime.remove', failure));
     };
   };
 }
