@@ -16,7 +16,16 @@ export interface FixtureServer {
   close(): Promise<void>;
 }
 
-export type FixtureAnswer = { status: number; body?: string } | 'hang';
+export type FixtureAnswer =
+  | {
+      status: number;
+      body?: string;
+      /** Replaces or adds answer headers (the type is JSON unless one is given). */
+      headers?: Record<string, string>;
+      /** Sends the headers and the body, then keeps the answer open without ending it. */
+      stall?: boolean;
+    }
+  | 'hang';
 
 export async function fixtureServer(
   answer: (request: FixtureRequest) => FixtureAnswer,
@@ -34,7 +43,13 @@ export async function fixtureServer(
         open.add(res);
         return;
       }
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(reply.body ?? '');
+      res.writeHead(reply.status, { 'Content-Type': 'application/json', ...reply.headers });
+      if (reply.stall) {
+        open.add(res);
+        res.write(reply.body ?? '');
+        return;
+      }
+      res.end(reply.body ?? '');
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
