@@ -114,6 +114,12 @@ describe('the ledger', () => {
     await expect(applySchema(db, broken)).rejects.toThrow(/29991231000001_half\.sql failed/);
   });
 
+  it('refuses to start while an SQL file lies outside the folders, where it would never be applied', async () => {
+    const folders = migrationsWith({});
+    fs.writeFileSync(path.join(scratch, '560_left_behind.sql'), 'select 1;');
+    await expect(applySchema(db, folders)).rejects.toThrow(/560_left_behind\.sql: SQL outside migrations\//);
+  });
+
   it('refuses a migrations folder whose file names do not give one version each', () => {
     const cases: [string, string][] = [
       ['add_things.sql', 'is not named <14-digit timestamp>_<lower_case_name>.sql'],

@@ -142,6 +142,14 @@ async function applyPending(db: OwnerDatabase, migrations: Migration[]): Promise
 
 /** The whole schema: pending migrations (platform stand-in first), then every definition. */
 export async function applySchema(db: OwnerDatabase, folders: SchemaFolders = SCHEMA_FOLDERS): Promise<void> {
+  // A file left beside the folders would silently never be applied.
+  const stray = sqlFiles(path.dirname(folders.migrations));
+  if (stray.length > 0) {
+    throw new Error(
+      `${stray.map((f) => path.relative(BACKEND_DIR, f)).join(', ')}: SQL outside migrations/ and definitions/ ` +
+        'is never applied; move it as backend/sql/README.md says',
+    );
+  }
   const migrations = [...migrationsIn(folders.platform), ...migrationsIn(folders.migrations)];
   await db.exec(
     `create schema if not exists supabase_migrations;
