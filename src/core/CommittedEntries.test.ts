@@ -1,34 +1,18 @@
+import { entry as entryOf, group, membership, snapshot } from '@/testing/builders';
 import { createCommittedEntries } from './CommittedEntries';
-import type { CommunityGroup, CommunitySnapshot, Entry } from './types';
+import type { CommunitySnapshot } from './types';
 
-const entry = (id: string, groupId: string | null = null): Entry => ({
-  id,
-  authorId: 'me',
-  groupId,
-  parentId: null,
-  body: id,
-  mentions: [],
-  createdAt: '2026-06-01T10:00:00Z',
-  pinnedUntil: null,
-  attachments: [],
-});
-
-const group = (id: string) => ({ id, privacy: 'public', members: 2 }) as CommunityGroup;
+const entry = (id: string, groupId: string | null = null) => entryOf(id, { groupId });
 
 /** What a load answers: the member is in g1 and g2, with one older message in g1. */
-const loaded = (): CommunitySnapshot => ({
-  viewerId: 'me',
-  membershipFingerprint: 'g1,g2',
-  memberDirectoryIds: [],
-  groupMembers: [{ groupId: 'g1', userId: 'me', role: 'member' }],
-  profiles: [],
-  groups: [group('g1'), group('g2')],
-  directoryGroups: [],
-  requestedGroupIds: [],
-  entries: [entry('old', 'g1')],
-  reactions: [],
-  saved: [],
-});
+const loaded = (): CommunitySnapshot =>
+  snapshot({
+    membershipFingerprint: 'g1,g2',
+    groupMembers: [membership('g1')],
+    profiles: [],
+    groups: [group('g1', { members: 2 }), group('g2', { members: 2 })],
+    entries: [entry('old', 'g1')],
+  });
 
 const entryIds = (snap: CommunitySnapshot) => snap.entries.map((item) => item.id);
 
