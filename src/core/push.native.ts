@@ -11,8 +11,9 @@ import type { PushSdk } from './phonePush';
 const NATIVE_MODULE = 'OneSignal';
 
 function nativeModuleRegistered(): boolean {
+  if (NativeModules[NATIVE_MODULE] != null) return true;
   try {
-    return TurboModuleRegistry.get(NATIVE_MODULE) != null || NativeModules[NATIVE_MODULE] != null;
+    return TurboModuleRegistry.get(NATIVE_MODULE) != null;
   } catch {
     return false;
   }

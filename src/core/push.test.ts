@@ -20,3 +20,33 @@ it('is unavailable without the native module, and disconnecting still empties th
   expect(takeNotificationFocus('5d2b7a0e-3b7e-4c1f-8f2a-6a4e9c1d0b11')).toBeUndefined();
   clearNotificationFocus();
 });
+
+describe('availability on a phone', () => {
+  function availableWith(environment: string, registered: boolean): boolean {
+    let available = false;
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({
+        __esModule: true,
+        default: { executionEnvironment: environment },
+        ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
+      }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per case
+      const { NativeModules } = require('react-native') as typeof import('react-native');
+      if (registered) NativeModules.OneSignal = {};
+      else delete NativeModules.OneSignal;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per case
+      available = (require('./push.native') as typeof import('./push.native')).phonePushAvailable();
+      delete NativeModules.OneSignal;
+    });
+    return available;
+  }
+
+  it.each([
+    ['an installed build with the native module', 'standalone', true, true],
+    ['a development build with the native module', 'bare', true, true],
+    ['the generic development client, even with the module', 'storeClient', true, false],
+    ['an installed build without the native module', 'standalone', false, false],
+  ])('in %s', (_label, environment, registered, expected) => {
+    expect(availableWith(environment, registered)).toBe(expected);
+  });
+});
