@@ -6,6 +6,7 @@ import { communityAgreementTranslations } from './topics/communityAgreementTrans
 import { composerControlsTranslations } from './topics/composerControlsTranslations';
 import { groupImageTranslations } from './topics/groupImageTranslations';
 import { leaveGroupTranslations } from './topics/leaveGroupTranslations';
+import { mediaPlaybackTranslations } from './topics/mediaPlaybackTranslations';
 import { networkingTranslations } from './topics/networkingTranslations';
 import { notificationTranslations } from './topics/notificationTranslations';
 import { onboardingTranslations } from './topics/onboardingTranslations';
@@ -37,6 +38,7 @@ export const sharedTableParts: readonly RowTable[] = [
   supportTranslations,
   composerControlsTranslations,
   photoViewingTranslations,
+  mediaPlaybackTranslations,
   leaveGroupTranslations,
   sharedTrailingRows,
 ];
