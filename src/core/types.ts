@@ -333,7 +333,6 @@ export type CommunityRepository = { readonly mode: 'live' } & AdminOperations &
   OnboardingOperations &
   NotificationOperations &
   SignalOperations;
-export type CommunityRepository = { readonly mode: 'live' } & SnapshotOperations & SignalOperations;
 
 /** The time chip of a chat message: its time text (shown unchanged) and whether the viewer sent it. */
 export type MessageTime = { label: string; own: boolean };
