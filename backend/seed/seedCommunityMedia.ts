@@ -1,6 +1,6 @@
-// The demo community's entry attachments: seed/510_media.sql gives some demo entries their stored
-// attachment lists; the bytes of those objects in "community-media" are made here, since SQL
-// cannot write storage files. The bytes are generated (no binary files in the repository) and
+// The demo community's stored files: seed/510_media.sql gives some demo entries their stored
+// attachment lists, and the seed names members' pictures and an announcement's image; the bytes of
+// those objects are made here, since SQL cannot write storage files. The bytes are generated (no binary files in the repository) and
 // deterministic, so the sizes recorded in the SQL stay true.
 import { crc32, deflateSync } from 'node:zlib';
 
@@ -138,6 +138,58 @@ export const SEED_MEDIA: readonly SeedMedia[] = [
   },
 ];
 
+/** A seeded picture outside the entries: a member's own picture or an announcement's image. */
+export type SeedPicture = {
+  bucket: 'profile-media' | 'announcement-media';
+  path: string;
+  /** The member the picture belongs to (its storage owner); none for the community's own. */
+  ownerId?: string;
+  bytes: () => Buffer;
+};
+
+const OMAR = '11111111-1111-4111-8111-000000000003';
+const SAMIRA = '11111111-1111-4111-8111-000000000006';
+const avatar = (id: string) => `avatars/${id}/1767225600000.jpg`;
+
+/**
+ * The pictures that the SQL seed names (profiles.avatar_path, announcements.media_ref). They are
+ * PNG bytes whatever the name ends in: the stored content type is what browsers go by.
+ */
+export const SEED_PICTURES: readonly SeedPicture[] = [
+  {
+    bucket: 'profile-media',
+    path: avatar(ADMIN),
+    ownerId: ADMIN,
+    bytes: () => gradientPng(64, 64, [124, 92, 191], [47, 128, 237]),
+  },
+  {
+    bucket: 'profile-media',
+    path: avatar(AMINA),
+    ownerId: AMINA,
+    bytes: () => gradientPng(64, 64, [39, 174, 96], [242, 201, 76]),
+  },
+  {
+    bucket: 'profile-media',
+    path: avatar(OMAR),
+    ownerId: OMAR,
+    bytes: () => gradientPng(64, 64, [47, 128, 237], [0, 163, 163]),
+  },
+  {
+    bucket: 'profile-media',
+    path: avatar(SAMIRA),
+    ownerId: SAMIRA,
+    bytes: () => gradientPng(64, 64, [214, 51, 108], [155, 81, 224]),
+  },
+  {
+    bucket: 'announcement-media',
+    path: 'announcements/summer-picnic.png',
+    bytes: () => gradientPng(160, 90, [242, 153, 74], [39, 174, 96]),
+  },
+];
+
+const PICTURE_IN_USE = `select 1 where exists (select 1 from public.profiles where avatar_path = $1)
+  or exists (select 1 from public.announcements where media_ref = $1)`;
+
 /** What storing one object takes; the storage module's `putObject` bound to the gateway context. */
 export type PutObject = (
   bucket: string,
@@ -160,6 +212,12 @@ export async function seedCommunityMedia(
     const { rows } = await query('select 1 from public.entries where id = $1::uuid', [media.entryId]);
     if (rows.length === 0) continue;
     await put('community-media', media.path, media.bytes(), media.mime, media.authorId);
+    stored += 1;
+  }
+  for (const picture of SEED_PICTURES) {
+    const { rows } = await query(PICTURE_IN_USE, [picture.path]);
+    if (rows.length === 0) continue;
+    await put(picture.bucket, picture.path, picture.bytes(), 'image/png', picture.ownerId);
     stored += 1;
   }
   return stored;

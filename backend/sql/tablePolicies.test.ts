@@ -2,7 +2,7 @@
 // Who is who (see backend/seed/100_demo.sql): admin is the approved administrator; amina, omar and
 // fatima are approved members (omar's membership of Mothers' Support has expired, only omar is in
 // the hidden Volunteers group, amina's Masterclass membership runs 30 more days); leila awaits
-// approval.
+// approval; samira (backend/seed/530_member_frame.sql) is approved but deactivated.
 import fs from 'node:fs';
 
 import { DEFINITIONS_DIR, SEED_DIR, sqlFiles } from '../src/migrate';
@@ -79,7 +79,7 @@ describe('reading', () => {
     ['group_members', { fatima: 4, omar: 7, admin: 13, leila: 0 }],
     ['group_join_requests', { fatima: 2, amina: 0, admin: 2 }],
     ['group_private', { amina: 2, omar: 0, fatima: 0, admin: 2, leila: 0 }],
-    ['profiles', { amina: 4, leila: 1, admin: 5, anon: '42501' }],
+    ['profiles', { amina: 5, leila: 1, admin: 6, anon: '42501' }],
     ['reactions', { amina: 7, omar: 6, leila: 0 }],
     ['support_messages', { amina: 2, leila: 1, omar: 0, admin: 3 }],
     ['onboarding_answers', { leila: 4, amina: 0, admin: 0 }],
@@ -503,6 +503,6 @@ describe('server state', () => {
       await t.exec(fs.readFileSync(file, 'utf8'));
     }
     expect(await totals()).toEqual(before);
-    expect(before).toMatchObject({ users: 5, support: 3, buckets: 4 });
+    expect(before).toMatchObject({ users: 6, support: 3, buckets: 4 });
   });
 });
