@@ -82,3 +82,51 @@ create or replace function public.color_for(seed uuid) returns text
 
 grant usage, select on all sequences in schema public to service_role;
 revoke all on table auth.users from anon, authenticated;
+
+-- The checks the database functions begin with. Each raises where the caller may not go on and
+-- otherwise gives her id.
+create or replace function public.require_caller() returns uuid
+  language plpgsql stable security definer set search_path = ''
+  as $$
+  declare
+    me uuid := auth.uid();
+  begin
+    if me is null then
+      raise exception 'Please sign in again.' using errcode = '42501';
+    end if;
+    return me;
+  end
+  $$;
+
+create or replace function public.require_approved() returns uuid
+  language plpgsql stable security definer set search_path = ''
+  as $$
+  declare
+    me uuid := public.require_caller();
+  begin
+    if not public.is_approved() then
+      raise exception 'Only approved members can do this.' using errcode = '42501';
+    end if;
+    return me;
+  end
+  $$;
+
+create or replace function public.require_admin() returns uuid
+  language plpgsql stable security definer set search_path = ''
+  as $$
+  declare
+    me uuid := public.require_caller();
+  begin
+    if not public.is_admin() then
+      raise exception 'Only administrators can do this.' using errcode = '42501';
+    end if;
+    return me;
+  end
+  $$;
+
+revoke all on function
+  public.require_caller(), public.require_approved(), public.require_admin()
+  from public, anon;
+grant execute on function
+  public.require_caller(), public.require_approved(), public.require_admin()
+  to authenticated, service_role;

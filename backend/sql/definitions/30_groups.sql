@@ -82,3 +82,87 @@ create trigger realtime_changes after insert or update or delete on public.group
 drop trigger if exists realtime_changes on public.group_join_requests;
 create trigger realtime_changes after insert or update or delete on public.group_join_requests
   for each row execute function public.notify_realtime_change('group_id', 'user_id');
+
+-- The member's way into and out of groups.
+-- A group the caller may act on: in use, and not hidden (hidden groups are by invitation only).
+create or replace function public.open_group(target_group uuid) returns public.groups
+  language plpgsql stable security definer set search_path = ''
+  as $$
+  declare
+    g public.groups;
+  begin
+    select * into g from public.groups where id = target_group and archived_at is null;
+    if not found or g.privacy = 'hidden' then
+      raise exception 'This group could not be found.' using errcode = 'P0002';
+    end if;
+    return g;
+  end
+  $$;
+
+-- Joins a public group without a price at once.
+create or replace function public.join_public_group(target_group uuid) returns void
+  language plpgsql security definer set search_path = ''
+  as $$
+  declare
+    me uuid := public.require_approved();
+    g public.groups := public.open_group(target_group);
+  begin
+    if g.privacy <> 'public' or coalesce(g.price_minor, 0) > 0 or g.purpose = 'networking' then
+      raise exception 'This group needs a request to join.' using errcode = '42501';
+    end if;
+    insert into public.group_members (group_id, user_id, group_role)
+      values (g.id, me, 'member')
+      on conflict (group_id, user_id) do update set expires_at = null
+      where public.group_members.expires_at is not null and public.group_members.expires_at <= now();
+    delete from public.group_join_requests where group_id = g.id and user_id = me;
+  end
+  $$;
+
+-- Files a request to join a private group or a public group with a price; the administrators
+-- decide. The networking group is joined through the directory choice instead.
+create or replace function public.request_private_group(target_group uuid) returns void
+  language plpgsql security definer set search_path = ''
+  as $$
+  declare
+    me uuid := public.require_approved();
+    g public.groups := public.open_group(target_group);
+  begin
+    if g.purpose = 'networking' or (g.privacy = 'public' and coalesce(g.price_minor, 0) = 0) then
+      raise exception 'This group does not take requests.' using errcode = '42501';
+    end if;
+    if exists (
+      select 1 from public.group_members m
+      where m.group_id = g.id and m.user_id = me and (m.expires_at is null or m.expires_at > now())
+    ) then
+      return;
+    end if;
+    insert into public.group_join_requests (group_id, user_id) values (g.id, me)
+      on conflict (group_id, user_id) do nothing;
+  end
+  $$;
+
+-- Ends the caller's membership (and any open request). Leaving the networking group also takes the
+-- member out of the member directory.
+create or replace function public.leave_group(target_group uuid) returns void
+  language plpgsql security definer set search_path = ''
+  as $$
+  declare
+    me uuid := public.require_caller();
+  begin
+    delete from public.group_members where group_id = target_group and user_id = me;
+    delete from public.group_join_requests where group_id = target_group and user_id = me;
+    if exists (select 1 from public.groups g where g.id = target_group and g.purpose = 'networking') then
+      update public.profiles set searchable = false, updated_at = now() where id = me;
+    end if;
+  end
+  $$;
+
+revoke all on function
+  public.open_group(uuid), public.join_public_group(uuid), public.request_private_group(uuid), public.leave_group(uuid)
+  from public, anon;
+grant execute on function
+  public.join_public_group(uuid), public.request_private_group(uuid), public.leave_group(uuid)
+  to authenticated, service_role;
+-- The helper is for the functions above only; members call the functions.
+revoke all on function public.open_group(uuid) from authenticated;
+grant execute on function public.open_group(uuid) to service_role;

@@ -104,3 +104,55 @@ create trigger realtime_changes after insert or update or delete on public.react
 drop trigger if exists realtime_changes on public.bookmarks;
 create trigger realtime_changes after insert or update or delete on public.bookmarks
   for each row execute function public.notify_realtime_change('entry_id', 'user_id');
+
+-- An administrator's pins and take-downs.
+-- Pins a post for a number of days (the composer offers 1, 2, 3 and 7).
+create or replace function public.pin_entry(p_entry uuid, p_days integer) returns void
+  language plpgsql security definer set search_path = ''
+  as $$
+  begin
+    perform public.require_admin();
+    if p_days is null or p_days not in (1, 2, 3, 7) then
+      raise exception 'Choose 1, 2, 3 or 7 days.' using errcode = '22023';
+    end if;
+    update public.entries set pinned_until = now() + make_interval(days => p_days)
+      where id = p_entry and hidden_at is null;
+    if not found then
+      raise exception 'This post could not be found.' using errcode = 'P0002';
+    end if;
+  end
+  $$;
+
+create or replace function public.unpin_entry(p_entry uuid) returns void
+  language plpgsql security definer set search_path = ''
+  as $$
+  begin
+    perform public.require_admin();
+    update public.entries set pinned_until = null where id = p_entry;
+    if not found then
+      raise exception 'This post could not be found.' using errcode = 'P0002';
+    end if;
+  end
+  $$;
+
+-- Takes a post down for members; it stays stored for the review inbox. An empty reason is kept as none.
+create or replace function public.admin_hide_post(p_entry uuid, p_reason text) returns void
+  language plpgsql security definer set search_path = ''
+  as $$
+  begin
+    perform public.require_admin();
+    update public.entries
+      set hidden_at = coalesce(hidden_at, now()), hidden_reason = nullif(btrim(coalesce(p_reason, '')), '')
+      where id = p_entry;
+    if not found then
+      raise exception 'This post could not be found.' using errcode = 'P0002';
+    end if;
+  end
+  $$;
+
+revoke all on function
+  public.pin_entry(uuid, integer), public.unpin_entry(uuid), public.admin_hide_post(uuid, text)
+  from public, anon;
+grant execute on function
+  public.pin_entry(uuid, integer), public.unpin_entry(uuid), public.admin_hide_post(uuid, text)
+  to authenticated, service_role;

@@ -85,3 +85,125 @@ create or replace function public.record_my_push_notification(payload jsonb)
 
 revoke all on function public.record_my_push_notification(jsonb) from public, anon;
 grant execute on function public.record_my_push_notification(jsonb) to authenticated, service_role;
+
+-- Announcements: read through active_announcements only.
+revoke all on table public.announcements from anon, authenticated;
+grant all on table public.announcements to service_role;
+
+-- The announcements running now, newest first, in the field names the app reads.
+create or replace function public.active_announcements()
+  returns table (
+    id uuid, kind text, title text, body text, "mediaKind" text, "mediaRef" text, "priceLabel" text,
+    digital boolean, "buttonLabel" text, "buttonKind" text, "buttonTarget" text, "endsAt" timestamptz
+  )
+  language plpgsql stable security definer set search_path = ''
+  as $$
+  begin
+    perform public.require_approved();
+    return query
+      select a.id, a.kind, a.title, a.body, a.media_kind, a.media_ref, a.price_label, a.digital,
+        a.button_label, a.button_kind, a.button_target, a.ends_at
+      from public.announcements a
+      where a.starts_at <= now() and a.ends_at > now()
+      order by a.starts_at desc, a.id;
+  end
+  $$;
+
+revoke all on function
+  public.active_announcements()
+  from public, anon;
+grant execute on function
+  public.active_announcements()
+  to authenticated, service_role;
+
+-- The member's inbox, newest first. Items about an entry are keyed "entry:" and the entry id (one
+-- item per entry), recorded phone notifications without an entry "push:" and their provider id,
+-- other notices "notice:" and their id. Group messages are the app's to drop.
+create or replace function public.my_notifications()
+  returns table (
+    id text, kind text, title text, body text, "authorName" text, "entryId" uuid, "groupId" uuid,
+    read boolean, "createdAt" timestamptz
+  )
+  language plpgsql stable security definer set search_path = ''
+  as $$
+  declare
+    me uuid := public.require_caller();
+  begin
+    return query
+      select newest.key, newest.kind, newest.title, newest.body, newest.author_name, newest.entry_id,
+        newest.group_id, newest.is_read, newest.created_at
+      from (
+      select distinct on (items.key) items.*
+      from (
+        select 'entry:' || m.entry_id::text as key, m.kind, ''::text as title, left(e.body, 280) as body,
+          a.name as author_name, m.entry_id, e.group_id, m.read_at is not null as is_read, m.created_at
+        from public.mention_notifications m
+        join public.entries e on e.id = m.entry_id and e.published and e.hidden_at is null
+        left join public.profiles a on a.id = m.author_id
+        where m.user_id = me
+        union all
+        select
+          case
+            when n.entry_id is not null then 'entry:' || n.entry_id::text
+            when n.provider_id is not null then 'push:' || n.provider_id
+            else 'notice:' || n.id::text
+          end,
+          n.kind, n.title, n.body, null::text, n.entry_id, n.group_id, n.read_at is not null, n.created_at
+        from public.app_notifications n
+        where n.user_id = me
+      ) items
+      order by items.key, items.created_at desc
+      ) newest
+      order by newest.created_at desc, newest.key;
+  end
+  $$;
+
+create or replace function public.read_my_notifications(notification_keys text[]) returns void
+  language plpgsql security definer set search_path = ''
+  as $$
+  declare
+    me uuid := public.require_caller();
+  begin
+    if notification_keys is null or cardinality(notification_keys) = 0 then
+      return;
+    end if;
+    update public.mention_notifications m set read_at = now()
+      where m.user_id = me and m.read_at is null and ('entry:' || m.entry_id::text) = any (notification_keys);
+    update public.app_notifications n set read_at = now()
+      where n.user_id = me and n.read_at is null
+        and (
+          case
+            when n.entry_id is not null then 'entry:' || n.entry_id::text
+            when n.provider_id is not null then 'push:' || n.provider_id
+            else 'notice:' || n.id::text
+          end
+        ) = any (notification_keys);
+  end
+  $$;
+
+-- Stores exactly the five switches; a missing or non-boolean one is stored as on.
+create or replace function public.update_my_notifications(preferences jsonb) returns void
+  language plpgsql security definer set search_path = ''
+  as $$
+  declare
+    me uuid := public.require_caller();
+    clean jsonb := '{}'::jsonb;
+    switch text;
+  begin
+    foreach switch in array array['enabled', 'groupMessages', 'replies', 'announcements', 'sound'] loop
+      clean := clean || jsonb_build_object(
+        switch,
+        case when jsonb_typeof(preferences -> switch) = 'boolean' then (preferences ->> switch)::boolean else true end
+      );
+    end loop;
+    insert into public.account_preferences (user_id, notifications) values (me, clean)
+      on conflict (user_id) do update set notifications = excluded.notifications, updated_at = now();
+  end
+  $$;
+
+revoke all on function
+  public.my_notifications(), public.read_my_notifications(text[]), public.update_my_notifications(jsonb)
+  from public, anon;
+grant execute on function
+  public.my_notifications(), public.read_my_notifications(text[]), public.update_my_notifications(jsonb)
+  to authenticated, service_role;
