@@ -1,13 +1,210 @@
-import { View } from 'react-native';
+// The signed-in member's community. It holds her snapshot and keeps it fresh, runs her actions one at
+// a time, keeps her group read state, connects phone push and opens a tapped mention, and chooses what
+// she sees: loading, the first-load error, the pending gate, the profile-picture gate or the app frame.
+// Refreshes, signals and the tick run under every one of these, so an approval or a new picture moves
+// her on without a tap. The snapshot changes from three places (refresh results, posted entries,
+// group departures), always through `latest`, so none of them works on a stale value; every late
+// result is tested against `mounted` before it changes anything.
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { AppState, View } from 'react-native';
 
-import type { CommunityRepository } from './types';
+import { PendingGate } from '@/access/PendingGate/PendingGate';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { Button } from '@/ui/Button';
+import { Loading } from '@/ui/Loading';
+import { s } from '@/ui/styles';
+import { Text } from '@/ui/Text';
+import { AppFrame } from './AppFrame';
+import type { CommunityContext, MainView } from './communityContextTypes';
+import {
+  communityErrors,
+  communityFailureMessage,
+  initialCommunityErrors,
+  shownCommunityError,
+  type CommunityErrorEvent,
+  type CommunityErrorState,
+} from './communityErrors';
+import { createCommunityEngine } from './communityEngine';
+import { communityView } from './communityView';
+import { GateNotice } from './GateNotice';
+import { groupReadKey } from './groupReadState';
+import { ProfilePhotoGate } from './ProfilePhotoGate/ProfilePhotoGate';
+import { connectPhonePush } from './push';
+import { startPushStep } from './pushStep';
+import { observePushTarget, takePushTarget } from './pushTarget';
+import type { CommunityRepository, CommunitySnapshot } from './types';
+import { useGroupReadState, type GroupReadStorage } from './useGroupReadState';
 
 export interface CommunityProviderProps {
   repo: CommunityRepository;
   signOut: () => Promise<void>;
+  /** The push operations; the app's own unless a test gives others. */
+  push?: CommunityPush;
+  /** Where the group read state is kept; the device's storage unless a test gives another. */
+  storage?: GroupReadStorage;
 }
 
-/** The signed-in member's community; until it is built, an empty page marks the signed-in phase. */
-export function CommunityProvider(_props: CommunityProviderProps) {
-  return <View testID="community" style={{ flex: 1 }} />;
+export type CommunityPush = {
+  connectPhonePush: (enabled: boolean) => Promise<void> | void;
+  observePushTarget: typeof observePushTarget;
+  takePushTarget: typeof takePushTarget;
+};
+
+const appPush: CommunityPush = { connectPhonePush, observePushTarget, takePushTarget };
+
+const errorReducer = (state: CommunityErrorState, event: CommunityErrorEvent) =>
+  communityErrors(state, event);
+
+export function CommunityProvider({ repo, signOut, push = appPush, storage }: CommunityProviderProps) {
+  const [snapshot, setSnapshot] = useState<CommunitySnapshot | null>(null);
+  const [errors, dispatchError] = useReducer(errorReducer, initialCommunityErrors);
+  const [busy, setBusy] = useState(false);
+  const [mainView, setMainView] = useState<MainView>('Home');
+  const [composerOpen, setComposerOpen] = useState(false);
+  const [homePostId, setHomePostId] = useState<string | null>(null);
+  const [navigationReady, setNavigationReady] = useState(false);
+  const [gateSignOutFailure, setGateSignOutFailure] = useState('');
+  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  const [engine] = useState(() =>
+    createCommunityEngine(repo, {
+      snapshot: setSnapshot,
+      error: dispatchError,
+      busy: setBusy,
+      homePost: setHomePostId,
+    }),
+  );
+  const { refresh, run, groupLeft } = engine;
+
+  // Keeping the snapshot fresh: the first load and the change signals (inside the engine), and a full
+  // refresh straight away whenever the app comes back to the foreground.
+  useEffect(() => {
+    const stop = engine.start();
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void refresh('all');
+    });
+    return () => {
+      stop();
+      appState.remove();
+    };
+  }, [engine, refresh]);
+
+  const viewerId = snapshot?.viewerId ?? null;
+
+  useEffect(() => {
+    if (viewerId === null) return;
+    return startPushStep({
+      viewerId,
+      account: () => repo.account(),
+      getEntry: (id) => repo.getEntry(id),
+      connectPhonePush: push.connectPhonePush,
+      observePushTarget: push.observePushTarget,
+      takePushTarget: push.takePushTarget,
+      navigationReady: () => navigationReady && navigation.isReady(),
+      openGroup: (groupId, entryId) => navigation.navigate('Group', { id: groupId, entryId }),
+    });
+  }, [viewerId, navigationReady, repo, push, navigation]);
+
+  const reads = useGroupReadState(viewerId === null ? null : groupReadKey(repo.mode, viewerId), storage);
+
+  const setError = useCallback((error: unknown) => dispatchError({ type: 'action', error }), []);
+  const openComposer = useCallback(() => setComposerOpen(true), []);
+  const closeComposer = useCallback(() => setComposerOpen(false), []);
+  const onNavigationReady = useCallback(() => setNavigationReady(true), []);
+
+  // Neither gate shows the provider's error, so a failed sign-out there also gets a notice of its own.
+  const gateSignOut = useCallback(async () => {
+    setGateSignOutFailure('');
+    try {
+      await signOut();
+    } catch (failure) {
+      if (!engine.mounted()) return;
+      dispatchError({ type: 'action', error: failure });
+      setGateSignOutFailure(communityFailureMessage(failure));
+    }
+  }, [signOut, engine]);
+
+  const error = shownCommunityError(errors);
+  const value = useMemo<CommunityContext | null>(
+    () =>
+      snapshot && {
+        data: snapshot,
+        repo,
+        refresh,
+        run,
+        groupLeft,
+        busy,
+        error,
+        setError,
+        signOut,
+        mainView,
+        setMainView,
+        openComposer,
+        homePostId,
+        groupReads: reads.groupReads,
+        markGroupRead: reads.markGroupRead,
+        markMessageRead: reads.markMessageRead,
+      },
+    [
+      snapshot,
+      repo,
+      refresh,
+      run,
+      groupLeft,
+      busy,
+      error,
+      setError,
+      signOut,
+      mainView,
+      openComposer,
+      homePostId,
+      reads,
+    ],
+  );
+
+  const view = communityView(snapshot, error);
+  let content;
+  if (view.kind === 'error') content = <FirstLoadError error={error} onRetry={() => void refresh('all')} />;
+  else if (view.kind === 'loading' || !snapshot || !value) content = <Loading />;
+  else if (view.kind === 'pending' || view.kind === 'photo')
+    content = (
+      <GateNotice failure={gateSignOutFailure} onDismiss={() => setGateSignOutFailure('')}>
+        {view.kind === 'pending' ? (
+          <PendingGate
+            repo={repo}
+            refresh={() => void refresh()}
+            signOut={() => void gateSignOut()}
+            userId={snapshot.viewerId}
+            deactivated={view.deactivated}
+          />
+        ) : (
+          <ProfilePhotoGate repo={repo} onDone={() => void refresh()} onSignOut={() => void gateSignOut()} />
+        )}
+      </GateNotice>
+    );
+  else
+    content = (
+      <AppFrame
+        value={value}
+        navigation={navigation}
+        onNavigationReady={onNavigationReady}
+        composerOpen={composerOpen}
+        onCloseComposer={closeComposer}
+      />
+    );
+
+  return (
+    <View testID="community" style={{ flex: 1 }}>
+      {content}
+    </View>
+  );
+}
+
+function FirstLoadError({ error, onRetry }: { error: string; onRetry: () => void }) {
+  return (
+    <View style={s.loading}>
+      <Text style={s.error}>{error}</Text>
+      <Button title="Try again" onPress={onRetry} />
+    </View>
+  );
 }

@@ -1,4 +1,20 @@
-/** Keeps the link to the member's community-website account in step while signed in; not yet. */
-export function WebsiteLinkSync(_props: { active: boolean }) {
+import { useEffect } from 'react';
+
+import type { AccountOperations } from '@/core/types';
+import { liveRepository } from '@/core/repository/liveRepository';
+
+export type WebsiteLinkSyncProps = {
+  active: boolean;
+  /** The backend operation; the app's repository unless a test gives another. */
+  repo?: Pick<AccountOperations, 'activateWebsiteLink'>;
+};
+
+/** Asks the backend once per entry into the signed-in phase to link the account with the community website. */
+export function WebsiteLinkSync({ active, repo = liveRepository }: WebsiteLinkSyncProps) {
+  useEffect(() => {
+    if (active) repo.activateWebsiteLink().catch(() => undefined);
+    // Once per change of `active` to true only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [active]);
   return null;
 }
