@@ -12,40 +12,60 @@ export class HttpError extends Error {
   }
 }
 
+/**
+ * How much of an oversized body is still read, and thrown away, before the answer goes out. A
+ * client that is still sending reads no answer while it writes: answering early and closing breaks
+ * its upload with a broken pipe instead of the 413. Past this much, the answer goes out at once.
+ */
+export const DRAIN_LIMIT = 64 * 1024 * 1024;
+
 export class BodyTooLarge extends Error {
-  constructor(readonly limit: number) {
+  constructor(
+    readonly limit: number,
+    /** The client has sent its whole body, so the connection may stay open for the answer. */
+    readonly drained = true,
+  ) {
     super(`The request body is larger than ${limit} bytes`);
   }
 }
 
-/** Reads the whole body; stops reading and rejects once it passes `limit` bytes. */
+/**
+ * Reads the whole body. One larger than `limit` bytes is read to its end without being kept, then
+ * rejected with BodyTooLarge; one that also passes DRAIN_LIMIT more is rejected at once, not drained.
+ */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > limit) {
+    if (Number.isFinite(declared) && declared > limit + DRAIN_LIMIT) {
       req.resume();
-      reject(new BodyTooLarge(limit));
+      reject(new BodyTooLarge(limit, false));
       return;
     }
     const chunks: Buffer[] = [];
     let size = 0;
-    let failed = false;
+    let over = Number.isFinite(declared) && declared > limit;
+    let settled = false;
+    const settle = (fn: () => void) => {
+      if (settled) return;
+      settled = true;
+      fn();
+    };
     req.on('data', (chunk: Buffer) => {
-      if (failed) return;
       size += chunk.length;
-      if (size > limit) {
-        failed = true;
-        reject(new BodyTooLarge(limit));
+      if (size > limit + DRAIN_LIMIT) {
+        settle(() => reject(new BodyTooLarge(limit, false)));
         return;
       }
-      chunks.push(chunk);
+      if (size > limit && !over) {
+        over = true;
+        chunks.length = 0;
+      }
+      if (!over) chunks.push(chunk);
     });
     req.on('end', () => {
-      if (!failed) resolve(Buffer.concat(chunks));
+      settle(() => (over ? reject(new BodyTooLarge(limit)) : resolve(Buffer.concat(chunks))));
     });
-    req.on('error', (error) => {
-      if (!failed) reject(error);
-    });
+    req.on('error', (error) => settle(() => reject(error)));
   });
 }
 

@@ -4,6 +4,7 @@ import http from 'node:http';
 
 import type { GatewayContext } from './context';
 import { BodyTooLarge, CORS_HEADERS, HttpError, sendJson } from './http';
+import { logFault } from './log';
 import { findRoute, routes, type Route } from './routes';
 import { serveStatic } from './staticFiles';
 
@@ -41,10 +42,7 @@ export function createServer(
       } else if (error instanceof BodyTooLarge) {
         sendJson(res, 413, { message: error.message });
       } else {
-        const name = error instanceof Error ? error.name : 'Error';
-        console.error(
-          `[gateway] ${req.method} ${url.pathname} failed: ${name}: ${(error as Error)?.message ?? ''}`,
-        );
+        logFault('request failed', error, { method: req.method, path: url.pathname });
         sendJson(res, 500, { message: 'The server could not handle this request' });
       }
     });

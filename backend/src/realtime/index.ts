@@ -8,6 +8,7 @@ import { WebSocketServer } from 'ws';
 
 import type { GatewayContext } from '../context';
 import { header } from '../http';
+import { logFault } from '../log';
 import { parseChange } from './changeBindings';
 import { vsnOf } from './phoenixFrame';
 import { RealtimeConnection } from './realtimeConnection';
@@ -37,12 +38,7 @@ export function attachRealtime(server: http.Server, ctx: GatewayContext): { clos
     if (!change) return;
     for (const connection of connections) connection.deliver(change);
   });
-  unlisten.catch((error: unknown) => {
-    console.error(
-      'realtime: cannot listen for changes:',
-      error instanceof Error ? error.message : String(error),
-    );
-  });
+  unlisten.catch((error: unknown) => logFault('realtime: cannot listen for changes', error));
 
   const onUpgrade = (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
     let url: URL;
@@ -68,7 +64,10 @@ export function attachRealtime(server: http.Server, ctx: GatewayContext): { clos
         connections.add(connection);
         ws.on('close', () => connections.delete(connection));
       });
-    })().catch(() => socket.destroy());
+    })().catch((error: unknown) => {
+      logFault('realtime: connection could not be opened', error);
+      socket.destroy();
+    });
   };
   server.on('upgrade', onUpgrade);
 

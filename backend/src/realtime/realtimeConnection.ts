@@ -6,6 +6,7 @@
 import type { WebSocket } from 'ws';
 
 import type { Claims, GatewayContext } from '../context';
+import { logFault } from '../log';
 import { echoBinding, matchingIds, parseBindings, type Change, type ChangeBinding } from './changeBindings';
 import { decodeFrame, encodeFrame, type PhoenixMessage, type Vsn } from './phoenixFrame';
 import type { TableCatalog } from './tableCatalog';
@@ -48,7 +49,13 @@ export class RealtimeConnection {
       if (isBinary) return;
       const message = decodeFrame(deps.vsn, data.toString());
       // Frames are handled one after another, in the order they came, as Phoenix does.
-      if (message) this.inbox = this.inbox.then(() => this.handle(message)).catch(() => undefined);
+      if (message) {
+        this.inbox = this.inbox
+          .then(() => this.handle(message))
+          .catch((error: unknown) =>
+            logFault('realtime: a channel message failed', error, { event: message.event }),
+          );
+      }
     });
     socket.on('close', () => {
       this.channels.clear();
@@ -59,7 +66,14 @@ export class RealtimeConnection {
 
   /** Queues a database change for this socket's channels. */
   deliver(change: Change): void {
-    this.deliveries = this.deliveries.then(() => this.deliverNow(change)).catch(() => undefined);
+    this.deliveries = this.deliveries
+      .then(() => this.deliverNow(change))
+      .catch((error: unknown) =>
+        logFault('realtime: a change could not be delivered', error, {
+          table: change.table,
+          type: change.type,
+        }),
+      );
   }
 
   terminate(): void {

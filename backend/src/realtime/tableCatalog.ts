@@ -3,6 +3,7 @@
 // table from the database catalog as the owner; a table name that is not in the catalog is never
 // put into SQL.
 import type { Claims, GatewayContext } from '../context';
+import { logFault } from '../log';
 
 export interface TableInfo {
   schema: string;
@@ -47,7 +48,8 @@ export function createTableCatalog(ctx: GatewayContext): TableCatalog {
       const key = `${schema}.${table}`;
       let entry = known.get(key);
       if (!entry) {
-        entry = load(schema, table).catch(() => {
+        entry = load(schema, table).catch((error: unknown) => {
+          logFault('realtime: table catalogue read failed', error, { schema, table });
           known.delete(key);
           return null;
         });
@@ -62,7 +64,8 @@ export function createTableCatalog(ctx: GatewayContext): TableCatalog {
       try {
         const { rows } = await ctx.asCaller(claims, (tx) => tx.query(lookup.sql, lookup.values));
         return rows.length > 0;
-      } catch {
+      } catch (error) {
+        logFault('realtime: visibility check failed', error, { schema: info.schema, table: info.table });
         return false;
       }
     },
@@ -73,7 +76,8 @@ export function createTableCatalog(ctx: GatewayContext): TableCatalog {
       try {
         const { rows } = await ctx.db.query(lookup.sql, lookup.values);
         return rows.length > 0;
-      } catch {
+      } catch (error) {
+        logFault('realtime: existence check failed', error, { schema: info.schema, table: info.table });
         return true;
       }
     },

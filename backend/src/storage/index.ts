@@ -8,6 +8,7 @@
 // kept by objectBytes.
 import type { RouteHandler } from '../context';
 import { BodyTooLarge, HttpError, sendJson } from '../http';
+import { logFault } from '../log';
 import { tooLarge } from './bucketRules';
 import { decodeSegments, objectPathProblem } from './objectPath';
 import { removeObjects } from './removeObjects';
@@ -74,12 +75,13 @@ export const handleStorage: RouteHandler = async (req, res, ctx, url) => {
       return;
     }
     if (failure) {
-      // After refusing an oversized body we do not read the rest of it.
-      const close: Record<string, string> = failure.status === 413 ? { Connection: 'close' } : {};
+      // A body too large even to drain is not read further: the connection ends with the answer.
+      const close: Record<string, string> =
+        error instanceof BodyTooLarge && !error.drained ? { Connection: 'close' } : {};
       sendJson(res, failure.status, failure.body, { ...failure.headers, ...close });
       return;
     }
-    console.error('storage: request failed:', error instanceof Error ? error.message : String(error));
+    logFault('storage: request failed', error);
     sendJson(res, 500, { statusCode: '500', error: 'internal', message: 'Internal Server Error' });
   }
 };
