@@ -67,4 +67,17 @@ export const arExtraWritten = textTable({
   'Keep the description under 1,000 characters and category under 40.':
     'اجعلي الوصف أقل من 1,000 حرف والفئة أقل من 40.',
   'Set a positive price, or choose Free.': 'حدّدي سعرًا موجبًا، أو اختاري «مجانية».',
+  // Refusals of the backend's database functions.
+  'Only approved members can do this.': 'يمكن للعضوات المقبولات فقط القيام بذلك.',
+  'Only administrators can do this.': 'يمكن للمشرفات فقط القيام بذلك.',
+  'This picture could not be used. Please choose it again.':
+    'تعذّر استخدام هذه الصورة. يرجى اختيارها مرة أخرى.',
+  'This language is not available.': 'هذه اللغة غير متاحة.',
+  'Choose on or off.': 'اختاري التشغيل أو الإيقاف.',
+  'This group needs a request to join.': 'تحتاج هذه المجموعة إلى طلب للانضمام.',
+  'This group does not take requests.': 'هذه المجموعة لا تقبل الطلبات.',
+  'This group could not be found.': 'تعذّر العثور على هذه المجموعة.',
+  'Choose 1, 2, 3 or 7 days.': 'اختاري 1 أو 2 أو 3 أو 7 أيام.',
+  'This post could not be found.': 'تعذّر العثور على هذا المنشور.',
+  'This notification could not be recorded.': 'تعذّر تسجيل هذا الإشعار.',
 });

@@ -188,4 +188,7 @@ export const sharedTrailingRows = rowTable({
   No: ['لا', 'Non', 'Maya', 'না'],
   International: ['دولية', 'International', 'Caalami', 'আন্তর্জাতিক'],
   Language: ['اللغة', 'Langue', 'Luqadda', 'ভাষা'],
+  'Log out': ['تسجيل الخروج', 'Se déconnecter', 'Ka bax', 'লগ আউট করুন'],
+  '{count}m': ['{count} د', '{count} min', '{count} daq', '{count} মিনিট'],
+  '{count}h': ['{count} س', '{count} h', '{count} saac', '{count} ঘণ্টা'],
 });

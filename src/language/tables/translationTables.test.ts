@@ -124,6 +124,10 @@ describe('the shared table', () => {
       'Cookies',
       'K&D news',
       'Photo',
+      // Relative-time templates: placeholders never stand in the dictionaries, so their French,
+      // Somali and Bengali texts are shared rows, while Arabic reads arExtra's.
+      '{count}m',
+      '{count}h',
     ];
     expect(sharedKeys.filter((key) => arExtra.has(key) && !allowedInArExtra.includes(key))).toEqual([]);
     const countries = Array.from(arCountries.keys());

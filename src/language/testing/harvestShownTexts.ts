@@ -1,0 +1,213 @@
+// Finds, in the app's own source, every English text that reaches the member through the language
+// layer: the children of the app's text element, the texts handed to `t`, the accessibility texts,
+// placeholders, titles, labels and bodies of elements and dialog requests. A text held in a constant
+// is followed to its declaration in the same file or in the module it is imported from. Only literal
+// texts are found; what a screen builds at run time (names, numbers, a backend's message) is not.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+import ts from 'typescript';
+
+export type ShownText = { text: string; file: string; line: number };
+
+/** Properties and attributes whose literal value is shown through the language layer. */
+const SHOWN_NAMES = new Set([
+  'accessibilityLabel',
+  'accessibilityHint',
+  'placeholder',
+  'title',
+  'label',
+  'body',
+]);
+
+const SOURCE = /\.(ts|tsx)$/;
+const SKIPPED = [/\.test\.(ts|tsx)$/, /\.d\.ts$/, /[/\\]testing[/\\]/, /[/\\]language[/\\]tables[/\\]/];
+
+function sourceFiles(folder: string): string[] {
+  const found: string[] = [];
+  for (const name of readdirSync(folder)) {
+    const path = join(folder, name);
+    if (statSync(path).isDirectory()) found.push(...sourceFiles(path));
+    else if (SOURCE.test(path) && !SKIPPED.some((rule) => rule.test(path))) found.push(path);
+  }
+  return found;
+}
+
+/** JSX text as React gives it: lines trimmed, blank lines dropped, the rest joined by one space. */
+function jsxText(raw: string): string {
+  return raw
+    .split(/\r?\n/)
+    .map((line, index, lines) => {
+      let text = line.replace(/\t/g, ' ');
+      if (index > 0) text = text.trimStart();
+      if (index < lines.length - 1) text = text.trimEnd();
+      return text;
+    })
+    .filter((line) => line !== '')
+    .join(' ')
+    .trim();
+}
+
+type Module = { source: ts.SourceFile; constants: Map<string, string>; imports: Map<string, string> };
+
+export function harvestShownTexts(root: string, srcFolder = 'src'): ShownText[] {
+  const srcRoot = resolve(root, srcFolder);
+  const modules = new Map<string, Module | null>();
+
+  function resolveModule(from: string, specifier: string): string | null {
+    let base: string;
+    if (specifier.startsWith('@/')) base = join(srcRoot, specifier.slice(2));
+    else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier);
+    else return null;
+    for (const candidate of [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
+      try {
+        if (statSync(candidate).isFile()) return candidate;
+      } catch {
+        // not this one
+      }
+    }
+    return null;
+  }
+
+  function load(path: string): Module | null {
+    if (modules.has(path)) return modules.get(path) ?? null;
+    let source: ts.SourceFile;
+    try {
+      source = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
+    } catch {
+      modules.set(path, null);
+      return null;
+    }
+    const constants = new Map<string, string>();
+    const imports = new Map<string, string>();
+    for (const statement of source.statements) {
+      if (ts.isVariableStatement(statement) && statement.declarationList.flags & ts.NodeFlags.Const) {
+        for (const declaration of statement.declarationList.declarations) {
+          const init = declaration.initializer;
+          if (ts.isIdentifier(declaration.name) && init && ts.isStringLiteralLike(init))
+            constants.set(declaration.name.text, init.text);
+        }
+      }
+      if (ts.isImportDeclaration(statement) && ts.isStringLiteral(statement.moduleSpecifier)) {
+        const target = resolveModule(path, statement.moduleSpecifier.text);
+        const named = statement.importClause?.namedBindings;
+        if (target && named && ts.isNamedImports(named)) {
+          for (const element of named.elements) {
+            imports.set(element.name.text, `${target}#${(element.propertyName ?? element.name).text}`);
+          }
+        }
+      }
+    }
+    const module = { source, constants, imports };
+    modules.set(path, module);
+    return module;
+  }
+
+  function constantText(module: Module, name: string): string | undefined {
+    const local = module.constants.get(name);
+    if (local !== undefined) return local;
+    const imported = module.imports.get(name);
+    if (!imported) return undefined;
+    const [path, exported] = imported.split('#') as [string, string];
+    return load(path)?.constants.get(exported);
+  }
+
+  /** The literal texts an expression can give: both branches of a choice, either side of a fallback. */
+  function literals(module: Module, node: ts.Node | undefined): string[] {
+    if (!node) return [];
+    if (ts.isStringLiteralLike(node)) return [node.text];
+    if (ts.isParenthesizedExpression(node) || ts.isJsxExpression(node))
+      return literals(module, node.expression);
+    if (ts.isAsExpression(node) || ts.isSatisfiesExpression(node)) return literals(module, node.expression);
+    if (ts.isConditionalExpression(node))
+      return [...literals(module, node.whenTrue), ...literals(module, node.whenFalse)];
+    if (ts.isBinaryExpression(node)) {
+      const kind = node.operatorToken.kind;
+      if (kind === ts.SyntaxKind.BarBarToken || kind === ts.SyntaxKind.QuestionQuestionToken)
+        return [...literals(module, node.left), ...literals(module, node.right)];
+      if (kind === ts.SyntaxKind.AmpersandAmpersandToken) return literals(module, node.right);
+      return [];
+    }
+    if (ts.isIdentifier(node)) {
+      const text = constantText(module, node.text);
+      return text === undefined ? [] : [text];
+    }
+    return [];
+  }
+
+  const isTranslatingText = (module: Module, tag: ts.JsxTagNameExpression) => {
+    if (!ts.isIdentifier(tag) || tag.text !== 'Text') return false;
+    const imported = module.imports.get('Text');
+    return imported !== undefined && imported.replace(/\\/g, '/').endsWith('/ui/Text.tsx#Text');
+  };
+
+  const translationOff = (attributes: ts.JsxAttributes) =>
+    attributes.properties.some(
+      (property) =>
+        ts.isJsxAttribute(property) &&
+        property.name.getText() === 'translate' &&
+        property.initializer !== undefined &&
+        ts.isJsxExpression(property.initializer) &&
+        property.initializer.expression?.kind === ts.SyntaxKind.FalseKeyword,
+    );
+
+  const found: ShownText[] = [];
+  for (const path of sourceFiles(srcRoot)) {
+    const module = load(path);
+    if (!module) continue;
+    const file = relative(root, path).replace(/\\/g, '/');
+    const add = (node: ts.Node, texts: string[]) => {
+      const line = module.source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+      for (const text of texts) {
+        const shown = text.trim();
+        if (/[A-Za-z]/.test(shown)) found.push({ text: shown, file, line });
+      }
+    };
+
+    const visit = (node: ts.Node) => {
+      if (ts.isJsxElement(node) && isTranslatingText(module, node.openingElement.tagName)) {
+        if (!translationOff(node.openingElement.attributes)) {
+          for (const child of node.children) {
+            if (ts.isJsxText(child)) add(child, [jsxText(child.text)]);
+            else if (ts.isJsxExpression(child)) add(child, literals(module, child.expression));
+          }
+        }
+      }
+      if (ts.isJsxAttribute(node) && SHOWN_NAMES.has(node.name.getText()) && node.initializer) {
+        add(node, literals(module, node.initializer));
+      }
+      if (ts.isPropertyAssignment(node) && SHOWN_NAMES.has(node.name.getText())) {
+        add(node, literals(module, node.initializer));
+      }
+      if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 't') {
+        add(node, literals(module, node.arguments[0]));
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(module.source);
+  }
+  return found;
+}
+
+/** The refusal messages the backend's own database functions raise, with where they are raised. */
+export function harvestBackendRefusals(root: string, sqlFolder = 'backend/sql'): ShownText[] {
+  const found: ShownText[] = [];
+  const walk = (folder: string) => {
+    for (const name of readdirSync(folder)) {
+      const path = join(folder, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (path.endsWith('.sql')) {
+        const sql = readFileSync(path, 'utf8');
+        for (const match of sql.matchAll(/raise\s+exception\s+'((?:[^']|'')*)'/gi)) {
+          const text = (match[1] ?? '').replace(/''/g, "'");
+          // A message with a format placeholder is built at run time; no table can hold it whole.
+          if (!/[A-Za-z]/.test(text) || text.includes('%')) continue;
+          const line = sql.slice(0, match.index).split('\n').length;
+          found.push({ text, file: relative(root, path).replace(/\\/g, '/'), line });
+        }
+      }
+    }
+  };
+  walk(resolve(root, sqlFolder));
+  return found;
+}
