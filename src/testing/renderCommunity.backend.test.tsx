@@ -1,3 +1,5 @@
+import { screen } from '@testing-library/react-native';
+
 import { BACKEND_TIMEOUT, createMember, testBackend } from '../../backend/testing/testBackend';
 import { memberRepository, renderCommunity } from './renderScreen';
 
@@ -10,9 +12,16 @@ it('gives the real provider a repository that reads as the test member', async (
   const data = await memberRepository(member).load();
   expect(data.viewerId).toBe(member.id);
   expect(data.profiles.find((item) => item.id === member.id)).toMatchObject({ name: 'Hodan Test' });
+  await member.client.auth.stopAutoRefresh();
+});
 
+it.each([
+  ['without a picture meets the picture gate', {}, 'Add your profile picture'],
+  ['with a picture reaches the app frame', { avatar_path: 'avatars/someone/1.jpg' }, 'Newsfeed'],
+])('a member %s, read from the backend', async (_name, profile, heading) => {
+  const member = await createMember({ profile });
   const view = renderCommunity(member);
-  expect(view.repo.mode).toBe('live');
+  expect(await screen.findByRole('header', { name: heading })).toBeTruthy();
   view.unmount();
-  member.client.auth.stopAutoRefresh();
+  await member.client.auth.stopAutoRefresh();
 });
