@@ -32,6 +32,9 @@ export async function spawnGateway(env: Record<string, string>): Promise<Spawned
         KD_DEV: '',
         KD_SEED: '',
         KD_WEB_ROOT: '',
+        // tsx runs the gateway in a process of its own, which a kill of `child` does not reach:
+        // the gateway watches this test process and stops once it is gone.
+        KD_PARENT_PID: String(process.pid),
         ...env,
         KD_READY_FILE: ready,
       },
@@ -43,7 +46,8 @@ export async function spawnGateway(env: Record<string, string>): Promise<Spawned
   const deadline = Date.now() + 60_000;
   while (!fs.existsSync(ready)) {
     if (child.exitCode !== null || Date.now() > deadline) {
-      child.kill('SIGKILL');
+      // SIGTERM, which tsx passes on to the gateway; SIGKILL would leave the gateway running
+      child.kill('SIGTERM');
       throw new Error(`the gateway did not start:\n${output}`);
     }
     await new Promise((r) => setTimeout(r, 100));
