@@ -1,6 +1,7 @@
 import { rowTable } from '../tableTypes';
 
-// Attachments in posts and chats: feed videos, voice notes, documents, and the pickers' refusals.
+// Attachments in posts and chats (feed videos, voice notes, documents), the pickers' refusals, and
+// the link viewer's notice for a link it will not open.
 export const mediaPlaybackTranslations = rowTable({
   'Play video': ['شغّلي الفيديو', 'Lire la vidéo', 'Daar muuqaalka', 'ভিডিও চালান'],
   'Pause video': ['أوقفي الفيديو مؤقتًا', 'Mettre la vidéo en pause', 'Jooji muuqaalka', 'ভিডিও থামান'],
@@ -48,5 +49,11 @@ export const mediaPlaybackTranslations = rowTable({
     'Autorisez l’accès à l’appareil photo pour prendre une photo.',
     'Oggolow isticmaalka kamaradda si aad sawir u qaaddo.',
     'ছবি তুলতে ক্যামেরা ব্যবহারের অনুমতি দিন।',
+  ],
+  'This link can’t be opened.': [
+    'لا يمكن فتح هذا الرابط.',
+    'Ce lien ne peut pas être ouvert.',
+    'Xiriirkan lama furi karo.',
+    'এই লিংকটি খোলা যাচ্ছে না।',
   ],
 });
