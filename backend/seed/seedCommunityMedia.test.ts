@@ -5,9 +5,14 @@ import { SEED_MEDIA } from './seedCommunityMedia';
 
 type Stored = { path: string; mime: string; size: number };
 
-/** The attachment lists that the SQL seed stores in its entries. */
+/** The attachment lists that the SQL seed stores in its entries, file by file in seeding order. */
 function storedAttachments(): Stored[] {
-  const sql = fs.readFileSync(path.join(__dirname, '510_media.sql'), 'utf8');
+  const sql = fs
+    .readdirSync(__dirname)
+    .filter((name) => name.endsWith('.sql'))
+    .sort()
+    .map((name) => fs.readFileSync(path.join(__dirname, name), 'utf8'))
+    .join('\n');
   return [...sql.matchAll(/'(\[\{"kind".*?\}\])'/g)].flatMap(
     (match) => JSON.parse(match[1] as string) as Stored[],
   );

@@ -107,7 +107,7 @@ export function textPdf(lines: string[]): Buffer {
   return Buffer.from(body, 'latin1');
 }
 
-/** Must match the attachment lists of seed/510_media.sql (paths, types and sizes). */
+/** Must match the attachment lists of the seed's SQL files (paths, types and sizes). */
 export const SEED_MEDIA: readonly SeedMedia[] = [
   {
     entryId: '33333333-3333-4333-8333-000000000004',
@@ -135,6 +135,34 @@ export const SEED_MEDIA: readonly SeedMedia[] = [
         '2. Know your market.',
         '3. Charge for the value.',
       ]),
+  },
+  {
+    entryId: '33333333-3333-4333-8333-000000001401',
+    authorId: AMINA,
+    path: `${AMINA}/33333333-3333-4333-8333-000000001401/0-Cannon_Hill_Park.png`,
+    mime: 'image/png',
+    bytes: () => gradientPng(60, 96, [120, 190, 120], [40, 110, 170]),
+  },
+  {
+    entryId: '33333333-3333-4333-8333-000000001402',
+    authorId: ADMIN,
+    path: `${ADMIN}/33333333-3333-4333-8333-000000001402/0-Community_guidelines.pdf`,
+    mime: 'application/pdf',
+    bytes: () =>
+      textPdf([
+        'Community guidelines',
+        '1. Be kind and respectful.',
+        '2. Keep personal details private.',
+        '3. Share what helps others.',
+        '4. Ask the team through Support.',
+      ]),
+  },
+  {
+    entryId: '33333333-3333-4333-8333-000000001403',
+    authorId: FATIMA,
+    path: `${FATIMA}/33333333-3333-4333-8333-000000001403/0-voice-note.wav`,
+    mime: 'audio/wav',
+    bytes: () => chimeWav(3),
   },
 ];
 
