@@ -2,6 +2,8 @@
 // and hands it to each route handler; handlers never open their own database connections.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { Limits } from './limits';
+
 export interface QueryResult<T> {
   rows: T[];
 }
@@ -48,6 +50,7 @@ export interface GatewayContext {
   /** Folder for files (storage objects); null when running without a data folder (tests). */
   dataDir: string | null;
   dev: boolean;
+  limits: Limits;
   mailbox: Mailbox;
   /** Verifies a bearer token or apikey; null when missing, forged or expired. */
   verifyToken(token: string | undefined): Promise<Claims | null>;

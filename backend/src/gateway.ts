@@ -2,6 +2,7 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { AuthLimits } from './auth/authLimits';
 import { setAuthState } from './auth/authState';
 import { ROLES, type Claims, type GatewayContext, type Queryable } from './context';
 import { openDatabase, type OwnerDatabase } from './db/openDatabase';
@@ -59,6 +60,7 @@ export async function startGateway(
     anonKey: keys.anonKey,
     dataDir: settings.dataDir,
     dev: settings.dev,
+    limits: settings.limits,
     mailbox,
     verifyToken: keys.verifyToken,
     checkToken: keys.check,
@@ -75,7 +77,7 @@ export async function startGateway(
       });
     },
   };
-  setAuthState(ctx, { signAccess: keys.signAccess });
+  setAuthState(ctx, { signAccess: keys.signAccess, limits: new AuthLimits(settings.limits) });
   setDevState(ctx, { mailbox, demoPassword: settings.dev ? demoPassword : null });
   setPushState(ctx, {
     appId: settings.pushAppId,

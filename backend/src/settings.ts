@@ -1,6 +1,8 @@
 // The gateway's settings, read once from the environment.
 import path from 'node:path';
 
+import { readLimits, type Limits } from './limits';
+
 export interface Settings {
   port: number;
   host: string;
@@ -23,6 +25,8 @@ export interface Settings {
   extraSqlDir: string | null;
   /** Exit when this process is gone (test runs). */
   parentPid: number | null;
+  /** Rate limits and caps (KD_LIMITS, see limits.ts); on by default, development mode included. */
+  limits: Limits;
 }
 
 const ON = ['1', 'true', 'yes', 'on'];
@@ -54,5 +58,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     readyFile: empty(env.KD_READY_FILE),
     extraSqlDir: folder(env.KD_EXTRA_SQL),
     parentPid: empty(env.KD_PARENT_PID) ? Number(env.KD_PARENT_PID) : null,
+    limits: readLimits(env.KD_LIMITS),
   };
 }

@@ -73,6 +73,15 @@ async function main() {
     KD_PARENT_PID: String(process.pid),
     KD_WEB_ROOT: '',
     KD_EXTRA_SQL: path.join(__dirname, 'sql'),
+    // The suites sign up, in and out far more often than a person does; the limits themselves are
+    // tested on gateways of their own with the defaults.
+    KD_LIMITS: JSON.stringify({
+      codeIntervalSeconds: 0,
+      codesPerHour: 0,
+      wrongCodesPerHour: 0,
+      failedSignInsPerAddress: 0,
+      failedSignInsPerClient: 0,
+    }),
   };
   if (process.env.DATABASE_URL) {
     database = `kd_test_${Date.now()}_${crypto.randomBytes(4).toString('hex')}`;

@@ -12,6 +12,8 @@ import {
 
 const PASSWORD = 'correct horse battery';
 
+type Client = Awaited<ReturnType<typeof anonClient>>;
+
 beforeAll(() => testBackend(), BACKEND_TIMEOUT);
 
 async function signedUp(email = uniqueEmail('signup')) {
@@ -67,7 +69,7 @@ describe('sign-up confirmed by an e-mailed code', () => {
     );
   });
 
-  it('replaces the code on resend and on a second sign-up of an unconfirmed address', async () => {
+  it('replaces the code on resend and on a second sign-up of an unconfirmed address, whose password stays', async () => {
     const { client, email } = await signedUp();
     const first = await latestCode(email, 'signup');
     expect((await client.auth.resend({ type: 'signup', email })).error).toBeNull();
@@ -81,7 +83,23 @@ describe('sign-up confirmed by an e-mailed code', () => {
       );
     }
     expect((await client.auth.verifyOtp({ email, token: third, type: 'signup' })).error).toBeNull();
-    expect((await client.auth.signInWithPassword({ email, password: PASSWORD + '!' })).error).toBeNull();
+    expect((await client.auth.signInWithPassword({ email, password: PASSWORD + '!' })).error?.code).toBe(
+      'invalid_credentials',
+    );
+    expect((await client.auth.signInWithPassword({ email, password: PASSWORD })).error).toBeNull();
+  });
+
+  it.each([
+    ['a sign-up', (c: Client, email: string) => c.auth.signUp({ email, password: 'nine char' })],
+    ['a new password', async (c: Client) => c.auth.updateUser({ password: 'nine char' })],
+  ])('refuses %s shorter than ten characters, as the app asks', async (_label, call) => {
+    const member = await createMember();
+    const { error } = await call(member.client, uniqueEmail('short'));
+    expect(error).toMatchObject({
+      code: 'weak_password',
+      status: 422,
+      message: 'Password should be at least 10 characters.',
+    });
   });
 
   it('answers a sign-up of a confirmed address like a new one, without mailing or revealing it', async () => {

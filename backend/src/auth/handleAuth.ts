@@ -23,7 +23,8 @@ import { findUser, insertUser, normalEmail, userJson, type UserRow } from './use
 
 const BODY_LIMIT = 64 * 1024;
 const LOGOUT_SCOPES = ['global', 'local', 'others'] as const;
-const MIN_PASSWORD = 6;
+// As the app asks for it on its sign-up and new-password forms.
+const MIN_PASSWORD = 10;
 
 async function readAuthJson(req: IncomingMessage): Promise<Record<string, unknown>> {
   let body: Record<string, unknown> | null;
@@ -102,13 +103,18 @@ const issuer = (ctx: GatewayContext) => `${ctx.baseUrl}/auth/v1`;
 
 const invalidOtp = () => authError(403, 'otp_expired', 'Token has expired or is invalid');
 
-async function passwordGrant(ctx: GatewayContext, body: Record<string, unknown>) {
+/** The address the request came from: the socket's own, never a header a client can write. */
+const clientOf = (req: IncomingMessage) => req.socket.remoteAddress ?? 'unknown';
+
+async function passwordGrant(ctx: GatewayContext, body: Record<string, unknown>, client: string) {
   const email = normalEmail(body.email);
   const password = typeof body.password === 'string' ? body.password : '';
   if (!email || !password) throw authError(400, 'validation_failed', 'missing email or phone');
+  const rightPassword = authState(ctx).limits.beginSignIn(email, client);
   const user = await ctx.db.transaction((tx) => findUser(tx, 'email', email));
   const matches = await verifyPassword(password, user?.encrypted_password);
   if (!user || !matches) throw authError(400, 'invalid_credentials', 'Invalid login credentials');
+  rightPassword();
   if (!user.email_confirmed_at) throw authError(400, 'email_not_confirmed', 'Email not confirmed');
   return ctx.db.transaction(async (tx) => {
     await tx.query('update auth.users set last_sign_in_at = now() where id = $1::uuid', [user.id]);
@@ -137,6 +143,7 @@ async function refreshGrant(ctx: GatewayContext, body: Record<string, unknown>) 
 async function signUp(ctx: GatewayContext, body: Record<string, unknown>) {
   const email = requireEmail(body.email);
   const password = requirePassword(body.password);
+  authState(ctx).limits.takeCodeSend(email);
   const hash = await hashPassword(password);
   const meta = metadata(body.data);
   const { answer, deliver } = await ctx.db.transaction(async (tx) => {
@@ -162,19 +169,10 @@ async function signUp(ctx: GatewayContext, body: Record<string, unknown>) {
       );
       return { answer: fake, deliver: () => undefined };
     }
-    let user: UserRow;
-    if (existing) {
-      // Never confirmed: the address's owner may sign up again; the new password and a fresh
-      // code replace the old ones.
-      await tx.query(
-        `update auth.users set encrypted_password = $2, raw_user_meta_data = $3::text::jsonb, updated_at = now()
-         where id = $1::uuid`,
-        [existing.id, hash, JSON.stringify(meta)],
-      );
-      user = (await findUser(tx, 'id', existing.id)) as UserRow;
-    } else {
-      user = await insertUser(tx, { email, passwordHash: hash, confirmed: false, userMetadata: meta });
-    }
+    // Never confirmed: a fresh code goes to the address, and nothing else changes. Whoever signs up
+    // again cannot set the password the owner's code would then confirm.
+    const user =
+      existing ?? (await insertUser(tx, { email, passwordHash: hash, confirmed: false, userMetadata: meta }));
     const send = await mailCode(ctx, tx, user, 'signup');
     return { answer: userJson(user, { confirmation_sent_at: new Date().toISOString() }), deliver: send };
   });
@@ -189,6 +187,7 @@ async function verify(ctx: GatewayContext, body: Record<string, unknown>) {
   const email = normalEmail(body.email);
   const token = typeof body.token === 'string' ? body.token.trim() : '';
   if (!email || !token) throw authError(400, 'validation_failed', 'Verify requires an email and a token');
+  const rightCode = authState(ctx).limits.beginCodeTry(email);
   // Committed even when the code is wrong, so wrong tries are counted.
   const user = await ctx.db.transaction(async (tx) => {
     const found = await findUser(tx, 'email', email);
@@ -201,6 +200,7 @@ async function verify(ctx: GatewayContext, body: Record<string, unknown>) {
     return findUser(tx, 'id', found.id);
   });
   if (!user) throw invalidOtp();
+  rightCode();
   return ctx.db.transaction((tx) => startSession(tx, user, issuer(ctx), authState(ctx).signAccess, 'otp'));
 }
 
@@ -212,6 +212,7 @@ async function resend(ctx: GatewayContext, body: Record<string, unknown>) {
       'Missing one of these types: signup, email_change, sms, phone_change',
     );
   const email = requireEmail(body.email);
+  authState(ctx).limits.takeCodeSend(email);
   const deliver = await ctx.db.transaction(async (tx) => {
     const user = await findUser(tx, 'email', email);
     if (!user || user.email_confirmed_at) return () => undefined;
@@ -223,6 +224,7 @@ async function resend(ctx: GatewayContext, body: Record<string, unknown>) {
 
 async function recover(ctx: GatewayContext, body: Record<string, unknown>) {
   const email = requireEmail(body.email);
+  authState(ctx).limits.takeCodeSend(email);
   const deliver = await ctx.db.transaction(async (tx) => {
     const user = await findUser(tx, 'email', email);
     // The same answer for an unknown address: recovery never reveals who has an account.
@@ -287,7 +289,7 @@ export const handleAuth: RouteHandler = async (req, res, ctx, url) => {
     if (method === 'POST' && path === '/token') {
       const grant = url.searchParams.get('grant_type');
       const body = await readAuthJson(req);
-      if (grant === 'password') return ok(await passwordGrant(ctx, body));
+      if (grant === 'password') return ok(await passwordGrant(ctx, body, clientOf(req)));
       if (grant === 'refresh_token') return ok(await refreshGrant(ctx, body));
       throw authError(400, 'unsupported_grant_type', 'unsupported_grant_type');
     }

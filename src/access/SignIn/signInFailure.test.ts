@@ -24,6 +24,16 @@ describe('signInFailure', () => {
       new Error('Please wait a minute and try again.'),
       { confirm: false, error: 'Please wait a minute and try again.' },
     ],
+    [
+      'a rate limit, whatever its words',
+      { status: 429, code: 'over_email_send_rate_limit', message: 'Email rate limit exceeded' },
+      { confirm: false, error: 'Please wait a minute and try again.' },
+    ],
+    [
+      'a rate limit on sign-in',
+      { status: 429, code: 'over_request_rate_limit', message: 'Request rate limit reached' },
+      { confirm: false, error: 'Please wait a minute and try again.' },
+    ],
     ['a failure without a text', { code: 'unexpected', message: 42 }, { confirm: false, error: '' }],
     ['something thrown that is no object', 'boom', { confirm: false, error: '' }],
   ])('%s', (_name, failure, outcome) => {

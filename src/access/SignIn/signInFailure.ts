@@ -1,6 +1,6 @@
 // How the sign-in screen answers a failed call: the backend client's errors carry a code and a message,
 // thrown texts only a message.
-import { WRONG_CREDENTIALS } from './signInForm';
+import { RATE_LIMITED, WRONG_CREDENTIALS } from './signInForm';
 
 export type SignInFailure =
   /** The account exists but its address is not confirmed yet: the screen moves to the code step. */
@@ -10,10 +10,12 @@ function failureCode(failure: unknown): unknown {
   return typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
 }
 
-/** The failure's own text; "" when it has none. */
+/** The failure's own text ("" when it has none), or one text for every refusal of a rate limit. */
 export function failureMessage(failure: unknown): string {
-  const message =
-    typeof failure === 'object' && failure !== null ? (failure as { message?: unknown }).message : '';
+  if (typeof failure !== 'object' || failure === null) return '';
+  const { status, message } = failure as { status?: unknown; message?: unknown };
+  // The backend's words for its limits vary ("Email rate limit exceeded", "…after 41 seconds.").
+  if (status === 429) return RATE_LIMITED;
   return typeof message === 'string' ? message : '';
 }
 

@@ -15,6 +15,8 @@ export const SIGNUP_NOTICE =
 export const RECOVERY_NOTICE = 'If an account exists for this email, we have sent a recovery code.';
 export const PASSWORD_UPDATED = 'Password updated. Sign in with your email and password.';
 export const NEW_CODE_NOTICE = 'Check your email for your new code.';
+/** Shown for any refusal of the backend's rate limits (HTTP 429), whose own wording varies. */
+export const RATE_LIMITED = 'Please wait a minute and try again.';
 
 export interface SignInFields {
   mode: SignInMode;
