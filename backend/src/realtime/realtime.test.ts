@@ -3,6 +3,7 @@ import WebSocket from 'ws';
 
 import { accessToken } from '../../testing/restFetch';
 import {
+  anonClient,
   BACKEND_TIMEOUT,
   createMember,
   serviceClient,
@@ -156,6 +157,24 @@ describe('postgres_changes over the community channel', () => {
     await cleo.client.removeChannel(channel);
   });
 
+  it('sends no change to a socket with only the anonymous key, not even a delete', async () => {
+    const anon = await anonClient();
+    clients.push(anon);
+    const listener = await subscribeCommunity(anon, 'anonymous');
+    const control = await subscribeCommunity(ana.client, 'signed-in');
+    expect(listener.status).toBe('SUBSCRIBED');
+    const entry = await newEntry(ana);
+    await bookmark(entry, ben.id);
+    await write(service.from('bookmarks').delete().eq('entry_id', entry));
+    const deleted = (e: Change) => e.table === 'bookmarks' && e.eventType === 'DELETE';
+    await until(control.events, (list) => list.some(deleted), 'the delete on the signed-in socket');
+    // Both sockets were handed each change at once; give the other one time to pass it on.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(listener.events).toEqual([]);
+    await anon.removeChannel(listener.channel);
+    await ana.client.removeChannel(control.channel);
+  });
+
   it('stops delivering once the channel is removed', async () => {
     const removed = await subscribeCommunity(ana.client);
     const kept = await subscribeCommunity(ana.client, 'still-listening');
@@ -247,6 +266,36 @@ describe('phoenix protocol', () => {
     socket.send(JSON.stringify(['1', '1', 'realtime:room', 'phx_join', payload]));
     await until(frames, (list) => list.length >= 1, 'the reply');
     expect(frames[0]![4]).toEqual({ status: 'error', response: { reason: expect.stringContaining(reason) } });
+    socket.close();
+  });
+
+  it('caps one connection at 100 channels and 100 bindings, a rejoin replacing its channel', async () => {
+    const { socket, frames } = await open(v2());
+    const join = (ref: string, topic: string, bindings = 0) => {
+      const postgres_changes = Array.from({ length: bindings }, () => ({ event: '*', schema: 'public' }));
+      socket.send(
+        JSON.stringify([ref, ref, `realtime:${topic}`, 'phx_join', { config: { postgres_changes } }]),
+      );
+    };
+    for (let i = 0; i < 100; i++) join(`j${i}`, `room-${i}`, i < 2 ? 50 : 0);
+    join('again', 'room-0', 50);
+    join('over', 'one-too-many');
+    await until(frames, (list) => !!replyTo(list, 'over'), 'the 101st join');
+    expect(frames.filter((f) => f[3] === 'phx_reply' && f[4].status === 'ok')).toHaveLength(101);
+    expect(replyTo(frames, 'over')?.[4]).toEqual({
+      status: 'error',
+      response: { reason: 'Too many channels' },
+    });
+
+    socket.send(JSON.stringify(['j99', 'leave', 'realtime:room-99', 'phx_leave', {}]));
+    join('bound', 'bound', 1);
+    join('free', 'free');
+    await until(frames, (list) => !!replyTo(list, 'free'), 'the joins after a leave');
+    expect(replyTo(frames, 'bound')?.[4]).toEqual({
+      status: 'error',
+      response: { reason: expect.stringContaining('Too many postgres_changes bindings') },
+    });
+    expect(replyTo(frames, 'free')?.[4].status).toBe('ok');
     socket.close();
   });
 

@@ -34,6 +34,11 @@ export interface ConnectionDeps {
 
 const expired = (claims: Claims) => typeof claims.exp === 'number' && claims.exp * 1000 <= Date.now();
 
+// Change events go to signed-in callers (and the service role) only: a delete carries the old
+// row's key without any row-security check, and says who bookmarked or reacted to what.
+const hearsChanges = (claims: Claims) =>
+  claims.role === 'service_role' || (claims.role === 'authenticated' && typeof claims.sub === 'string');
+
 export class RealtimeConnection {
   private readonly channels = new Map<string, Channel>();
   private deliveries: Promise<void> = Promise.resolve();
@@ -172,6 +177,21 @@ export class RealtimeConnection {
       this.reply(message, 'error', { reason: bindings.error });
       return;
     }
+    // Every joined channel costs each later write a look at its bindings: capped per connection,
+    // a rejoin of the same topic replacing its channel.
+    const { realtimeChannelsPerConnection, realtimeBindingsPerConnection } = this.deps.ctx.limits;
+    const others = [...this.channels].filter(([name]) => name !== topic).map(([, channel]) => channel);
+    if (others.length >= realtimeChannelsPerConnection) {
+      this.reply(message, 'error', { reason: 'Too many channels' });
+      return;
+    }
+    const bound = others.reduce((sum, channel) => sum + channel.bindings.length, 0);
+    if (bound + bindings.length > realtimeBindingsPerConnection) {
+      this.reply(message, 'error', {
+        reason: `Too many postgres_changes bindings: at most ${realtimeBindingsPerConnection} per connection`,
+      });
+      return;
+    }
     this.channels.set(topic, { joinRef: message.joinRef, bindings, claims });
     this.reply(message, 'ok', { postgres_changes: bindings.map(echoBinding) });
     if (bindings.length > 0) {
@@ -196,12 +216,11 @@ export class RealtimeConnection {
     const oldRecord = change.type === 'INSERT' ? {} : keyOf(change.old_record);
     for (const [topic, channel] of [...this.channels]) {
       const ids = matchingIds(channel.bindings, change);
-      if (ids.length === 0) continue;
+      if (ids.length === 0 || !hearsChanges(channel.claims) || expired(channel.claims)) continue;
       // Row security decides inserts and updates; a delete carries only the old primary key, and so
       // does an insert or update of a row deleted since, which no caller can be checked against.
       let keyOnly = false;
       if (!isDelete) {
-        if (expired(channel.claims)) continue;
         if (!(await this.deps.catalog.canSee(channel.claims, info, change.record))) {
           gone ??= this.deps.catalog.exists(info, change.record).then((exists) => !exists);
           if (!(await gone)) continue;
