@@ -15,7 +15,7 @@ import { attachRealtime } from './realtime';
 import { folderSecret, makeDemoPassword, makeJwtSecret, makePushSecret } from './secrets';
 import { createServer } from './server';
 import { setPushState } from './services/pushState';
-import { putObject } from './storage';
+import { putObject, recoverStagedBytes } from './storage';
 import type { Settings } from './settings';
 
 export interface RunningGateway {
@@ -83,6 +83,11 @@ export async function startGateway(
     appId: settings.pushAppId,
     secret: settings.pushSecret ?? folderSecret(settings.dataDir, 'push-secret', makePushSecret),
   });
+  const recovered = await recoverStagedBytes(ctx).catch(async (error: unknown) => {
+    await db.close();
+    throw error;
+  });
+  if (recovered > 0) log(`Finished storing ${recovered} uploaded object(s) cut short by the last stop.`);
 
   if (seededNow) {
     // SQL cannot write storage files: the seed's attachment bytes are stored here.

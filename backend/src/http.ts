@@ -69,6 +69,35 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+// Far deeper than any body the app sends; deep enough nesting makes JSON.stringify and every other
+// recursive walk of the value overflow the stack, which would answer 500.
+export const MAX_JSON_DEPTH = 128;
+
+/** The nesting depth of JSON text (brackets outside strings), counted without recursion. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return deepest;
+}
+
+/** JSON.parse that also refuses (SyntaxError) text nested deeper than MAX_JSON_DEPTH. */
+export function parseJson(text: string): unknown {
+  if (jsonDepth(text) > MAX_JSON_DEPTH)
+    throw new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
+  return JSON.parse(text);
+}
+
 /** A parsed JSON value that is an object (not null, not an array). */
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -85,7 +114,7 @@ export async function readJsonObject(
   const raw = await readBody(req, limit);
   if (raw.length === 0) return {};
   try {
-    const body = JSON.parse(raw.toString('utf8')) as unknown;
+    const body = parseJson(raw.toString('utf8'));
     return isJsonObject(body) ? body : null;
   } catch {
     return null;

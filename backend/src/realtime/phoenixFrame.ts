@@ -2,6 +2,7 @@
 // `vsn` query parameter: "1.0.0" sends JSON objects, "2.0.0" (its default) sends JSON arrays
 // [join_ref, ref, topic, event, payload]. Binary frames only carry broadcasts, which this
 // server does not offer, so they are not read.
+import { parseJson } from '../http';
 
 export type Vsn = '1.0.0' | '2.0.0';
 
@@ -25,7 +26,7 @@ const refOf = (value: unknown): string | null =>
 export function decodeFrame(vsn: Vsn, text: string): PhoenixMessage | null {
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = parseJson(text);
   } catch {
     return null;
   }

@@ -7,6 +7,7 @@ import {
   header,
   isJsonObject,
   JSON_HEADERS,
+  parseJson,
   readBody,
   sendEmpty,
   sendJson,
@@ -53,7 +54,7 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
   const text = raw.toString('utf8');
   if (text.trim() === '') return undefined;
   try {
-    return JSON.parse(text);
+    return parseJson(text);
   } catch {
     throw invalidBody('Empty or invalid json');
   }

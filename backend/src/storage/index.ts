@@ -19,6 +19,7 @@ import { badRequest, bucketNotFound, storageError } from './storageError';
 import { uploadObject } from './uploadObject';
 
 export { putObject } from './putObject';
+export { recoverStagedBytes } from './objectBytes';
 
 function objectName(segments: string[]): string {
   const name = decodeSegments(segments);

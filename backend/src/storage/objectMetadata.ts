@@ -22,9 +22,12 @@ export function cacheControlOf(value: string | null | undefined): string {
   return HEADER_VALUE.test(text) ? text : 'no-cache';
 }
 
+/** The hosted platform's eTag: the bytes' MD5, quoted. */
+export const eTagOf = (bytes: Buffer) => `"${createHash('md5').update(bytes).digest('hex')}"`;
+
 export function objectMetadata(bytes: Buffer, mimetype: string, cacheControl: string): ObjectMetadata {
   return {
-    eTag: `"${createHash('md5').update(bytes).digest('hex')}"`,
+    eTag: eTagOf(bytes),
     size: bytes.length,
     mimetype,
     cacheControl,

@@ -1,7 +1,7 @@
 // The JSON bodies of the storage routes: one object, and lists of object names within it.
 import type { IncomingMessage } from 'node:http';
 
-import { isJsonObject, readBody } from '../http';
+import { isJsonObject, parseJson, readBody } from '../http';
 import { badRequest } from './storageError';
 
 const MAX_BODY_BYTES = 1024 * 1024;
@@ -10,7 +10,7 @@ const MAX_NAMES = 1000;
 export async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
   const text = (await readBody(req, MAX_BODY_BYTES)).toString('utf8');
   try {
-    const value: unknown = JSON.parse(text);
+    const value = parseJson(text);
     if (isJsonObject(value)) return value;
   } catch {
     // Answered below.

@@ -10,13 +10,15 @@ import { objectPathProblem } from './objectPath';
 import { jsonBody, nameList } from './requestBody';
 import { badRequest, notFound } from './storageError';
 
-const MAX_EXPIRY_SECONDS = 10 * 365 * 24 * 3600;
 const MISSING = 'Either the object does not exist or you do not have access to it';
 
-function expiryOf(body: Record<string, unknown>): number {
+// A signed URL cannot be taken back, so it lives no longer than the app ever asks (the cap is a
+// gateway limit, an hour by default).
+function expiryOf(ctx: GatewayContext, body: Record<string, unknown>): number {
   const value = body.expiresIn;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > MAX_EXPIRY_SECONDS) {
-    throw badRequest('expiresIn must be a whole number of seconds of at least 1');
+  const most = ctx.limits.signedUrlMaxSeconds;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > most) {
+    throw badRequest(`expiresIn must be a whole number of seconds from 1 to ${most}`);
   }
   return value;
 }
@@ -57,7 +59,7 @@ export async function signOne(
   bucket: string,
   name: string,
 ): Promise<void> {
-  const expiresIn = expiryOf(await jsonBody(req));
+  const expiresIn = expiryOf(ctx, await jsonBody(req));
   await loadBucket(ctx.db, bucket);
   if (!(await visibleNames(ctx, claims, bucket, [name])).has(name)) throw notFound();
   sendJson(res, 200, { signedURL: await signedPath(ctx, bucket, name, expiresIn) });
@@ -71,7 +73,7 @@ export async function signMany(
   bucket: string,
 ): Promise<void> {
   const body = await jsonBody(req);
-  const expiresIn = expiryOf(body);
+  const expiresIn = expiryOf(ctx, body);
   const names = nameList(body, 'paths');
   await loadBucket(ctx.db, bucket);
   const visible = await visibleNames(

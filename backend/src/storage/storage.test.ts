@@ -283,6 +283,20 @@ describe('signed URLs', () => {
     ]);
   });
 
+  it('signs for an hour at most, one or many', async () => {
+    const bucket = ana.client.storage.from('community-media');
+    const token = (signed: string) =>
+      JSON.parse(
+        Buffer.from(new URL(signed).searchParams.get('token')!.split('.')[1]!, 'base64url').toString(),
+      );
+    const hour = await bucket.createSignedUrl(path(), 3600);
+    const claims = token(hour.data!.signedUrl) as { iat: number; exp: number };
+    expect(claims.exp - claims.iat).toBe(3600);
+    const tooLong = 'expiresIn must be a whole number of seconds from 1 to 3600';
+    expect((await bucket.createSignedUrl(path(), 3601)).error?.message).toBe(tooLong);
+    expect((await bucket.createSignedUrls([path()], 10 * 365 * 24 * 3600)).error?.message).toBe(tooLong);
+  });
+
   it('refuses to sign one missing object', async () => {
     const { data, error } = await ana.client.storage
       .from('community-media')
