@@ -3,7 +3,9 @@
 import { createClient } from '@supabase/supabase-js';
 import fs from 'node:fs';
 import os from 'node:os';
+import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { spawnGateway, type SpawnedGateway } from '../testing/spawnGateway';
 
@@ -57,6 +59,22 @@ describe('a data folder', () => {
   }, 120_000);
 });
 
+const HASH = 'e6fcd252230c8fc267017e83ff041ca6';
+const SCRIPT = 'console.log("a script long enough to be worth compressing");\n'.repeat(200);
+
+/** The raw answer, undecoded (fetch would undo the compression). */
+function rawGet(url: string, acceptEncoding: string) {
+  return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    http
+      .get(url, { headers: { 'Accept-Encoding': acceptEncoding } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
+
 describe('outside development mode, with a web export', () => {
   const web = fs.mkdtempSync(path.join(os.tmpdir(), 'kd-gateway-web-'));
   let gateway: SpawnedGateway;
@@ -65,6 +83,8 @@ describe('outside development mode, with a web export', () => {
     fs.writeFileSync(path.join(web, 'index.html'), '<html>app</html>');
     fs.mkdirSync(path.join(web, '_expo'));
     fs.writeFileSync(path.join(web, '_expo', 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(web, '_expo', `index-${HASH}.js`), SCRIPT);
+    fs.writeFileSync(path.join(web, `logo.${HASH}.png`), SCRIPT);
     gateway = await start({ KD_DATA_DIR: ':memory:', KD_WEB_ROOT: web });
   }, 60_000);
 
@@ -90,6 +110,43 @@ describe('outside development mode, with a web export', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe(type);
     expect(await res.text()).toBe(body);
+  });
+
+  const decoders: Record<string, (b: Buffer) => Buffer> = {
+    br: zlib.brotliDecompressSync,
+    gzip: zlib.gunzipSync,
+    none: (b) => b,
+  };
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', 'none'],
+    ['', 'none'],
+  ])('sends a hashed script for %j as %s, cached for a year', async (accept, encoding) => {
+    const { headers, body } = await rawGet(`${gateway.url}/_expo/index-${HASH}.js`, accept);
+    expect(headers['content-encoding'] ?? 'none').toBe(encoding);
+    expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(headers.vary).toBe('Accept-Encoding');
+    expect(Number(headers['content-length'])).toBe(body.length);
+    expect(decoders[encoding]!(body).toString()).toBe(SCRIPT);
+    if (encoding !== 'none') expect(body.length).toBeLessThan(SCRIPT.length / 10);
+  });
+
+  it.each(['/', '/groups/123', '/_expo/app.js'])(
+    'lets no browser keep %s without asking again',
+    async (route) => {
+      const { headers } = await rawGet(gateway.url + route, 'gzip, br');
+      expect(headers['cache-control']).toBe('no-cache');
+    },
+  );
+
+  it('sends pictures as they are', async () => {
+    const { headers, body } = await rawGet(`${gateway.url}/logo.${HASH}.png`, 'gzip, br');
+    expect(headers['content-encoding']).toBeUndefined();
+    expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(body.toString()).toBe(SCRIPT);
   });
 
   it('answers unknown API paths with JSON, not the app', async () => {

@@ -71,8 +71,11 @@ export async function startGateway(
       const role = ROLES.find((r) => r === claims.role);
       if (!role) return Promise.reject(new Error('Unknown role in claims'));
       return db.transaction(async (tx) => {
-        await tx.query("select set_config('request.jwt.claims', $1, true)", [JSON.stringify(claims)]);
-        await tx.query(`set local role ${role}`);
+        // set_config('role', …, true) is `set local role`, in the same round trip as the claims.
+        await tx.query("select set_config('request.jwt.claims', $1, true), set_config('role', $2, true)", [
+          JSON.stringify(claims),
+          role,
+        ]);
         return fn(tx);
       });
     },

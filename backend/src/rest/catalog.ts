@@ -1,6 +1,6 @@
 // Table and column names the REST layer accepts, read from the catalog of schema public. Names
 // from a request are only ever compared against these; SQL is built from the catalog's own.
-import type { Queryable } from '../context';
+import type { GatewayContext, Queryable } from '../context';
 import type { HttpError } from '../http';
 import { restError } from './pgErrors';
 
@@ -38,6 +38,29 @@ export async function loadTable(tx: Queryable, name: string): Promise<Table> {
   if (!info) throw tableNotFound(name);
   const parsed = JSON.parse(info) as { columns: Column[]; primaryKey: string[] };
   return { name, columns: new Map(parsed.columns.map((c) => [c.name, c])), primaryKey: parsed.primaryKey };
+}
+
+// Tables as read from the catalog, per gateway. Every request needs its table, and the schema only
+// changes when the gateway applies its SQL at start, so each is read once. A database error that
+// says the table or a column is gone drops the entry (forgetTable), so a change made by hand is
+// picked up by the next request.
+const cached = new WeakMap<GatewayContext, Map<string, Table>>();
+
+export async function catalogTable(ctx: GatewayContext, tx: Queryable, name: string): Promise<Table> {
+  let tables = cached.get(ctx);
+  if (!tables) {
+    tables = new Map();
+    cached.set(ctx, tables);
+  }
+  const known = tables.get(name);
+  if (known) return known;
+  const table = await loadTable(tx, name);
+  tables.set(name, table);
+  return table;
+}
+
+export function forgetTable(ctx: GatewayContext, name: string): void {
+  cached.get(ctx)?.delete(name);
 }
 
 /** Quotes a name that came from the catalog as an SQL identifier. */

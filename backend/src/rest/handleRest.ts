@@ -14,7 +14,7 @@ import {
   sendRaw,
 } from '../http';
 import { buildDelete, buildInsert, buildSelect, buildUpdate, type Statement } from './buildSql';
-import { loadTable, tableNotFound } from './catalog';
+import { catalogTable, forgetTable, tableNotFound } from './catalog';
 import { callerClaims } from './callerClaims';
 import { isPlainName, parsePrefer, parseQuery } from './parseQuery';
 import { dbErrorBody, isDbError, restError, statusForSqlState } from './pgErrors';
@@ -33,6 +33,17 @@ const singleRowError = (n: number) =>
     'Cannot coerce the result to a single JSON object',
     `The result contains ${n} rows`,
   );
+
+// Undefined table, undefined column: what a request built from an outdated catalog entry meets.
+const SCHEMA_CHANGED = ['42P01', '42703'];
+
+const safeDecode = (name: string) => {
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+};
 
 const unsupportedMethod = (message: string) => restError(405, 'PGRST101', message);
 
@@ -115,7 +126,7 @@ async function tableRequest(
 
   // body: the rows as JSON text (the one object when single), or null when none were asked back.
   const outcome = await ctx.asCaller(claims, async (tx) => {
-    const info = await loadTable(tx, tableName);
+    const info = await catalogTable(ctx, tx, tableName);
     let statement: Statement | null;
     if (read) statement = buildSelect(info, query);
     else if (method === 'POST') statement = buildInsert(info, query, payload, prefs);
@@ -153,14 +164,15 @@ async function tableRequest(
 export const handleRest: RouteHandler = async (req, res, ctx, url) => {
   const claims = await callerClaims(req, ctx);
   const path = url.pathname.slice('/rest/v1'.length).replace(/\/+$/, '');
+  const rpc = /^\/rpc\/([^/]+)$/.exec(path);
+  const table = /^\/([^/]+)$/.exec(path);
   try {
-    const rpc = /^\/rpc\/([^/]+)$/.exec(path);
-    const table = /^\/([^/]+)$/.exec(path);
     if (rpc) await callRpc(req, res, ctx, claims, rpc[1] as string);
     else if (table) await tableRequest(req, res, ctx, url, claims, table[1] as string);
     else throw restError(404, 'PGRST125', 'Invalid path specified in request URL');
   } catch (error) {
     if (!isDbError(error)) throw error;
+    if (table && SCHEMA_CHANGED.includes(error.code)) forgetTable(ctx, safeDecode(table[1] as string));
     sendJson(res, statusForSqlState(error.code, claims.role), dbErrorBody(error));
   }
 };
