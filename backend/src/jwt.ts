@@ -6,6 +6,7 @@ import { SignJWT, jwtVerify, errors } from 'jose';
 import { ROLES, type Claims, type Role, type TokenCheck } from './context';
 
 const ISSUER = 'kd-local';
+const VERIFIED_TOKENS = 10_000;
 
 export interface Keys {
   anonKey: string;
@@ -19,6 +20,10 @@ export interface Keys {
 
 export async function createKeys(secret: string): Promise<Keys> {
   const key = new TextEncoder().encode(secret);
+  // Imported once: given the raw bytes, every verification would import the key again.
+  const cryptoKey = await crypto.subtle.importKey('raw', key, { name: 'HMAC', hash: 'SHA-256' }, false, [
+    'verify',
+  ]);
   const header = { alg: 'HS256', typ: 'JWT' };
   // No iat/exp: the keys are a pure function of the secret, so a web build stays valid.
   const roleKey = (role: Role) => new SignJWT({ role, iss: ISSUER }).setProtectedHeader(header).sign(key);
@@ -33,9 +38,28 @@ export async function createKeys(secret: string): Promise<Keys> {
   const anonKey = await roleKey('anon');
   const serviceKey = await roleKey('service_role');
 
+  // Every request carries the same few tokens again and again: a token that verified once is
+  // known by its exact text (signature included) and only its time limits are checked again.
+  // Refused tokens are never kept, and the oldest entries go first once the map is full.
+  const verified = new Map<string, Record<string, unknown>>();
+  const stillValid = (payload: Record<string, unknown>) => {
+    const now = Date.now() / 1000;
+    return (
+      !(typeof payload.exp === 'number' && payload.exp <= now) &&
+      !(typeof payload.nbf === 'number' && payload.nbf > now)
+    );
+  };
+
   async function decode(token: string): Promise<Record<string, unknown> | 'expired' | 'invalid'> {
+    const known = verified.get(token);
+    if (known) {
+      if (stillValid(known)) return { ...known };
+      verified.delete(token);
+    }
     try {
-      const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'] });
+      const { payload } = await jwtVerify(token, cryptoKey, { algorithms: ['HS256'] });
+      if (verified.size >= VERIFIED_TOKENS) verified.delete(verified.keys().next().value as string);
+      verified.set(token, payload as Record<string, unknown>);
       return payload as Record<string, unknown>;
     } catch (error) {
       return error instanceof errors.JWTExpired ? 'expired' : 'invalid';

@@ -1,6 +1,6 @@
 // Real PostgreSQL through node-postgres: a small pool for requests and one dedicated client
 // for LISTEN, because a pooled connection may be handed to another request at any time.
-import { Pool, type PoolClient } from 'pg';
+import { Client, Pool } from 'pg';
 
 import type { Queryable } from '../context';
 import type { OwnerDatabase } from './openDatabase';
@@ -14,7 +14,8 @@ export async function openPostgres(connectionString: string): Promise<OwnerDatab
   pool.on('error', () => undefined);
   // Fail at start, not at the first request, when the server is unreachable.
   await pool.query('select 1');
-  let listener: PoolClient | null = null;
+  // Outside the pool, so all of the pool's connections serve requests.
+  let listener: Client | null = null;
   const handlers = new Map<string, Set<(payload: string) => void>>();
 
   const wrap = (q: { query: Pool['query'] }): Queryable => ({
@@ -46,7 +47,10 @@ export async function openPostgres(connectionString: string): Promise<OwnerDatab
     async listen(channel, onPayload) {
       if (!CHANNEL.test(channel)) throw new Error(`Not a channel name: ${channel}`);
       if (!listener) {
-        listener = await pool.connect();
+        const client = new Client({ connectionString, options: '-c TimeZone=UTC' });
+        client.on('error', () => undefined);
+        await client.connect();
+        listener = client;
         listener.on('notification', (message) => {
           for (const handler of handlers.get(message.channel) ?? []) handler(message.payload ?? '');
         });
@@ -67,7 +71,7 @@ export async function openPostgres(connectionString: string): Promise<OwnerDatab
       };
     },
     async close() {
-      listener?.release();
+      await listener?.end().catch(() => undefined);
       listener = null;
       await pool.end();
     },

@@ -1,0 +1,364 @@
+// What the gateway adds to the SQL it runs: `npm run bench:gateway`.
+//
+// On PostgreSQL 15 (a database of its own on the DATABASE_URL server, or a throw-away cluster from
+// /usr/lib/postgresql/15/bin) with a community of 2,000 members, it reads one member's feed and
+// one group's messages through the gateway, and runs the very statements the gateway builds for
+// them directly (one transaction as that member, as the gateway runs it). It prints the median
+// time of each side and their ratio, the throughput of both at 16 requests at a time, and, when
+// a web export is in dist/, what a first visit to the sign-in screen transfers.
+// Goals: gateway/direct at most 1.3 (p50) for both reads; throughput at least 0.8 of direct;
+// a first visit at most 500 KiB.
+import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { Pool } from 'pg';
+
+import { buildSelect } from '../backend/src/rest/buildSql';
+import { loadTable } from '../backend/src/rest/catalog';
+import { parseQuery } from '../backend/src/rest/parseQuery';
+
+const MEMBERS = 2_000;
+const RUNS = 500;
+const WARM_UP = 30;
+const CONCURRENCY = 16;
+const THROUGHPUT_REQUESTS = 2_000;
+const PG_BIN = '/usr/lib/postgresql/15/bin';
+const ROOT = path.resolve(__dirname, '..');
+
+interface Cluster {
+  url: string;
+  stop(): void;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** A fresh PostgreSQL 15 cluster in a temporary folder (as the postgres user when run as root). */
+async function startCluster(): Promise<Cluster> {
+  if (!fs.existsSync(path.join(PG_BIN, 'postgres')))
+    throw new Error(`No DATABASE_URL and no PostgreSQL 15 in ${PG_BIN}`);
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kd-bench-pg-'));
+  const asPostgres = process.getuid?.() === 0 ? ['runuser', '-u', 'postgres', '--'] : [];
+  if (asPostgres.length) spawnSync('chown', ['postgres:postgres', dir]);
+  const run = (args: string[]) => {
+    const [command, ...rest] = [...asPostgres, ...args] as [string, ...string[]];
+    const result = spawnSync(command, rest, { encoding: 'utf8' });
+    if (result.status !== 0) throw new Error(`${args[0]} failed: ${result.stderr || result.stdout}`);
+  };
+  const port = await freePort();
+  run([
+    `${PG_BIN}/initdb`,
+    '-D',
+    `${dir}/data`,
+    '-U',
+    'postgres',
+    '--auth=trust',
+    '-E',
+    'UTF8',
+    '--locale=C.UTF-8',
+  ]);
+  run([
+    `${PG_BIN}/pg_ctl`,
+    '-D',
+    `${dir}/data`,
+    '-l',
+    `${dir}/log.txt`,
+    '-w',
+    '-o',
+    `-k ${dir} -c listen_addresses=127.0.0.1 -p ${port} -c fsync=off`,
+    'start',
+  ]);
+  return {
+    url: `postgresql://postgres@127.0.0.1:${port}/postgres`,
+    stop() {
+      run([`${PG_BIN}/pg_ctl`, '-D', `${dir}/data`, '-m', 'fast', '-w', 'stop']);
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+interface Gateway {
+  url: string;
+  anonKey: string;
+  serviceKey: string;
+  stop(): Promise<void>;
+}
+
+/** The gateway in a process of its own, as it runs for the app, so client and server don't share one. */
+async function startGatewayProcess(databaseUrl: string, webRoot: string): Promise<Gateway> {
+  const ready = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kd-bench-gw-')), 'ready.json');
+  let output = '';
+  const child = spawn(
+    process.execPath,
+    [require.resolve('tsx/cli'), path.join(ROOT, 'backend/src/main.ts')],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        DATABASE_URL: databaseUrl,
+        PORT: '0',
+        KD_DATA_DIR: ':memory:',
+        KD_DEV: '',
+        KD_SEED: '',
+        KD_WEB_ROOT: webRoot,
+        KD_READY_FILE: ready,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const deadline = Date.now() + 120_000;
+  while (!fs.existsSync(ready)) {
+    if (child.exitCode !== null || Date.now() > deadline)
+      throw new Error(`the gateway did not start:\n${output}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const info = JSON.parse(fs.readFileSync(ready, 'utf8')) as Omit<Gateway, 'stop'>;
+  fs.rmSync(path.dirname(ready), { recursive: true, force: true });
+  return {
+    ...info,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+async function seed(pool: Pool): Promise<void> {
+  const groups = MEMBERS / 20;
+  await pool.query(`
+    set session_replication_role = replica;
+    insert into auth.users (id, email, email_confirmed_at)
+      select md5('u' || i)::uuid, 'bench-' || i || '@kd.bench', now() from generate_series(1, ${MEMBERS}) i;
+    insert into public.profiles (id, name, initials, color, approved, validated)
+      select md5('u' || i)::uuid, 'Member ' || i, 'M' || (i % 10), '#2F80ED', true, true
+      from generate_series(1, ${MEMBERS}) i;
+    insert into public.groups (id, name, description, initials, color, privacy, category, audience)
+      select md5('g' || g)::uuid, 'Group ' || g, 'A group about topic ' || g, 'G' || (g % 10), '#27AE60',
+        (array['public', 'public', 'private', 'hidden'])[1 + g % 4], 'Community', 'all'
+      from generate_series(1, ${groups}) g;
+    insert into public.group_members (group_id, user_id, group_role)
+      select md5('g' || (1 + (i * 7 + k * 13) % ${groups}))::uuid, md5('u' || i)::uuid, 'member'
+      from generate_series(1, ${MEMBERS}) i, generate_series(0, 2) k
+      on conflict do nothing;
+    insert into public.entries (id, author_id, group_id, body, published, created_at)
+      select md5('e' || n)::uuid, md5('u' || (1 + (n * 31) % ${MEMBERS}))::uuid,
+        case when n % 3 = 0 then null else md5('g' || (1 + n % ${groups}))::uuid end,
+        'Message number ' || n || ' with a few words of ordinary length.', true,
+        now() - (n || ' minutes')::interval
+      from generate_series(1, ${MEMBERS * 5}) n;
+    set session_replication_role = origin;
+    analyze;
+  `);
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+};
+
+/** Median times of the two, run by turns so that both meet the same moments of the machine. */
+async function timeBoth(a: () => Promise<void>, b: () => Promise<void>): Promise<[number, number]> {
+  for (let i = 0; i < WARM_UP; i++) {
+    await a();
+    await b();
+  }
+  const times: [number[], number[]] = [[], []];
+  for (let i = 0; i < RUNS; i++) {
+    for (const [side, run] of [a, b].entries()) {
+      const started = performance.now();
+      await run();
+      times[side]!.push(performance.now() - started);
+    }
+  }
+  return [median(times[0]), median(times[1])];
+}
+
+/** Requests per second with CONCURRENCY of them in flight at all times. */
+async function throughput(run: () => Promise<void>): Promise<number> {
+  let left = THROUGHPUT_REQUESTS;
+  const started = performance.now();
+  await Promise.all(
+    Array.from({ length: CONCURRENCY }, async () => {
+      while (left-- > 0) await run();
+    }),
+  );
+  return THROUGHPUT_REQUESTS / ((performance.now() - started) / 1000);
+}
+
+/**
+ * One GET on a kept-alive connection, the body read whole. node:http rather than fetch, whose
+ * stream machinery costs the client more than the gateway spends on a read.
+ */
+function get(agent: http.Agent, url: string, headers: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { agent, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          if (res.statusCode !== 200) reject(new Error(`the gateway answered ${res.statusCode}`));
+          else {
+            Buffer.concat(chunks).toString('utf8');
+            resolve();
+          }
+        });
+      })
+      .on('error', reject);
+  });
+}
+
+async function firstVisit(gateway: Gateway, encoding: string): Promise<number | null> {
+  const dist = path.join(ROOT, 'dist');
+  const page = path.join(dist, 'index.html');
+  if (!fs.existsSync(page)) return null;
+  const script = /src="([^"]+\.js)"/.exec(fs.readFileSync(page, 'utf8'))?.[1];
+  const assets: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\.(ttf|otf|woff2?)$/.test(entry.name) || /^kd-login-logo\./.test(entry.name))
+        assets.push('/' + path.relative(dist, full).split(path.sep).join('/'));
+    }
+  };
+  walk(path.join(dist, 'assets'));
+  let bytes = 0;
+  for (const route of ['/', ...(script ? [script] : []), ...assets]) {
+    const res = await fetch(gateway.url + route, { headers: { 'Accept-Encoding': encoding } });
+    // fetch undoes the compression; the header says what went over the wire.
+    bytes += Number(res.headers.get('content-length'));
+    await res.arrayBuffer();
+  }
+  return bytes;
+}
+
+async function main(): Promise<void> {
+  const cluster = process.env.DATABASE_URL ? null : await startCluster();
+  const server = process.env.DATABASE_URL ?? cluster!.url;
+  // A database of its own on the server, dropped afterwards (the name is ours, never input).
+  const name = `kd_bench_${Date.now()}`;
+  const admin = new Pool({ connectionString: server, max: 1 });
+  await admin.query(`create database ${name}`);
+  const target = new URL(server);
+  target.pathname = '/' + name;
+  const databaseUrl = target.toString();
+  const web = fs.existsSync(path.join(ROOT, 'dist', 'index.html')) ? path.join(ROOT, 'dist') : '';
+  const pool = new Pool({ connectionString: databaseUrl, max: CONCURRENCY, options: '-c TimeZone=UTC' });
+  let running: Gateway | null = null;
+  try {
+    const gateway = await startGatewayProcess(databaseUrl, web);
+    running = gateway;
+    await seed(pool);
+    // The viewer: a new approved member in the groups of member 7.
+    const password = randomBytes(12).toString('base64url');
+    const service = gateway.serviceKey;
+    const created = await fetch(`${gateway.url}/auth/v1/admin/users`, {
+      method: 'POST',
+      headers: { apikey: service, Authorization: `Bearer ${service}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'viewer@kd.bench', password, email_confirm: true }),
+    });
+    const viewerId = ((await created.json()) as { id: string }).id;
+    await pool.query('update public.profiles set approved = true, validated = true where id = $1::uuid', [
+      viewerId,
+    ]);
+    await pool.query(
+      `insert into public.group_members (group_id, user_id, group_role)
+       select group_id, $1::uuid, 'member' from public.group_members where user_id = md5('u7')::uuid`,
+      [viewerId],
+    );
+    const { rows } = await pool.query<{ group_id: string }>(
+      'select group_id::text from public.group_members where user_id = $1::uuid limit 1',
+      [viewerId],
+    );
+    const groupId = rows[0]!.group_id;
+    const signIn = await fetch(`${gateway.url}/auth/v1/token?grant_type=password`, {
+      method: 'POST',
+      headers: { apikey: gateway.anonKey, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'viewer@kd.bench', password }),
+    });
+    const session = (await signIn.json()) as { access_token: string; user: { id: string } };
+    if (!session.access_token) throw new Error('the viewer could not sign in');
+    const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+    const claims = { role: 'authenticated', sub: session.user.id, aud: 'authenticated' };
+
+    const reads = [
+      ['feed', 'select=*&published=eq.true&order=created_at.desc&limit=200'],
+      ['group messages', `select=*&group_id=eq.${groupId}&published=eq.true&order=created_at.desc&limit=50`],
+    ] as const;
+    const table = await loadTable(
+      { query: async (sql, params) => ({ rows: (await pool.query(sql, params)).rows }) },
+      'entries',
+    );
+    const lines: string[] = [];
+    let throughputLine = '';
+    for (const [label, query] of reads) {
+      const headers = { apikey: gateway.anonKey, Authorization: `Bearer ${session.access_token}` };
+      const viaGateway = () => get(agent, `${gateway.url}/rest/v1/entries?${query}`, headers);
+      const statement = buildSelect(table, parseQuery(new URLSearchParams(query)));
+      const direct = async () => {
+        const client = await pool.connect();
+        try {
+          await client.query('begin');
+          await client.query(
+            "select set_config('request.jwt.claims', $1, true), set_config('role', 'authenticated', true)",
+            [JSON.stringify(claims)],
+          );
+          await client.query(statement.sql, statement.params);
+          await client.query('commit');
+        } finally {
+          client.release();
+        }
+      };
+      const [g, d] = await timeBoth(viaGateway, direct);
+      lines.push(
+        `${label.padEnd(15)} p50 gateway ${g.toFixed(2)} ms, direct ${d.toFixed(2)} ms, ratio ${(g / d).toFixed(2)} (goal ≤ 1.30)`,
+      );
+      if (label === 'feed') {
+        const gt = await throughput(viaGateway);
+        const dt = await throughput(direct);
+        throughputLine = `feed at ${CONCURRENCY} concurrent: gateway ${gt.toFixed(0)}/s, direct ${dt.toFixed(0)}/s, ratio ${(gt / dt).toFixed(2)} (goal ≥ 0.80)`;
+      }
+    }
+    console.log(
+      `PostgreSQL ${(await pool.query('show server_version')).rows[0].server_version}, ${MEMBERS} members`,
+    );
+    for (const line of lines) console.log(line);
+    console.log(throughputLine);
+    for (const encoding of ['br, gzip', 'gzip']) {
+      const bytes = await firstVisit(gateway, encoding);
+      console.log(
+        bytes === null
+          ? 'first visit: no web export in dist/ (npm run build:web:e2e makes one)'
+          : `first visit (${encoding}): ${(bytes / 1024).toFixed(0)} KiB (goal ≤ 500 KiB)`,
+      );
+    }
+  } finally {
+    await pool.end();
+    await running?.stop();
+    await admin.query(`drop database if exists ${name} with (force)`).catch(() => undefined);
+    await admin.end();
+    cluster?.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exit(1);
+});
