@@ -1,12 +1,18 @@
 // Benchmark of the community snapshot reads through the local gateway: `npm run bench:snapshot`.
 //
 // For communities of 200, 2,000 and 20,000 members (groups, memberships, entries, reactions and
-// bookmarks in proportion) it starts a fresh in-memory gateway, seeds it in bulk as the database
-// owner, signs in one ordinary member and measures that member's `load` and `loadEntries`: the
-// median time of a few runs, and for one run the bytes received, the requests and the waves of
-// requests (a wave starts whenever a request begins while none is in flight).
+// bookmarks in proportion) it starts a fresh gateway, seeds it in bulk as the database owner,
+// gathers planner statistics as after any bulk load, signs in one ordinary member and measures
+// that member's `load` and `loadEntries`: the median time of a few runs, and for one run the bytes
+// received, the requests and the waves of requests (a wave starts whenever a request begins while
+// none is in flight).
+//
+// The database is the embedded one in memory, or with DATABASE_URL naming a PostgreSQL server a
+// throw-away database made there for each size and dropped afterwards:
+//   DATABASE_URL=postgresql://postgres@127.0.0.1:5432/postgres npm run bench:snapshot
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { randomBytes } from 'node:crypto';
+import { Client } from 'pg';
 import WebSocket from 'ws';
 
 import { startGateway, type RunningGateway } from '../backend/src/gateway';
@@ -99,6 +105,7 @@ async function seedCommunity(gateway: RunningGateway, members: number): Promise<
       from (select group_id, count(*)::int n from public.group_members
             where expires_at is null or expires_at > now() group by group_id) c
       where g.id = c.group_id;
+    analyze;
   `);
   // Photos on every tenth of the newest entries, stored like published attachments.
   const { rows } = await db.query<{ id: string; author_id: string }>(
@@ -178,16 +185,42 @@ async function measure(
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+const SERVER_URL = process.env.DATABASE_URL || null;
+
+/** Runs one statement on the server's own database (making or dropping a throw-away one). */
+async function onServer(sql: string): Promise<void> {
+  const client = new Client({ connectionString: SERVER_URL ?? undefined });
+  await client.connect();
+  try {
+    await client.query(sql);
+  } finally {
+    await client.end();
+  }
+}
+
 async function benchSize(members: number) {
+  // The name is ours (letters, digits and "_"), never input.
+  const database = SERVER_URL ? `kd_bench_${members}_${randomBytes(4).toString('hex')}` : null;
+  let databaseUrl = '';
+  if (SERVER_URL && database) {
+    await onServer(`create database "${database}"`);
+    const url = new URL(SERVER_URL);
+    url.pathname = `/${database}`;
+    databaseUrl = url.toString();
+  }
   // Read from an environment of our own, so every setting not named here takes its default.
   const settings = readSettings({
     NODE_ENV: 'production',
     PORT: '0',
     KD_DATA_DIR: ':memory:',
+    DATABASE_URL: databaseUrl,
     KD_JWT_SECRET: randomBytes(32).toString('base64url'),
     KD_DEMO_PASSWORD: randomBytes(12).toString('base64url'),
   });
-  const gateway = await startGateway(settings, () => undefined);
+  const gateway = await startGateway(settings, () => undefined).catch(async (error: unknown) => {
+    if (database) await onServer(`drop database if exists "${database}" with (force)`);
+    throw error;
+  });
   try {
     const seedStart = performance.now();
     const community = await seedCommunity(gateway, members);
@@ -201,11 +234,13 @@ async function benchSize(members: number) {
     return { community, seedMs, load, entries, snapshot: first };
   } finally {
     await gateway.close();
+    if (database) await onServer(`drop database if exists "${database}" with (force)`);
   }
 }
 
 async function main() {
-  console.log(`Snapshot reads through the local gateway (in-memory PGlite), median of ${RUNS} runs.\n`);
+  const where = SERVER_URL ? 'PostgreSQL at DATABASE_URL' : 'in-memory PGlite';
+  console.log(`Snapshot reads through the local gateway (${where}), median of ${RUNS} runs.\n`);
   const rows: string[][] = [];
   for (const members of SIZES) {
     const { community, seedMs, load, entries, snapshot } = await benchSize(members);

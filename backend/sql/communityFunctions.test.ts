@@ -355,3 +355,27 @@ describe('the notification inbox', () => {
     expect(rowsOf(mine)).toEqual([{ unread: true }]);
   });
 });
+
+describe('the snapshot’s reactions', () => {
+  const counted = 'select count(*)::int as n from public.snapshot_reactions()';
+
+  it.each<[Caller, number | string]>([
+    ['amina', 7],
+    ['omar', 6],
+    ['leila', 0],
+    ['anon', '42501'],
+  ])('%s gets the reactions she may read on the newest entries', async (caller, expected) => {
+    const [outcome] = await as(caller, counted);
+    expect(outcome && 'code' in outcome ? outcome.code : outcome?.rows[0]?.n).toBe(expected);
+  });
+
+  it('leaves out the reactions of entries older than the newest 200', async () => {
+    const rows = await last(
+      'amina',
+      `insert into public.entries (author_id, body, published)
+         select auth.uid(), 'newer ' || i, true from generate_series(1, 200) i`,
+      `select (${counted}) as snapshot, (select count(*)::int from public.reactions) as readable`,
+    );
+    expect(rows).toEqual([{ snapshot: 0, readable: 7 }]);
+  });
+});

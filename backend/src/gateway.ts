@@ -48,6 +48,9 @@ export async function startGateway(
     if (settings.extraSqlDir) await applyDefinitions(db, settings.extraSqlDir);
     seededNow = settings.seed && !(await isSeeded(db));
     if (seededNow) await applySeed(db, demoPassword);
+    // PostgreSQL gathers planner statistics by itself (autovacuum); the embedded database never
+    // does, and without them the feed's reads scan whole tables. Gathered once per start.
+    if (!settings.databaseUrl) await db.exec('analyze');
   } catch (error) {
     await db.close();
     throw error;

@@ -64,6 +64,20 @@ create or replace function public.is_group_member(target uuid) returns boolean
     )
   $$;
 
+-- The same memberships as one list, for policies: written `x = any ((select public.my_group_ids())::uuid[])`
+-- it is worked out once per statement, where is_group_member(x) would run once per row (a read of
+-- every group member would ask it tens of thousands of times).
+create or replace function public.my_group_ids() returns uuid[]
+  language sql stable security definer set search_path = ''
+  as $$
+    select coalesce(array_agg(m.group_id), '{}')
+    from public.group_members m
+    join public.groups g on g.id = m.group_id
+    where m.user_id = auth.uid()
+      and (m.expires_at is null or m.expires_at > now())
+      and g.archived_at is null
+  $$;
+
 create or replace function public.initials_of(display_name text) returns text
   language sql immutable set search_path = ''
   as $$

@@ -73,15 +73,16 @@ create policy "account_preferences: own" on public.account_preferences
 --   - anyone else (waiting for approval, deactivated, unvalidated): her own profile only, which the
 --     app needs to show the pending gate.
 
--- The profiles the caller may see, as one place for the functions below.
+-- The profiles the caller may see, as one place for the functions below. The caller's own facts
+-- are scalar subqueries, worked out once per call: written as columns of a joined row they would be
+-- asked again for every profile.
 create or replace function public.community_profile_ids() returns setof uuid
   language sql stable security definer set search_path = ''
   as $$
     select p.id
     from public.profiles p
-    cross join (select auth.uid() as me, public.is_admin() as admin, public.is_approved() as approved) c
-    where c.me is not null
-      and (p.id = c.me or c.admin or (c.approved and p.approved))
+    where (select auth.uid()) is not null
+      and (p.id = (select auth.uid()) or (select public.is_admin()) or ((select public.is_approved()) and p.approved))
   $$;
 
 create or replace function public.profiles_for_community()
@@ -118,11 +119,12 @@ create or replace function public.member_directory_ids() returns setof uuid
   as $$
     select p.id
     from public.profiles p
-    cross join (select auth.uid() as me, public.is_admin() as admin, public.is_approved() as approved) c
-    left join public.profiles viewer on viewer.id = c.me
-    where c.me is not null
-      and c.approved
-      and (c.admin or viewer.searchable is true)
+    where (select auth.uid()) is not null
+      and (select public.is_approved())
+      and (
+        (select public.is_admin())
+        or (select viewer.searchable is true from public.profiles viewer where viewer.id = (select auth.uid()))
+      )
       and public.can_participate(p)
       and (p.searchable is true or p.role = 'admin')
     order by lower(p.name), p.id

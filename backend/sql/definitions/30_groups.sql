@@ -39,7 +39,7 @@ create policy "groups: visible to approved members" on public.groups
   for select to authenticated
   using (
     (select public.is_admin())
-    or ((select public.is_approved()) and (privacy <> 'hidden' or public.is_group_member(id)))
+    or ((select public.is_approved()) and (privacy <> 'hidden' or id = any ((select public.my_group_ids())::uuid[])))
   );
 drop policy if exists "groups: administrators change the picture" on public.groups;
 create policy "groups: administrators change the picture" on public.groups
@@ -55,7 +55,7 @@ create policy "group_members: own, fellow members, admins" on public.group_membe
   using (
     user_id = (select auth.uid())
     or (select public.is_admin())
-    or ((select public.is_approved()) and public.is_group_member(group_id))
+    or ((select public.is_approved()) and group_id = any ((select public.my_group_ids())::uuid[]))
   );
 
 grant select on public.group_join_requests to authenticated;
@@ -69,7 +69,7 @@ grant select on public.group_private to authenticated;
 drop policy if exists "group_private: members of the group" on public.group_private;
 create policy "group_private: members of the group" on public.group_private
   for select to authenticated
-  using ((select public.is_admin()) or ((select public.is_approved()) and public.is_group_member(group_id)));
+  using ((select public.is_admin()) or ((select public.is_approved()) and group_id = any ((select public.my_group_ids())::uuid[])));
 
 -- Change events (the app's change signals listen to exactly these tables; a test keeps the two
 -- lists equal).

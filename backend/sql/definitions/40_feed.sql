@@ -16,7 +16,7 @@ create policy "entries: published in reach, and own" on public.entries
     hidden_at is null
     and (
       author_id = (select auth.uid())
-      or (published and (select public.is_approved()) and (group_id is null or public.is_group_member(group_id)))
+      or (published and (select public.is_approved()) and (group_id is null or group_id = any ((select public.my_group_ids())::uuid[])))
     )
   );
 drop policy if exists "entries: members post as themselves" on public.entries;
@@ -24,7 +24,7 @@ create policy "entries: members post as themselves" on public.entries
   for insert to authenticated
   with check (
     author_id = (select auth.uid()) and (select public.is_approved())
-    and (group_id is null or public.is_group_member(group_id))
+    and (group_id is null or group_id = any ((select public.my_group_ids())::uuid[]))
   );
 drop policy if exists "entries: authors publish their own" on public.entries;
 create policy "entries: authors publish their own" on public.entries
@@ -32,7 +32,7 @@ create policy "entries: authors publish their own" on public.entries
   using (author_id = (select auth.uid()) and (select public.is_approved()))
   with check (
     author_id = (select auth.uid()) and (select public.is_approved())
-    and (group_id is null or public.is_group_member(group_id))
+    and (group_id is null or group_id = any ((select public.my_group_ids())::uuid[]))
   );
 drop policy if exists "entries: authors remove their own" on public.entries;
 create policy "entries: authors remove their own" on public.entries
@@ -156,3 +156,23 @@ revoke all on function
 grant execute on function
   public.pin_entry(uuid, integer), public.unpin_entry(uuid), public.admin_hide_post(uuid, text)
   to authenticated, service_role;
+
+-- The reactions of the entries a snapshot holds: those of the newest 200 published entries the
+-- caller can see, rather than of every entry she can see (the snapshot shows no others). It runs as
+-- the caller (security invoker), so the entries and reactions policies decide exactly as for the
+-- app's own reads of those tables; the order matches the app's entries read, ties included.
+create or replace function public.snapshot_reactions() returns setof public.reactions
+  language sql stable security invoker set search_path = ''
+  as $$
+    select r.*
+    from (
+      select e.id from public.entries e
+      where e.published
+      order by e.created_at desc, e.id desc
+      limit 200
+    ) newest
+    join public.reactions r on r.entry_id = newest.id
+  $$;
+
+revoke all on function public.snapshot_reactions() from public, anon;
+grant execute on function public.snapshot_reactions() to authenticated, service_role;

@@ -85,8 +85,11 @@ export function createSnapshotReads(client: SupabaseClient, media: EntryMedia): 
       .select('*')
       .eq('published', true)
       .order('created_at', { ascending: false })
+      .order('id', { ascending: false })
       .limit(ENTRY_LIMIT);
-  const reactionsRead = () => client.from('reactions').select('*');
+  // Only the reactions of the entries read beside it (the same newest entries, chosen by the server
+  // in the same order): reactions on older entries are never shown, and are most of the table.
+  const reactionsRead = () => client.rpc('snapshot_reactions');
   const bookmarksRead = () => client.from('bookmarks').select('entry_id');
   const membershipsRead = (viewerId: string) =>
     client.from('group_members').select('group_id,expires_at').eq('user_id', viewerId);
