@@ -320,7 +320,12 @@ describe('the member’s own account', () => {
     const [row] = await last('fatima', 'select public.export_my_data() as data');
     const data = row?.data as Record<string, { id?: string; author_id?: string }[] & { id?: string }>;
     expect(data.profile?.id).toBe(DEMO.fatima);
-    expect(data.entries?.map((e) => e.author_id)).toEqual([DEMO.fatima, DEMO.fatima]);
+    const [written] = await t.query<{ n: number }>(
+      'select count(*)::int as n from public.entries where author_id = $1',
+      [DEMO.fatima],
+    );
+    expect(data.entries?.map((e) => e.author_id)).toEqual(Array(written?.n).fill(DEMO.fatima));
+    expect(written?.n).toBeGreaterThan(0);
     expect(JSON.stringify(data)).not.toContain('amina@kd.local');
   });
 });
