@@ -4,6 +4,8 @@
 // deterministic, so the sizes recorded in the SQL stay true.
 import { crc32, deflateSync } from 'node:zlib';
 
+import { sampleVideo } from '../src/video/sampleVideos';
+
 export type SeedMedia = {
   entryId: string;
   authorId: string;
@@ -163,6 +165,13 @@ export const SEED_MEDIA: readonly SeedMedia[] = [
     path: `${FATIMA}/33333333-3333-4333-8333-000000001403/0-voice-note.wav`,
     mime: 'audio/wav',
     bytes: () => chimeWav(3),
+  },
+  {
+    entryId: '33333333-3333-4333-8333-000000001505',
+    authorId: AMINA,
+    path: `${AMINA}/33333333-3333-4333-8333-000000001505/0-sewing-circle.mp4`,
+    mime: 'video/mp4',
+    bytes: () => sampleVideo(0).bytes,
   },
 ];
 

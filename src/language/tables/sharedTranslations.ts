@@ -6,6 +6,7 @@ import { communityAgreementTranslations } from './topics/communityAgreementTrans
 import { composerControlsTranslations } from './topics/composerControlsTranslations';
 import { groupImageTranslations } from './topics/groupImageTranslations';
 import { leaveGroupTranslations } from './topics/leaveGroupTranslations';
+import { linkPreviewTranslations } from './topics/linkPreviewTranslations';
 import { mediaPlaybackTranslations } from './topics/mediaPlaybackTranslations';
 import { networkingTranslations } from './topics/networkingTranslations';
 import { notificationTranslations } from './topics/notificationTranslations';
@@ -39,6 +40,7 @@ export const sharedTableParts: readonly RowTable[] = [
   composerControlsTranslations,
   photoViewingTranslations,
   mediaPlaybackTranslations,
+  linkPreviewTranslations,
   leaveGroupTranslations,
   sharedTrailingRows,
 ];
