@@ -267,6 +267,13 @@ export type EntryOperations = {
   save(entryId: string): Promise<void>;
 };
 
+export type PublishingOperations = {
+  /** Publishes the draft; the callback hears whole, rising percents while a device file uploads. */
+  publish(draft: EntryDraft, onProgress?: PublishProgress): Promise<Entry>;
+  /** Sets, replaces or (with null) removes a group's picture; administrators only. */
+  setGroupImage(groupId: string, picture: Picture | null): Promise<void>;
+};
+
 export type MemberOperations = {
   supportContacts(): Promise<AdminContact[]>;
   profileSocial(profileId: string): Promise<ProfileSocial>;
@@ -324,6 +331,7 @@ export type NotificationOperations = {
 export type CommunityRepository = { readonly mode: 'live' } & AdminOperations &
   SnapshotOperations &
   EntryOperations &
+  PublishingOperations &
   MemberOperations &
   GroupOperations &
   NoticeOperations &

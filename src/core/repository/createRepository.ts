@@ -16,6 +16,7 @@ import { createNoticeOperations } from './noticeOperations';
 import { createNotificationOperations } from './notificationOperations';
 import { createOnboardingOperations } from './onboardingOperations';
 import { createProfileOperations } from './profileOperations';
+import { createPublishingOperations } from './publishOperations';
 import { NOT_AVAILABLE, type RepositoryServices } from './repositoryServices';
 import { COMMUNITY_MEDIA, COMMUNITY_MEDIA_SECONDS, createSnapshotReads } from './snapshotReads';
 import { createSubscribe } from './subscribe';
@@ -25,6 +26,11 @@ const defaultServices: RepositoryServices = {
   readAttachment: (uri) => readAttachment(uri),
   flushPushReceipts: () => Promise.resolve(),
   now: () => Date.now(),
+  backend: { url: '', anonKey: '' },
+  files: {
+    fileSize: () => Promise.reject(new Error(NOT_AVAILABLE)),
+    upload: () => Promise.reject(new Error(NOT_AVAILABLE)),
+  },
 };
 
 export function createRepository(
@@ -43,6 +49,7 @@ export function createRepository(
     ...createAdminOperations(client),
     ...createSnapshotReads(client, media),
     ...createEntryOperations(client),
+    ...createPublishingOperations(client, services),
     ...createGroupOperations(client),
     ...createNoticeOperations(client),
     ...createAccountOperations(client, services),

@@ -4,6 +4,8 @@ import type { AccountStatus } from '../../access/AccountStatus';
 import { accountService } from '../accountService';
 import { createAuthorizedMediaCache } from '../authorizedMediaCache';
 import { pushInboxReceipts } from '../pushInboxReceipts';
+import { fileTransfer } from '../fileTransfer';
+import { BACKEND_ANON_KEY, BACKEND_URL } from '../settings';
 import { supabase } from '../supabase';
 import type { CommunityRepository } from '../types';
 import { createRepository } from './createRepository';
@@ -11,4 +13,6 @@ import { createRepository } from './createRepository';
 export const liveRepository: CommunityRepository = createRepository(supabase, createAuthorizedMediaCache(), {
   accountStatus: () => accountService<AccountStatus>('status', {}),
   flushPushReceipts: (userId) => pushInboxReceipts.flush(userId),
+  backend: { url: BACKEND_URL, anonKey: BACKEND_ANON_KEY },
+  files: fileTransfer,
 });

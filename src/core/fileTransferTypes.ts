@@ -1,0 +1,14 @@
+import type { UploadResult } from './publishing/uploadAttachmentFile';
+
+/** The platform's view of a picked file: its real size, and a transfer of it from disk with progress. */
+export type FileTransfer = {
+  /** The size in bytes; raises `missing` when there is no such file or it is a folder. */
+  fileSize: (uri: string, missing: string) => Promise<number>;
+  /** POSTs the file's raw bytes as the whole body. */
+  upload: (
+    url: string,
+    uri: string,
+    headers: Record<string, string>,
+    progress: (sent: number, expected: number) => void,
+  ) => Promise<UploadResult>;
+};
