@@ -15,11 +15,14 @@ function viewToken(): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-// The app's own player pages run without the app's origin (no "allow-same-origin"), so nothing in
-// them can reach the app's storage; a linked page keeps its own origin. Neither may navigate the
-// app's window or open other windows.
-const PLAYER_SANDBOX = 'allow-scripts allow-presentation';
+// The app's own player pages are loaded as data: documents, which always get an opaque origin of
+// their own: nothing in them (the services' scripts included) can reach the app's storage, while the
+// services' players framed inside keep their own origins and work. A linked page keeps its own
+// origin. Neither may navigate the app's window or open other windows.
+const PLAYER_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
 const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-presentation';
+
+const playerDocument = (html: string) => `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 /**
@@ -80,7 +83,7 @@ export function EmbedView({ uri, youtubeId, tiktokId, style, onEnded, onPlayback
     <View style={style}>
       <iframe
         ref={frame}
-        srcDoc={source.html}
+        src={playerDocument(source.html)}
         sandbox={PLAYER_SANDBOX}
         allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
         style={FRAME_STYLE}
