@@ -4,12 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteProps } from '@/app/navigation/routes';
-import { person } from '@/ui/person';
+import { Avatar } from '@/ui/Avatar';
 import { Button } from '@/ui/Button';
 import { useCommunity } from '@/ui/Context';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { MainMenu } from '@/ui/MainMenu';
 import { palette } from '@/ui/palette';
+import { person } from '@/ui/person';
 import { Pressable } from '@/ui/Pressable';
 import { COMING_SOON } from '@/ui/ScreenPlaceholder';
 import { Text } from '@/ui/Text';
@@ -34,9 +35,17 @@ export function MainScreen({ navigation }: RouteProps<'Main'>) {
     <SafeAreaView edges={['top', 'bottom']} style={styles.frame}>
       <ErrorBanner />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={styles.heading}>
-          {mainViewTitle(mainView)}
-        </Text>
+        <View style={styles.top}>
+          <Text accessibilityRole="header" style={styles.heading}>
+            {mainViewTitle(mainView)}
+          </Text>
+          <Avatar
+            name={viewer.name}
+            initials={viewer.initials}
+            color={viewer.color}
+            avatarUrl={viewer.avatarUrl}
+          />
+        </View>
         {mainView === 'Home' && <Button title="New post" onPress={openComposer} />}
         {mainView === 'Groups' &&
           data.groups.map((group) => (
@@ -78,6 +87,7 @@ export function MainScreen({ navigation }: RouteProps<'Main'>) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: palette.back },
   content: { padding: 20, gap: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontSize: 27, fontWeight: '600', color: palette.ink },
   actions: { gap: 12 },
   row: {

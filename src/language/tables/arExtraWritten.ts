@@ -80,4 +80,6 @@ export const arExtraWritten = textTable({
   'Choose 1, 2, 3 or 7 days.': 'اختاري 1 أو 2 أو 3 أو 7 أيام.',
   'This post could not be found.': 'تعذّر العثور على هذا المنشور.',
   'This notification could not be recorded.': 'تعذّر تسجيل هذا الإشعار.',
+  'Choose to approve or decline.': 'اختاري القبول أو الرفض.',
+  'This member could not be found.': 'تعذّر العثور على هذه العضوة.',
 });

@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// What a signed-in member of the seeded demo community meets before the community shows: the
+// profile-picture gate, the pending gate, or straight away the app frame with its tab bar.
+
+type Settings = { anonKey: string; demoPassword: string };
+
+const LEILA_ID = '11111111-1111-4111-8111-000000000005';
+
+// A 2×2 PNG, red, made here so that no picture from elsewhere is committed.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGO4IWBwQ8CAAUIBACFOBGG11oQRAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+let settings: Settings;
+test.beforeAll(async ({ request }) => {
+  settings = (await (await request.get('/dev/settings')).json()) as Settings;
+});
+
+async function signIn(page: Page, email: string) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 20_000 });
+  await page.getByLabel('Email address', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(settings.demoPassword);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+const appFrame = (page: Page) => page.getByRole('tab', { name: 'Groups' });
+const pictureGate = (page: Page) => page.getByRole('heading', { name: 'Add your profile picture' });
+
+test('a member without a picture adds one at the gate, continues, and stays past the gate after a reload', async ({
+  page,
+}) => {
+  await signIn(page, 'fatima@kd.local');
+  await expect(pictureGate(page)).toBeVisible({ timeout: 20_000 });
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose a picture' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(appFrame(page)).toBeVisible({ timeout: 20_000 });
+
+  await page.reload();
+  await expect(appFrame(page)).toBeVisible({ timeout: 20_000 });
+  await expect(pictureGate(page)).toHaveCount(0);
+
+  // Her own avatar in the frame is the picture she chose, served from storage.
+  const avatar = page.getByLabel('Fatima Rahman', { exact: true }).first().locator('img');
+  await expect(avatar).toHaveAttribute('src', /\/storage\/v1\/object\/sign\/profile-media\//, {
+    timeout: 20_000,
+  });
+  const served = await page.request.get((await avatar.getAttribute('src'))!);
+  expect(served.status()).toBe(200);
+  expect(Buffer.from(await served.body()).equals(PICTURE)).toBe(true);
+});
+
+test('a member with a picture passes straight into the app frame', async ({ page }) => {
+  await signIn(page, 'amina@kd.local');
+  await expect(appFrame(page)).toBeVisible({ timeout: 20_000 });
+  await expect(pictureGate(page)).toHaveCount(0);
+});
+
+test('the member awaiting approval meets the pending gate and moves on when approved, without a tap', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'leila@kd.local');
+  await expect(
+    page.getByRole('heading', { name: 'Your membership application has been received' }),
+  ).toBeVisible({
+    timeout: 20_000,
+  });
+
+  // The administrator's decision, as the review inbox sends it: her session, then the database function.
+  const headers = { apikey: settings.anonKey, 'Content-Type': 'application/json' };
+  const session = await request.post('/auth/v1/token?grant_type=password', {
+    headers,
+    data: { email: 'admin@kd.local', password: settings.demoPassword },
+  });
+  expect(session.status()).toBe(200);
+  const { access_token: token } = (await session.json()) as { access_token: string };
+  const decided = await request.post('/rest/v1/rpc/admin_review_application', {
+    headers: { ...headers, Authorization: `Bearer ${token}` },
+    data: { p_user: LEILA_ID, p_approve: true },
+  });
+  expect(decided.status()).toBeLessThan(300);
+
+  // She has no picture yet, so her approval brings her to the profile-picture gate.
+  await expect(pictureGate(page)).toBeVisible({ timeout: 20_000 });
+});
