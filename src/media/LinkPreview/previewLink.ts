@@ -1,0 +1,49 @@
+// What a preview card makes of its text and of the metadata it has so far: which link, which keys
+// the video service knows it by, and which of the three cards shows.
+import { facebookVideoKey, firstUrl, isTikTokUrl, tiktokId, tiktokVideoKey, youtubeId } from '../links';
+import type { LinkMeta } from '../linkMetadata/LinkMeta';
+
+export interface PreviewLink {
+  url: string;
+  facebookKey: string | null;
+  tiktokKey: string | null;
+  isTikTok: boolean;
+  youtubeId: string | null;
+}
+
+export function previewLink(text: string): PreviewLink | null {
+  const url = firstUrl(text);
+  if (!url) return null;
+  return {
+    url,
+    facebookKey: facebookVideoKey(url),
+    tiktokKey: tiktokVideoKey(url),
+    isTikTok: isTikTokUrl(url),
+    youtubeId: youtubeId(url),
+  };
+}
+
+/** The TikTok post id: the one the metadata found behind the link, else the one in it. */
+export function tiktokPostId(link: PreviewLink, meta: LinkMeta): string | null {
+  return meta.tiktokId ?? tiktokId(link.url);
+}
+
+/** The key the video service is asked for, or null when the card plays no prepared file. */
+export function videoKey(link: PreviewLink, meta: LinkMeta): string | null {
+  return link.facebookKey ?? link.tiktokKey ?? (link.isTikTok ? tiktokPostId(link, meta) : null);
+}
+
+export type CardKind = 'video' | 'youtube' | 'link';
+
+export function cardKind(link: PreviewLink, meta: LinkMeta, playing: boolean): CardKind {
+  if ((link.isTikTok && (tiktokPostId(link, meta) || link.tiktokKey)) || link.facebookKey) return 'video';
+  if (playing && link.youtubeId) return 'youtube';
+  return 'link';
+}
+
+export function previewTitle(link: PreviewLink, meta: LinkMeta): string {
+  if (meta.title) return meta.title;
+  if (link.youtubeId) return 'YouTube video';
+  if (link.isTikTok) return 'TikTok video';
+  return 'Open webpage';
+}
