@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { BACKEND_TIMEOUT, createMember, testBackend } from '../../../testing/testBackend';
 import { signTestToken } from '../../../testing/signTestToken';
 
@@ -43,6 +45,32 @@ describe('POST /kd-video/resolve', () => {
     const now = Date.now() / 1000;
     expect(video.expires).toBeGreaterThan(now + 3500);
     expect(video.expires).toBeLessThanOrEqual(now + 3601);
+  });
+
+  it('offers the file on the loopback name the app used, and never on another host it names', async () => {
+    const port = new URL(url).port;
+    const asked = async (host: string) => {
+      const answer = await new Promise<string>((done, fail) => {
+        const request = http.request(
+          `${url}/kd-video/resolve`,
+          {
+            method: 'POST',
+            headers: { Host: host, 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+          },
+          (res) => {
+            let body = '';
+            res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+            res.on('end', () => done(body));
+          },
+        );
+        request.on('error', fail);
+        request.end(JSON.stringify({ id: TT }));
+      });
+      return new URL((JSON.parse(answer) as Answer).uri).origin;
+    };
+    expect(await asked(`localhost:${port}`)).toBe(`http://localhost:${port}`);
+    expect(await asked(`evil.example:${port}`)).toBe(url);
+    expect(await asked('localhost:1')).toBe(url);
   });
 
   it('prepares every Facebook key form under the "facebook-" name', async () => {

@@ -28,6 +28,25 @@ function sampleFor(provider: VideoProvider, key: string): number {
   return hash % SAMPLE_COUNT;
 }
 
+/**
+ * The origin the file is offered on: the one the app reached the service on when that is this
+ * gateway on loopback under another name (localhost for 127.0.0.1), since the app accepts a file
+ * only on the service's own origin; otherwise the gateway's configured origin.
+ */
+function fileOrigin(req: IncomingMessage, ctx: GatewayContext): string {
+  const own = new URL(ctx.baseUrl);
+  const host = header(req, 'host');
+  if (!host) return ctx.baseUrl;
+  let asked: URL;
+  try {
+    asked = new URL(`${own.protocol}//${host}`);
+  } catch {
+    return ctx.baseUrl;
+  }
+  const loopback = ['localhost', '127.0.0.1', '[::1]'].includes(asked.hostname);
+  return loopback && asked.port === own.port ? asked.origin : ctx.baseUrl;
+}
+
 async function resolve(req: IncomingMessage, res: ServerResponse, ctx: GatewayContext): Promise<void> {
   if (req.method !== 'POST') {
     sendJson(res, 405, { error: 'Use POST.' });
@@ -62,7 +81,7 @@ async function resolve(req: IncomingMessage, res: ServerResponse, ctx: GatewayCo
   const expires = Math.floor(Date.now() / 1000) + VIDEO_LINK_SECONDS;
   const token = await ctx.signToken({ kind: 'kd-video', file, sample }, VIDEO_LINK_SECONDS);
   sendJson(res, 200, {
-    uri: `${ctx.baseUrl}${FILES}${file}?token=${encodeURIComponent(token)}`,
+    uri: `${fileOrigin(req, ctx)}${FILES}${file}?token=${encodeURIComponent(token)}`,
     duration: video.duration,
     size: video.bytes.length,
     expires,
