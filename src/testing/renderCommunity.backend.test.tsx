@@ -22,6 +22,5 @@ it.each([
   const member = await createMember({ profile });
   const view = renderCommunity(member);
   expect(await screen.findByRole('header', { name: heading })).toBeTruthy();
-  view.unmount();
-  await member.client.auth.stopAutoRefresh();
+  await view.close();
 });

@@ -132,8 +132,21 @@ export function renderCommunity(member: TestMember, options: { lang?: LanguageCo
     const { error } = await member.client.auth.signOut();
     if (error) throw error;
   };
+  const result = render(
+    wrapLanguage(options.lang ?? 'en', <CommunityProvider repo={repo} signOut={signOut} />),
+  );
   return {
-    ...render(wrapLanguage(options.lang ?? 'en', <CommunityProvider repo={repo} signOut={signOut} />)),
+    ...result,
     repo,
+    /**
+     * Unmounts and ends what the provider opened on her client: the realtime socket (removing the last
+     * channel disconnects it) and the token renewal. The realtime client still holds a timer of its own
+     * for ten seconds after a disconnect, so Jest may report a worker that exits late.
+     */
+    async close() {
+      result.unmount();
+      await member.client.removeAllChannels();
+      await member.client.auth.stopAutoRefresh();
+    },
   };
 }
