@@ -23,6 +23,7 @@ const STORED: [string, string][] = [
   ['community-media', `${O}/${entryId(2)}/0-c.png`], // omar's folder naming amina's post
   ['support-media', `${A}/x1-y2.png`],
   ['profile-media', `avatars/${A}/1767225600001.jpg`],
+  ['profile-media', `avatars/${L}/1767225600001.jpg`], // an applicant's picture
   ['profile-media', `groups/${GROUP.welcome}/1767225600001-abc.jpg`],
   ['announcement-media', 'news/summer.jpg'],
 ];
@@ -52,6 +53,9 @@ describe('signing (reading) an object', () => {
     ['admin', 'support-media', `${A}/x1-y2.png`, true],
     ['fatima', 'profile-media', `avatars/${A}/1767225600001.jpg`, true],
     ['leila', 'profile-media', `avatars/${A}/1767225600001.jpg`, false],
+    ['fatima', 'profile-media', `avatars/${L}/1767225600001.jpg`, false], // not approved yet
+    ['leila', 'profile-media', `avatars/${L}/1767225600001.jpg`, true],
+    ['admin', 'profile-media', `avatars/${L}/1767225600001.jpg`, true],
     ['fatima', 'profile-media', `groups/${GROUP.welcome}/1767225600001-abc.jpg`, true],
     ['amina', 'announcement-media', 'news/summer.jpg', true],
     ['leila', 'announcement-media', 'news/summer.jpg', false],

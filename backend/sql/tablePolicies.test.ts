@@ -284,6 +284,74 @@ describe('writing', () => {
       '42501',
     ],
     [
+      'a follow of a profile she cannot see (awaiting approval)',
+      'amina',
+      [['insert into public.profile_follows (follower_id, followee_id) values ($1, $2)', [A, DEMO.leila]]],
+      '42501',
+    ],
+    [
+      'a like of a profile she cannot see (awaiting approval)',
+      'amina',
+      [['insert into public.profile_likes (liker_id, profile_id) values ($1, $2)', [A, DEMO.leila]]],
+      '42501',
+    ],
+    [
+      'a reply without a group under a message of a group she is not in',
+      'omar',
+      [
+        [
+          "insert into public.entries (author_id, parent_id, body, published) values ($1, $2, 'hi', true)",
+          [O, entryId(10)],
+        ],
+      ],
+      '42501',
+    ],
+    [
+      'a reply that leaves its parent’s group',
+      'amina',
+      [
+        [
+          "insert into public.entries (author_id, parent_id, body, published) values ($1, $2, 'hi', true)",
+          [A, entryId(5)],
+        ],
+      ],
+      '42501',
+    ],
+    // The same refusal as an entry out of reach: nothing tells whether the id exists.
+    [
+      'a reply to an entry that does not exist',
+      'amina',
+      [
+        [
+          "insert into public.entries (author_id, parent_id, body, published) values ($1, $2, 'hi', true)",
+          [A, '33333333-3333-4333-8333-999999999999'],
+        ],
+      ],
+      '42501',
+    ],
+    [
+      'a reply in her group under its message',
+      'amina',
+      [
+        [
+          "insert into public.entries (author_id, group_id, parent_id, body, published) values ($1, $2, $3, 'hi', true) returning id",
+          [A, GROUP.welcome, entryId(5)],
+        ],
+      ],
+      1,
+    ],
+    [
+      'a comment under a newsfeed post',
+      'fatima',
+      [
+        [
+          "insert into public.entries (author_id, parent_id, body, published) values ($1, $2, 'hi', true) returning id",
+          [DEMO.fatima, entryId(2)],
+        ],
+      ],
+      1,
+    ],
+    [
       'a like before approval',
       'leila',
       [['insert into public.profile_likes (liker_id, profile_id) values ($1, $2)', [DEMO.leila, A]]],

@@ -44,11 +44,15 @@ create policy "profiles: own, approved members, admins" on public.profiles
 
 grant select, delete on public.profile_follows to authenticated;
 grant insert (follower_id, followee_id) on public.profile_follows to authenticated;
+-- Follows and likes go to profiles the member can see (the subquery reads profiles as her).
 drop policy if exists "profile_follows: own" on public.profile_follows;
 create policy "profile_follows: own" on public.profile_follows
   for all to authenticated
   using (follower_id = (select auth.uid()))
-  with check (follower_id = (select auth.uid()) and (select public.is_approved()));
+  with check (
+    follower_id = (select auth.uid()) and (select public.is_approved())
+    and exists (select 1 from public.profiles p where p.id = profile_follows.followee_id)
+  );
 
 grant select, delete on public.profile_likes to authenticated;
 grant insert (liker_id, profile_id) on public.profile_likes to authenticated;
@@ -56,7 +60,10 @@ drop policy if exists "profile_likes: own" on public.profile_likes;
 create policy "profile_likes: own" on public.profile_likes
   for all to authenticated
   using (liker_id = (select auth.uid()))
-  with check (liker_id = (select auth.uid()) and (select public.is_approved()));
+  with check (
+    liker_id = (select auth.uid()) and (select public.is_approved())
+    and exists (select 1 from public.profiles p where p.id = profile_likes.profile_id)
+  );
 
 grant select on public.account_preferences to authenticated;
 drop policy if exists "account_preferences: own" on public.account_preferences;

@@ -19,12 +19,33 @@ create policy "entries: published in reach, and own" on public.entries
       or (published and (select public.is_approved()) and (group_id is null or group_id = any ((select public.my_group_ids())::uuid[])))
     )
   );
+-- A reply goes under an entry its author can see, and carries that entry's group. The read rule of
+-- entries is written out here again, since a policy on entries cannot read entries itself; an entry
+-- out of her reach and an id that does not exist answer the same false.
+create or replace function public.can_reply_under(p_parent uuid, p_group uuid) returns boolean
+  language sql stable security definer set search_path = ''
+  as $$
+    select exists (
+      select 1 from public.entries e
+      where e.id = p_parent
+        and e.group_id is not distinct from p_group
+        and e.hidden_at is null
+        and (
+          e.author_id = auth.uid()
+          or (e.published and public.is_approved() and (e.group_id is null or public.is_group_member(e.group_id)))
+        )
+    )
+  $$;
+revoke all on function public.can_reply_under(uuid, uuid) from public, anon;
+grant execute on function public.can_reply_under(uuid, uuid) to authenticated, service_role;
+
 drop policy if exists "entries: members post as themselves" on public.entries;
 create policy "entries: members post as themselves" on public.entries
   for insert to authenticated
   with check (
     author_id = (select auth.uid()) and (select public.is_approved())
     and (group_id is null or group_id = any ((select public.my_group_ids())::uuid[]))
+    and (parent_id is null or public.can_reply_under(parent_id, group_id))
   );
 drop policy if exists "entries: authors publish their own" on public.entries;
 create policy "entries: authors publish their own" on public.entries

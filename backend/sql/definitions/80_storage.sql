@@ -69,10 +69,31 @@ create policy "profile-media: own picture or group pictures" on storage.objects
         and (select public.is_admin()))
     )
   );
+-- The picture of a member not yet approved is hers and the administrators' only (her own folder
+-- is covered above); the profiles subquery reads as the caller, who sees approved profiles.
 drop policy if exists "profile-media: read" on storage.objects;
 create policy "profile-media: read" on storage.objects
   for select to authenticated
-  using (bucket_id = 'profile-media' and (select public.is_approved()));
+  using (
+    bucket_id = 'profile-media'
+    and (
+      (select public.is_admin())
+      or (
+        (select public.is_approved())
+        and (
+          (storage.foldername(name))[1] is distinct from 'avatars'
+          or exists (
+            select 1 from public.profiles p
+            where p.approved
+              and p.id = case
+                when (storage.foldername(objects.name))[2] ~ '^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$'
+                then ((storage.foldername(objects.name))[2])::uuid
+              end
+          )
+        )
+      )
+    )
+  );
 
 -- announcement-media: shown to the approved community, managed by administrators.
 drop policy if exists "announcement-media: administrators manage" on storage.objects;
