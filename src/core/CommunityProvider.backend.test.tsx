@@ -1,0 +1,34 @@
+import { screen } from '@testing-library/react-native';
+
+import { BACKEND_TIMEOUT, createMember, testBackend } from '../../backend/testing/testBackend';
+import { renderCommunity } from '@/testing/renderScreen';
+
+jest.setTimeout(45_000);
+
+beforeAll(() => testBackend(), BACKEND_TIMEOUT);
+
+it('moves a waiting member on as soon as an administrator approves her, without a tap', async () => {
+  const waiting = await createMember({ approved: false });
+  const admin = await createMember({ role: 'admin' });
+  const view = renderCommunity(waiting);
+  expect(
+    await screen.findByRole(
+      'header',
+      { name: 'Your membership application has been received' },
+      { timeout: 15_000 },
+    ),
+  ).toBeTruthy();
+
+  const { error } = await admin.client.rpc('admin_review_application', {
+    p_user: waiting.id,
+    p_approve: true,
+  });
+  expect(error).toBeNull();
+  // Her profile row's change reaches the provider as a signal; she has no picture yet.
+  expect(
+    await screen.findByRole('header', { name: 'Add your profile picture' }, { timeout: 15_000 }),
+  ).toBeTruthy();
+
+  await view.close();
+  await admin.client.auth.stopAutoRefresh();
+});
