@@ -1,13 +1,13 @@
 // Renders a screen with everything the app gives it: the language, the safe area, the link viewer, and
 // either
-// - a fixed community value (a snapshot from the builders, or a whole `communityValue`), inside the
-//   dialog host and a navigation container whose stack holds every route of the app: the screen under
-//   test sits at its route with its typed params, every other route is a marked stand-in, so a test
-//   reads where a tap led with `currentRoute()`; or
-// - no community at all (screens before the session, such as sign-in), still inside the dialog host and
-//   a navigation container; or
-// - the real `CommunityProvider` over a member of the test backend (`member`), which brings its own dialog
-//   host and navigation; the test then moves through the app as the member does.
+// - `renderScreen`: a fixed community value (a snapshot from the builders, or a whole `communityValue`),
+//   inside the dialog host and a navigation container whose stack holds every route of the app: the screen
+//   under test sits at its route with its typed params, every other route is a marked stand-in, so a test
+//   reads where a tap led with `currentRoute()`; or no community at all (`outsideCommunity`, the screens
+//   before a session, such as sign-in), still inside the dialog host and a navigation container; or
+// - `renderCommunity`: the real `CommunityProvider` over a member of the test backend, which brings its own
+//   dialog host and navigation (a screen cannot be placed inside it); the test then moves through the app
+//   as the member does.
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
