@@ -95,6 +95,28 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => undefined,
 }));
 
+// The audio and video players and the recorder have no native side under Jest; screens that only
+// place them (the composers place the voice-note button, attachments may hold a video) load with
+// these inert stand-ins. Tests of the players themselves mock them their own way.
+jest.mock('expo-video', () => ({ VideoView: 'VideoView', useVideoPlayer: jest.fn() }));
+jest.mock('expo-audio', () => ({
+  RecordingPresets: { HIGH_QUALITY: {} },
+  useAudioRecorder: jest.fn(() => ({
+    getStatus: () => ({ durationMillis: 0, mediaServicesDidReset: false }),
+    prepareToRecordAsync: async () => undefined,
+    record: () => undefined,
+    stop: async () => undefined,
+    uri: null,
+  })),
+  useAudioRecorderState: jest.fn(() => ({ durationMillis: 0, mediaServicesDidReset: false })),
+  getRecordingPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  useAudioPlayer: jest.fn(),
+  useAudioPlayerStatus: jest.fn(() => ({})),
+  setAudioModeAsync: jest.fn(async () => undefined),
+  setIsAudioActiveAsync: jest.fn(async () => undefined),
+}));
+
 // Under jest-expo the global fetch is expo's native fetch, which has no native side here and never reaches
 // a network (its answers have no body). Tests that talk to the local test backend need real HTTP, so the
 // app project gets node-fetch, which speaks HTTP over Node's own sockets.

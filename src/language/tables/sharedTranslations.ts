@@ -4,6 +4,7 @@ import type { RowTable, TranslationRow } from './tableTypes';
 import { adminInboxTranslations } from './topics/adminInboxTranslations';
 import { communityAgreementTranslations } from './topics/communityAgreementTranslations';
 import { composerControlsTranslations } from './topics/composerControlsTranslations';
+import { composerTranslations } from './topics/composerTranslations';
 import { groupImageTranslations } from './topics/groupImageTranslations';
 import { leaveGroupTranslations } from './topics/leaveGroupTranslations';
 import { linkPreviewTranslations } from './topics/linkPreviewTranslations';
@@ -38,6 +39,7 @@ export const sharedTableParts: readonly RowTable[] = [
   sharingTranslations,
   supportTranslations,
   composerControlsTranslations,
+  composerTranslations,
   photoViewingTranslations,
   mediaPlaybackTranslations,
   linkPreviewTranslations,

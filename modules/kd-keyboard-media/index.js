@@ -1,0 +1,2 @@
+// The JavaScript side lives in the app (src/feed/keyboardMedia); it looks the module up by name.
+module.exports = {};

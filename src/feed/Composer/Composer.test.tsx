@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { PinFailure } from '@/core/publishing/publishConfirmedEntry';
+import type { Attachment, EntryDraft } from '@/core/types';
+import { pickDocument, pickMedia } from '@/media/pickers/pickers';
+import { entry, group, membership, profile, snapshot, VIEWER_ID } from '@/testing/builders';
+import { communityValue, fakeRepository } from '@/testing/communityValue';
+import { renderScreen } from '@/testing/renderScreen';
+
+import { Composer } from './Composer';
+
+jest.mock('@/media/pickers/pickers', () => ({
+  ...jest.requireActual('@/media/pickers/pickers'),
+  pickMedia: jest.fn(),
+  pickCamera: jest.fn(),
+  pickDocument: jest.fn(),
+}));
+
+const document: Attachment = {
+  kind: 'file',
+  uri: 'file:///a.pdf',
+  name: 'a.pdf',
+  mime: 'application/pdf',
+  size: 10,
+};
+
+function show(
+  role: 'admin' | 'member' = 'member',
+  publish = jest.fn(async (draft: EntryDraft) => entry('new', { body: draft.body })),
+) {
+  const data = snapshot({
+    profiles: [profile(VIEWER_ID, { role })],
+    groups: [group('g1', { name: 'Book club' })],
+    groupMembers: [membership('g1')],
+  });
+  const onClose = jest.fn();
+  const community = communityValue({ data, repo: fakeRepository(data, { publish }) });
+  const view = renderScreen(<Composer onClose={onClose} />, { community });
+  return { onClose, publish, view, community };
+}
+
+const post = () => act(() => fireEvent.press(screen.getByLabelText('Post')));
+
+it('posts the text exactly as typed to the Newsfeed and closes', async () => {
+  const { publish, onClose } = show();
+  fireEvent.changeText(screen.getByLabelText('Post text'), '  Hello  ');
+  await post();
+  expect(publish).toHaveBeenCalledWith(
+    { body: '  Hello  ', groupId: null, parentId: null, attachments: [] },
+    undefined,
+  );
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+it('a body of only spaces shows the voice-note button in place of tools and send', () => {
+  show();
+  fireEvent.changeText(screen.getByLabelText('Post text'), '   ');
+  expect(screen.queryByLabelText('Post')).toBeNull();
+  expect(screen.queryByLabelText('Take a photo')).toBeNull();
+  expect(screen.getByLabelText('Hold to record voice note')).toBeTruthy();
+});
+
+it('keeps an administrator’s pin across destinations and sends it only to the Newsfeed', async () => {
+  const { publish } = show('admin');
+  act(() => fireEvent.press(screen.getByText('3 days')));
+  act(() => fireEvent.press(screen.getByLabelText('Post destination: Newsfeed')));
+  act(() => fireEvent.press(screen.getByText('Book club')));
+  expect(screen.queryByText('3 days')).toBeNull();
+  expect(screen.getByText('Group members only.')).toBeTruthy();
+  act(() => fireEvent.press(screen.getByLabelText('Post destination: Book club')));
+  act(() => fireEvent.press(screen.getByLabelText('Newsfeed')));
+  const checked = screen.getAllByRole('radio', { checked: true });
+  expect(checked).toHaveLength(1);
+  expect(within(checked[0]!).getByText('3 days')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Post text'), 'Pinned');
+  await post();
+  expect(publish.mock.calls[0]?.[0]).toMatchObject({ pinDays: 3, groupId: null });
+});
+
+it('a member never sees the pin choice', () => {
+  show();
+  expect(screen.queryByText('Pin to top of Newsfeed')).toBeNull();
+});
+
+it('a refused pin counts as published: the sheet closes with the pin message', async () => {
+  const publish = jest.fn(async (_draft: EntryDraft): Promise<ReturnType<typeof entry>> => {
+    throw new PinFailure(entry('up'));
+  });
+  const { onClose, community } = show('admin', publish);
+  act(() => fireEvent.press(screen.getByText('7 days')));
+  fireEvent.changeText(screen.getByLabelText('Post text'), 'Once only');
+  await post();
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(community.setError).toHaveBeenLastCalledWith(
+    'Your post is up, but it could not be pinned. Open the post and try again.',
+  );
+});
+
+it('keeps everything after a failed post', async () => {
+  const publish = jest.fn(async (_draft: EntryDraft): Promise<ReturnType<typeof entry>> => {
+    throw new Error('Connection interrupted. Please try again.');
+  });
+  const { onClose } = show('member', publish);
+  fireEvent.changeText(screen.getByLabelText('Post text'), 'Keep me');
+  await post();
+  expect(onClose).not.toHaveBeenCalled();
+  expect(screen.getByLabelText('Post text').props.value).toBe('Keep me');
+});
+
+it('a document stays after switching to the Newsfeed, where publishing refuses it', async () => {
+  jest.mocked(pickDocument).mockResolvedValueOnce(document);
+  const { view } = show();
+  act(() => fireEvent.press(screen.getByLabelText('Post destination: Newsfeed')));
+  act(() => fireEvent.press(screen.getByText('Book club')));
+  await act(async () => fireEvent.press(screen.getByLabelText('Attachments')));
+  await act(async () => fireEvent.press(screen.getByLabelText('Attach document')));
+  expect(screen.getByLabelText('Remove a.pdf')).toBeTruthy();
+  expect(screen.queryByLabelText('Take a photo')).toBeNull();
+  act(() => fireEvent.press(screen.getByLabelText('Post destination: Book club')));
+  act(() => fireEvent.press(screen.getByLabelText('Newsfeed')));
+  expect(screen.getByLabelText('Remove a.pdf')).toBeTruthy();
+  void view;
+});
+
+it('a group that disappears reads "Group unavailable" and blocks posting', () => {
+  const { view, community } = show();
+  act(() => fireEvent.press(screen.getByLabelText('Post destination: Newsfeed')));
+  act(() => fireEvent.press(screen.getByText('Book club')));
+  fireEvent.changeText(screen.getByLabelText('Post text'), 'Hello');
+  view.setCommunity({ data: { ...community.data, groups: [] } });
+  expect(screen.getByText('Group unavailable')).toBeTruthy();
+  expect(screen.getByText('Choose another destination to post.')).toBeTruthy();
+  expect(screen.getByLabelText('Post')).toBeDisabled();
+});
+
+it('a cancelled picker attaches nothing and shows nothing', async () => {
+  jest.mocked(pickMedia).mockResolvedValueOnce(null);
+  const { community } = show();
+  await act(async () => fireEvent.press(screen.getByLabelText('Choose photo or video')));
+  expect(screen.queryByLabelText(/^Remove /)).toBeNull();
+  expect(community.setError).toHaveBeenCalledWith('');
+  expect(community.setError).toHaveBeenCalledTimes(1);
+});

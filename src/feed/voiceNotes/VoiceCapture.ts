@@ -1,0 +1,137 @@
+// One hold-to-record voice note as a small state machine that knows nothing of audio. Its owner
+// supplies the steps; the capture decides what a release, a cancel or the owner closing means at
+// each point. `release` and `cancel` never wait: they set flags that the preparation checks at
+// fixed points, and during recording they make the finish the pending operation.
+import type { Attachment } from '@/core/types';
+
+export type CapturePhase = 'idle' | 'preparing' | 'recording' | 'sending';
+
+export type CaptureOptions = {
+  /** Resolves true when recording may start, false to give up quietly; raises to report. */
+  prepare: (stillWanted: () => boolean) => Promise<boolean>;
+  start: () => Promise<void> | void;
+  /** Resolves to the note, or nothing when cancelled; raises when the note is unusable. */
+  stop: (cancelled: boolean) => Promise<Attachment | null | undefined>;
+  reset: () => Promise<void> | void;
+  send: (note: Attachment) => Promise<boolean>;
+  retain: (note: Attachment) => void;
+  change: (phase: CapturePhase) => void;
+  error: (message: string) => void;
+  limitMs?: number;
+};
+
+export const LONGEST_RECORDING_MS = 180_000;
+export const COULD_NOT_START = 'Couldn’t start recording.';
+export const COULD_NOT_SEND = 'Couldn’t send the voice note.';
+
+const messageOf = (failure: unknown) =>
+  failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
+
+export class VoiceCapture {
+  phase: CapturePhase = 'idle';
+  held = false;
+  cancelled = false;
+  disposed = false;
+  operation: Promise<void> = Promise.resolve();
+  private limit: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly options: CaptureOptions) {}
+
+  start(): Promise<void> {
+    if (this.phase !== 'idle' || this.disposed) return this.operation;
+    this.held = true;
+    this.cancelled = false;
+    this.setPhase('preparing');
+    this.operation = this.prepare();
+    return this.operation;
+  }
+
+  release(): Promise<void> {
+    this.held = false;
+    if (this.phase === 'recording') this.operation = this.finish();
+    return this.operation;
+  }
+
+  cancel(): Promise<void> {
+    this.held = false;
+    this.cancelled = true;
+    if (this.phase === 'recording') this.operation = this.finish();
+    return this.operation;
+  }
+
+  dispose(): Promise<void> {
+    this.disposed = true;
+    return this.cancel();
+  }
+
+  private setPhase(phase: CapturePhase) {
+    this.phase = phase;
+    if (!this.disposed) this.options.change(phase);
+  }
+
+  private report(message: string) {
+    if (!this.cancelled && !this.disposed) this.options.error(message);
+  }
+
+  private async reset() {
+    try {
+      await this.options.reset();
+    } catch {
+      // The session goes back to playback at the next switch; nothing to tell the member.
+    }
+  }
+
+  private async prepare(): Promise<void> {
+    try {
+      const go = await this.options.prepare(() => this.held && !this.cancelled);
+      if (!go) {
+        await this.reset();
+        this.setPhase('idle');
+        return;
+      }
+      await this.options.start();
+      this.setPhase('recording');
+      if (!this.held || this.cancelled) {
+        this.cancelled = true;
+        await this.finish();
+        return;
+      }
+      this.limit = setTimeout(() => {
+        this.limit = null;
+        void this.release();
+      }, this.options.limitMs ?? LONGEST_RECORDING_MS);
+    } catch (failure) {
+      await this.reset();
+      this.report(messageOf(failure) || COULD_NOT_START);
+      this.setPhase('idle');
+    }
+  }
+
+  private async finish(): Promise<void> {
+    this.setPhase('sending');
+    if (this.limit) clearTimeout(this.limit);
+    this.limit = null;
+    let note: Attachment | null | undefined = null;
+    try {
+      try {
+        note = await this.options.stop(this.cancelled);
+      } catch (failure) {
+        note = null;
+        await this.reset();
+        throw failure;
+      }
+      await this.reset();
+      if (note && !this.cancelled && !this.disposed) {
+        const taken = await this.options.send(note);
+        if (!taken) this.options.retain(note);
+      }
+    } catch (failure) {
+      if (!this.cancelled && !this.disposed) {
+        if (note) this.options.retain(note);
+        this.report(messageOf(failure) || COULD_NOT_SEND);
+      }
+    } finally {
+      this.setPhase('idle');
+    }
+  }
+}

@@ -1,0 +1,59 @@
+// The steps of one voice note over the platform's recorder, as the capture runs them.
+import { MAX_FILE_SIZE } from '@/core/rules';
+import type { Attachment } from '@/core/types';
+
+import type { CaptureOptions } from './VoiceCapture';
+import type { VoiceRecorder } from './voiceRecorder';
+
+export const MICROPHONE_REFUSED = 'Allow microphone access to record a voice note.';
+export const TOO_SHORT = 'Hold the mic a little longer to record a voice note.';
+export const RECORDING_EMPTY = 'The recording is empty. Please try again.';
+export const RECORDING_TOO_LARGE = 'The voice note is too large. Try a shorter recording.';
+export const RECORDING_INTERRUPTED = 'Recording was interrupted. Hold the mic to try again.';
+const SHORTEST_SECONDS = 0.3;
+const LONGEST_SECONDS = 180;
+
+/** A platform failure the member should read as an interruption. */
+export function shownRecordingError(message: string): string {
+  return /OSStatus|UnexpectedException|audio session/i.test(message) ? RECORDING_INTERRUPTED : message;
+}
+
+export type RecorderSteps = Pick<CaptureOptions, 'prepare' | 'start' | 'stop' | 'reset'>;
+
+export function recorderSteps(
+  recorder: () => VoiceRecorder,
+  persistentUri: (uri: string) => string,
+): RecorderSteps {
+  return {
+    async prepare(stillWanted) {
+      const device = recorder();
+      if (!(await device.permitted()) && !(await device.askPermission())) throw new Error(MICROPHONE_REFUSED);
+      if (!stillWanted()) return false;
+      await device.recordingMode();
+      if (!stillWanted()) return false;
+      await device.prepare();
+      return true;
+    },
+    start: () => recorder().record(),
+    async stop(cancelled): Promise<Attachment | null> {
+      const device = recorder();
+      const seconds = device.elapsedMs() / 1000;
+      await device.stop();
+      if (cancelled) return null;
+      const uri = device.uri();
+      if (!uri || !(seconds >= SHORTEST_SECONDS)) throw new Error(TOO_SHORT);
+      const size = await device.fileSize(uri);
+      if (size === 0) throw new Error(RECORDING_EMPTY);
+      if (size > MAX_FILE_SIZE) throw new Error(RECORDING_TOO_LARGE);
+      return {
+        kind: 'audio',
+        uri: persistentUri(uri),
+        name: 'Voice note.m4a',
+        mime: 'audio/mp4',
+        size,
+        duration: Math.min(seconds, LONGEST_SECONDS),
+      };
+    },
+    reset: () => recorder().playbackMode(),
+  };
+}
