@@ -62,6 +62,14 @@ describe('codes mailed to an address', () => {
     expect(await codesOf(defaults, email)).toEqual(mailed);
   });
 
+  it('times a recovery code apart from a sign-up code', async () => {
+    const client = clientOf(defaults);
+    const email = uniqueEmail('kinds');
+    expect((await client.auth.signUp({ email, password: PASSWORD })).error).toBeNull();
+    expect((await client.auth.resetPasswordForEmail(email)).error).toBeNull();
+    expect(await codesOf(defaults, email)).toHaveLength(2);
+  });
+
   it('mails at most ten codes an hour, the newest replacing the one before', async () => {
     const client = clientOf(noInterval);
     const email = uniqueEmail('hourly');

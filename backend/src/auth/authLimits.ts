@@ -13,6 +13,7 @@ export const tooManyRequests = () => authError(429, 'over_request_rate_limit', '
 
 export class AuthLimits {
   private readonly codesSent = new WindowCounter(HOUR_MS);
+  private readonly lastCodeOfKind = new WindowCounter(HOUR_MS);
   private readonly codeTries = new WindowCounter(HOUR_MS);
   private readonly signInsByAddress: WindowCounter;
   private readonly signInsByClient: WindowCounter;
@@ -22,10 +23,14 @@ export class AuthLimits {
     this.signInsByClient = new WindowCounter(limits.signInWindowSeconds * 1000);
   }
 
-  /** Records a code about to be mailed to the address, or refuses it (429) when too soon or too many. */
-  takeCodeSend(email: string): void {
+  /**
+   * Records a code about to be mailed to the address, or refuses it (429) when too soon after the
+   * last code of the same kind (as the hosted platform times confirmation and recovery apart) or
+   * past the hour's count of all kinds.
+   */
+  takeCodeSend(email: string, kind: 'signup' | 'recovery'): void {
     const { codeIntervalSeconds, codesPerHour } = this.limits;
-    const since = this.codesSent.sinceLast(email);
+    const since = this.lastCodeOfKind.sinceLast(`${kind}:${email}`);
     if (codeIntervalSeconds > 0 && since !== null && since < codeIntervalSeconds * 1000) {
       const wait = Math.ceil((codeIntervalSeconds * 1000 - since) / 1000);
       throw authError(
@@ -37,6 +42,7 @@ export class AuthLimits {
     if (codesPerHour > 0 && this.codesSent.count(email) >= codesPerHour)
       throw authError(429, 'over_email_send_rate_limit', 'Email rate limit exceeded');
     this.codesSent.add(email);
+    this.lastCodeOfKind.add(`${kind}:${email}`);
   }
 
   /**

@@ -143,7 +143,7 @@ async function refreshGrant(ctx: GatewayContext, body: Record<string, unknown>) 
 async function signUp(ctx: GatewayContext, body: Record<string, unknown>) {
   const email = requireEmail(body.email);
   const password = requirePassword(body.password);
-  authState(ctx).limits.takeCodeSend(email);
+  authState(ctx).limits.takeCodeSend(email, 'signup');
   const hash = await hashPassword(password);
   const meta = metadata(body.data);
   const { answer, deliver } = await ctx.db.transaction(async (tx) => {
@@ -212,7 +212,7 @@ async function resend(ctx: GatewayContext, body: Record<string, unknown>) {
       'Missing one of these types: signup, email_change, sms, phone_change',
     );
   const email = requireEmail(body.email);
-  authState(ctx).limits.takeCodeSend(email);
+  authState(ctx).limits.takeCodeSend(email, 'signup');
   const deliver = await ctx.db.transaction(async (tx) => {
     const user = await findUser(tx, 'email', email);
     if (!user || user.email_confirmed_at) return () => undefined;
@@ -224,7 +224,7 @@ async function resend(ctx: GatewayContext, body: Record<string, unknown>) {
 
 async function recover(ctx: GatewayContext, body: Record<string, unknown>) {
   const email = requireEmail(body.email);
-  authState(ctx).limits.takeCodeSend(email);
+  authState(ctx).limits.takeCodeSend(email, 'recovery');
   const deliver = await ctx.db.transaction(async (tx) => {
     const user = await findUser(tx, 'email', email);
     // The same answer for an unknown address: recovery never reveals who has an account.
