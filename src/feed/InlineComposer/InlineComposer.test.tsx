@@ -46,8 +46,10 @@ function show(
   });
   const cancelReply = jest.fn();
   const community = communityValue({ data, repo: fakeRepository(data, { publish }) });
-  renderScreen(<InlineComposer groupId="g1" cancelReply={cancelReply} {...props} />, { community });
-  return { publish, cancelReply, community };
+  const view = renderScreen(<InlineComposer groupId="g1" cancelReply={cancelReply} {...props} />, {
+    community,
+  });
+  return { publish, cancelReply, community, view };
 }
 
 const field = () => screen.getByLabelText(/^(Message your group|Write a reply)$/);
@@ -145,7 +147,7 @@ it('a picked photo opens the preview, which shows the upload’s progress while 
         finish = () => resolve(entry('new', { body: draft.body }));
       }),
   );
-  show({}, publish as never);
+  const { view } = show({}, publish as never);
   await act(async () => fireEvent.press(screen.getByLabelText('Choose photo or video')));
   expect(screen.getByText('Photo')).toBeTruthy();
   expect(screen.getByText('Send')).toBeTruthy();
@@ -153,8 +155,15 @@ it('a picked photo opens the preview, which shows the upload’s progress while 
   fireEvent.changeText(screen.getByLabelText('Photo caption'), 'Look');
   await act(async () => fireEvent.press(screen.getByText('Send')));
   expect(publish.mock.calls[0]![0]).toMatchObject({ body: 'Look', attachments: [photo] });
+  // The provider marks the community busy while the action runs.
+  view.setCommunity({ busy: true });
+  expect(screen.getByText('Sending…')).toBeTruthy();
+  act(() => progress?.(0));
+  expect(screen.getByText('Sending… 0%')).toBeTruthy();
   act(() => progress?.(40));
+  expect(screen.getByText('Sending… 40%')).toBeTruthy();
   await act(async () => finish());
+  view.setCommunity({ busy: false });
   expect(screen.queryByText('Photo')).toBeNull();
 });
 
