@@ -46,7 +46,11 @@ function byName(a: SearchableProfile, b: SearchableProfile): number {
 }
 
 /** The listable profiles matching every word of the query anywhere in name, city or country, by name. */
-export function searchMembers<P extends SearchableProfile>(profiles: readonly P[], query: string, showAll = false): P[] {
+export function searchMembers<P extends SearchableProfile>(
+  profiles: readonly P[],
+  query: string,
+  showAll = false,
+): P[] {
   const tokens = foldSearchText(query)
     .split(/\s+/u)
     .filter((token) => token !== '');
