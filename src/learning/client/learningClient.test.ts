@@ -92,9 +92,9 @@ test.each<[string, unknown, number[]]>([
   });
   const start = clock;
   await learning.courses();
-  clock = start + reused;
+  clock = start + reused!;
   await learning.courses();
-  clock = start + renewed;
+  clock = start + renewed!;
   await learning.courses();
   expect(sent.filter((s) => s.url === '/session')).toHaveLength(2);
 });
