@@ -1,6 +1,7 @@
 // The community's shared records. The repository maps backend rows (snake_case) into these
 // camelCase records and fills their defaults; every screen and rule reads only these shapes.
 // A snapshot and its records are never changed in place: every change makes new objects.
+import type { AdminInboxOperations } from './adminInbox/adminInboxTypes';
 import type { NotificationPreferences } from './rules/notificationPreferences';
 import type { ProfileName } from './rules/profileRules';
 
@@ -329,6 +330,7 @@ export type NotificationOperations = {
 };
 
 export type CommunityRepository = { readonly mode: 'live' } & AdminOperations &
+  AdminInboxOperations &
   SnapshotOperations &
   EntryOperations &
   PublishingOperations &

@@ -3,6 +3,7 @@
 // spread into the one object, in the order the operations are listed for the repository.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { adminInboxClient } from '../adminInbox/adminInboxClient';
 import type { AuthorizedMediaCache } from '../authorizedMediaCache';
 import { readAttachment } from '../readAttachment';
 import { storageSigner } from '../signedMediaUrls';
@@ -47,6 +48,7 @@ export function createRepository(
     mode: 'live',
     ...createMemberOperations(client),
     ...createAdminOperations(client),
+    ...adminInboxClient(client),
     ...createSnapshotReads(client, media),
     ...createEntryOperations(client),
     ...createPublishingOperations(client, services),
