@@ -129,3 +129,42 @@ jest.mock('expo-audio', () => ({
 // Jest runs as a development build, so the development log would write every absorbed fault to the
 // console; tests that read it set their own sink.
 require('./src/core/devLog').setDevLogSink(() => {});
+// The native video module has no test build: any screen that draws the attachment views gets the
+// fake player (tests of the video views themselves mock it with their own).
+jest.mock('expo-video', () => {
+  const { useState } = require('react');
+  const { View } = require('react-native');
+  const { makeFakeVideoPlayer } = require('./src/media/video/fakeVideoPlayer');
+  return {
+    VideoView: View,
+    useVideoPlayer: (uri, setup) => {
+      const [player] = useState(() => {
+        const made = makeFakeVideoPlayer(uri);
+        if (setup) setup(made);
+        return made;
+      });
+      return player;
+    },
+  };
+});
+// The native audio module likewise: a player that stays paused.
+jest.mock('expo-audio', () => {
+  const player = {
+    play: () => undefined,
+    pause: () => undefined,
+    seekTo: async () => undefined,
+    replace: () => undefined,
+    remove: () => undefined,
+    muted: false,
+    volume: 1,
+    duration: 0,
+    currentTime: 0,
+  };
+  const status = { playing: false, currentTime: 0, duration: 0, isBuffering: false, didJustFinish: false, error: null };
+  return {
+    useAudioPlayer: () => player,
+    useAudioPlayerStatus: () => status,
+    setAudioModeAsync: async () => undefined,
+    setIsAudioActiveAsync: async () => undefined,
+  };
+});

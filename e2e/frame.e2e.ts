@@ -46,7 +46,8 @@ test('a member without a picture adds one at the gate, continues, and stays past
   await expect(appFrame(page)).toBeVisible({ timeout: 20_000 });
   await expect(pictureGate(page)).toHaveCount(0);
 
-  // Her own avatar in the frame is the picture she chose, served from storage.
+  // Her own avatar in the settings view is the picture she chose, served from storage.
+  await page.getByRole('tab', { name: 'Settings' }).click();
   const avatar = page.getByLabel('Fatima Rahman', { exact: true }).first().locator('img');
   await expect(avatar).toHaveAttribute('src', /\/storage\/v1\/object\/sign\/profile-media\//, {
     timeout: 20_000,

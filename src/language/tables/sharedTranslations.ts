@@ -5,6 +5,7 @@ import { adminInboxTranslations } from './topics/adminInboxTranslations';
 import { communityAgreementTranslations } from './topics/communityAgreementTranslations';
 import { composerControlsTranslations } from './topics/composerControlsTranslations';
 import { composerTranslations } from './topics/composerTranslations';
+import { feedTranslations } from './topics/feedTranslations';
 import { groupImageTranslations } from './topics/groupImageTranslations';
 import { leaveGroupTranslations } from './topics/leaveGroupTranslations';
 import { linkPreviewTranslations } from './topics/linkPreviewTranslations';
@@ -44,6 +45,7 @@ export const sharedTableParts: readonly RowTable[] = [
   mediaPlaybackTranslations,
   linkPreviewTranslations,
   leaveGroupTranslations,
+  feedTranslations,
   sharedTrailingRows,
 ];
 

@@ -1,0 +1,109 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { CommunityRepository } from '@/core/types';
+import { entry, group, profile, reaction, snapshot } from '@/testing/builders';
+import { communityValue, fakeRepository } from '@/testing/communityValue';
+import { renderScreen } from '@/testing/renderScreen';
+
+import { MainScreen } from './MainScreen';
+
+const posts = [
+  entry('p1', { body: 'First post on the newsfeed', authorId: 'amina', createdAt: '2026-05-02T10:00:00Z' }),
+  entry('p2', { body: 'A group message without media', groupId: 'g1', createdAt: '2026-05-03T10:00:00Z' }),
+  entry('p3', { body: 'Older saved post', authorId: 'amina', createdAt: '2026-05-01T10:00:00Z' }),
+];
+
+function show(
+  fields: Parameters<typeof snapshot>[0] = {},
+  operations: Partial<CommunityRepository> = {},
+  view = {},
+) {
+  const data = snapshot({
+    profiles: [profile('me'), profile('amina', { name: 'Amina Yusuf' })],
+    groups: [group('g1', { name: 'Welcome Circle' })],
+    entries: posts,
+    ...fields,
+  });
+  const repo = fakeRepository(data, {
+    activeAnnouncements: jest.fn(async () => []),
+    notifications: jest.fn(async () => []),
+    ...operations,
+  });
+  const community = communityValue({ data, repo, ...view });
+  return { ...renderScreen(MainScreen, { community }), repo, community };
+}
+
+it('shows the newsfeed with its posts, the bell and the create button, and no admin button for a member', async () => {
+  show();
+  expect(await screen.findByText('First post on the newsfeed')).toBeTruthy();
+  expect(screen.queryByText('A group message without media')).toBeNull();
+  expect(screen.getByLabelText('Notifications')).toBeTruthy();
+  expect(screen.queryByLabelText('Admin notifications')).toBeNull();
+  expect(screen.getByLabelText('Create a post')).toBeEnabled();
+});
+
+it('disables the create button for a member who may not take part', async () => {
+  show({ profiles: [profile('me', { deactivated: true })] });
+  expect(await screen.findByLabelText('Create a post')).toBeDisabled();
+});
+
+it('hearts a post with the red heart through the action runner, and saves it', async () => {
+  const react = jest.fn(async () => undefined);
+  const save = jest.fn(async () => undefined);
+  show({ reactions: [reaction('p1', 'me', '\u{1F44D}')] }, { react, save });
+  fireEvent.press(await screen.findByLabelText('Remove heart'));
+  await waitFor(() => expect(react).toHaveBeenCalledWith('p1', '\u2764\uFE0F'));
+  fireEvent.press(screen.getAllByLabelText('Save post')[0]!);
+  await waitFor(() => expect(save).toHaveBeenCalledWith('p1'));
+});
+
+it('keeps "Send report" off for a blank reason and shows a refusal in the sheet with the reason kept', async () => {
+  const report = jest.fn(async () => {
+    throw new Error('Please keep your report under 500 characters.');
+  });
+  show({}, { report });
+  fireEvent.press((await screen.findAllByLabelText('Report post'))[0]!);
+  const field = screen.getByLabelText('Reason for report');
+  fireEvent.changeText(field, '   ');
+  expect(screen.getByRole('button', { name: 'Send report' })).toBeDisabled();
+  fireEvent.changeText(field, 'Spam');
+  fireEvent.press(screen.getByRole('button', { name: 'Send report' }));
+  expect(await screen.findByText('Please keep your report under 500 characters.')).toBeTruthy();
+  expect(screen.getByLabelText('Reason for report').props.value).toBe('Spam');
+  expect(report).toHaveBeenCalledWith('p1', 'Spam');
+});
+
+it('lists only saved posts in the saved view, with the way back to Settings', async () => {
+  const setMainView = jest.fn();
+  show({ saved: ['p3'] }, {}, { mainView: 'Saved', setMainView });
+  expect(await screen.findByText('Older saved post')).toBeTruthy();
+  expect(screen.queryByText('First post on the newsfeed')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Back to Settings'));
+  expect(setMainView).toHaveBeenCalledWith('Settings');
+});
+
+it('shows an administrator the admin button with its count, and the admin group tabs', async () => {
+  const loadAdminInbox = jest.fn(async () => ({
+    reports: [{ entryId: 'p1' }, { entryId: 'p1' }],
+    requests: [{}],
+    applicants: [],
+  }));
+  show(
+    { profiles: [profile('me', { role: 'admin' })], directoryGroups: [group('g2', { name: 'Book Club' })] },
+    { loadAdminInbox },
+    { mainView: 'Groups' },
+  );
+  expect(await screen.findByLabelText('Admin notifications, 2 waiting')).toBeTruthy();
+  expect(screen.queryByRole('tab', { name: 'My groups' })).toBeNull();
+  expect(screen.getByText('Book Club')).toBeTruthy();
+  expect(screen.getByLabelText('Enter Book Club')).toBeTruthy();
+});
+
+it('offers a member the directory groups to join on the public tab', async () => {
+  const joinGroup = jest.fn(async () => undefined);
+  show({ directoryGroups: [group('g2', { name: 'Book Club' })] }, { joinGroup }, { mainView: 'Groups' });
+  expect(await screen.findByLabelText('Enter Welcome Circle')).toBeTruthy();
+  fireEvent.press(screen.getByRole('tab', { name: 'Public groups' }));
+  fireEvent.press(await screen.findByLabelText('Join Book Club'));
+  await waitFor(() => expect(joinGroup).toHaveBeenCalledWith('g2'));
+});

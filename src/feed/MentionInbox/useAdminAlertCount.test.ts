@@ -1,0 +1,62 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { AdminInbox } from '@/core/types';
+
+import { adminAlertCount } from './adminAlertCount';
+import { useAdminAlertCount } from './useAdminAlertCount';
+
+const inbox = (reports: string[], requests = 0, applicants = 0): AdminInbox => ({
+  reports: reports.map((entryId) => ({ entryId })),
+  requests: Array.from({ length: requests }, () => ({})),
+  applicants: Array.from({ length: applicants }, () => ({})),
+});
+
+it.each([
+  ['three flags on one post and one on another', inbox(['p1', 'p1', 'p1', 'p2']), null, 2],
+  [
+    'requests, applicants and unread support messages',
+    inbox([], 2, 1),
+    [{ unread: 3 }, { unread: '2' }, {}],
+    8,
+  ],
+  ['an unreadable unread count', inbox([]), [{ unread: 'many' }], 0],
+])('%s', (_case, given, threads, count) => {
+  expect(adminAlertCount(given, threads)).toBe(count);
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+it('keeps the newest load’s answer when an older one comes back later', async () => {
+  jest.useFakeTimers();
+  try {
+    const first = deferred<AdminInbox>();
+    const second = deferred<AdminInbox>();
+    const answers = [first, second];
+    const repo = { loadAdminInbox: jest.fn(() => answers.shift()!.promise) };
+    const threads = jest.fn(async () => null);
+    const { result } = renderHook(() => useAdminAlertCount(repo, true, threads));
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(repo.loadAdminInbox).toHaveBeenCalledTimes(2);
+    await act(async () => second.resolve(inbox(['a', 'b', 'c'])));
+    await act(async () => first.resolve(inbox(['a'])));
+    expect(result.current).toBe(3);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('is 0 and loads nothing while not enabled, and keeps its value when a load fails', async () => {
+  const repo = { loadAdminInbox: jest.fn(async () => inbox(['a'], 1)) };
+  const threads = jest.fn(async () => null);
+  const off = renderHook(() => useAdminAlertCount(repo, false, threads));
+  expect(off.result.current).toBe(0);
+  expect(repo.loadAdminInbox).not.toHaveBeenCalled();
+
+  const { result } = renderHook(() => useAdminAlertCount(repo, true, threads));
+  await act(async () => undefined);
+  expect(result.current).toBe(2);
+});

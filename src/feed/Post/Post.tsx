@@ -1,0 +1,280 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { isPinned } from '@/core/rules';
+import { INVITATION_URL } from '@/core/settings';
+import type { Entry } from '@/core/types';
+import { useLang } from '@/language';
+import { linkCaption } from '@/media/links';
+import { LinkText } from '@/media/linkViewer/LinkText';
+import { Media } from '@/media/Media/Media';
+import { Avatar } from '@/ui/Avatar';
+import { useCommunity } from '@/ui/Context';
+import { Icon } from '@/ui/Icon';
+import { palette } from '@/ui/palette';
+import { person } from '@/ui/person';
+import { Pressable } from '@/ui/Pressable';
+import { s } from '@/ui/styles';
+import { Text } from '@/ui/Text';
+import { time } from '@/ui/time';
+
+import { canSharePost, ORIGINAL_CONTENT_ONLY } from '../share/canSharePost';
+import { preparePostShare, type ShareContent } from '../share/buildPostShare';
+import { PostSharePreview } from '../share/PostSharePreview';
+import { Sheet } from '../Sheet/Sheet';
+import { PostActions } from './PostActions';
+import { firstName, postCounts, RED_HEART, repliesLine } from './postCounts';
+import { ReportSheet, type ReportMode } from './ReportSheet';
+
+export const SHARING_FAILED = 'Could not open sharing. Please try again.';
+
+export type PostProps = {
+  entry: Entry;
+  onComments: () => void;
+  openGroup: (groupId: string) => void;
+  nodeRef?: (view: View | null) => void;
+};
+
+/** One top-level post of the newsfeed or the saved posts, with its actions and sheets. */
+export function Post({ entry, onComments, openGroup, nodeRef }: PostProps) {
+  const { data, repo, run, setError } = useCommunity();
+  const { t, locale } = useLang();
+  const author = person(data, entry.authorId);
+  const viewer = person(data, data.viewerId);
+  const group = entry.groupId ? data.groups.find((item) => item.id === entry.groupId) : undefined;
+  const counts = postCounts(entry.id, data.viewerId, data.reactions, data.entries, data.saved);
+  const pinned = isPinned(entry);
+  const isAdmin = viewer.role === 'admin';
+
+  const [sheet, setSheet] = useState<ReportMode | null>(null);
+  const [mode, setMode] = useState<ReportMode>('report');
+  const [reason, setReason] = useState('');
+  const [sending, setSending] = useState(false);
+  const [sheetError, setSheetError] = useState('');
+  const [reported, setReported] = useState(false);
+  const [hidden, setHidden] = useState(false);
+  const [sharing, setSharing] = useState(false);
+  const shareGuard = useRef(false);
+  const requests = useRef(0);
+  const [content, setContent] = useState<ShareContent | null>(null);
+  const [notice, setNotice] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openSheet = (next: ReportMode) => {
+    setMode(next);
+    setSheetError('');
+    if (next === 'hide') setReason('');
+    setSheet(next);
+  };
+
+  const send = async () => {
+    setSending(true);
+    setSheetError('');
+    try {
+      if (mode === 'hide') await repo.hidePost(entry.id, reason);
+      else await repo.report(entry.id, reason);
+      if (!mounted.current) return;
+      if (mode === 'hide') {
+        setHidden(true);
+        void run(() => undefined);
+      }
+      setReported(true);
+      setSheet(null);
+      setReason('');
+    } catch (failure) {
+      if (mounted.current) setSheetError(failure instanceof Error ? failure.message : String(failure));
+    } finally {
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  const share = async () => {
+    if (sharing || shareGuard.current) return;
+    if (!canSharePost(entry)) return setNotice(true);
+    shareGuard.current = true;
+    setSharing(true);
+    try {
+      const prepared = await preparePostShare(entry, repo, INVITATION_URL, t);
+      requests.current += 1;
+      if (mounted.current) setContent({ ...prepared, requestId: requests.current });
+    } catch (failure) {
+      if (!mounted.current) return;
+      if (failure instanceof Error && failure.message === t(ORIGINAL_CONTENT_ONLY)) setNotice(true);
+      else setError(SHARING_FAILED);
+    } finally {
+      shareGuard.current = false;
+      if (mounted.current) setSharing(false);
+    }
+  };
+
+  if (hidden) return <View ref={nodeRef} collapsable={false} />;
+
+  const caption = linkCaption(entry.body);
+  const attached = entry.attachments.length > 0;
+  return (
+    <View ref={nodeRef} collapsable={false} style={styles.card}>
+      <View style={styles.header}>
+        <Avatar
+          name={author.name}
+          initials={author.initials}
+          color={author.color}
+          avatarUrl={author.avatarUrl}
+        />
+        <View style={styles.who}>
+          <Text translate={false} style={s.bold} numberOfLines={1}>
+            {author.role === 'teacher' ? `${author.name} · ${t('Teacher')}` : author.name}
+          </Text>
+          <View style={styles.where}>
+            {group ? (
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel={t('Open {name}', { name: group.name })}
+                onPress={() => openGroup(group.id)}
+                style={styles.groupLink}
+              >
+                <Text translate={false} style={styles.groupName}>
+                  {group.name}
+                </Text>
+              </Pressable>
+            ) : (
+              <Text style={s.small}>Community</Text>
+            )}
+            <Text translate={false} style={s.small}>
+              {` · ${time(entry.createdAt, t, locale)}`}
+            </Text>
+            {pinned ? (
+              <>
+                <Text translate={false} style={s.small}>
+                  {' '}
+                </Text>
+                <Icon name="pin" size={13} color={palette.brand} />
+                <Text style={styles.pinned}>Pinned</Text>
+              </>
+            ) : null}
+          </View>
+        </View>
+        {isAdmin && viewer.approved ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Hide post"
+            onPress={() => openSheet('hide')}
+            style={styles.textButton}
+          >
+            <Text style={styles.textButtonLabel}>Hide post</Text>
+          </Pressable>
+        ) : null}
+        {pinned && isAdmin ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Unpin"
+            hitSlop={8}
+            onPress={() => void run(() => repo.unpinEntry(entry.id))}
+            style={styles.unpin}
+          >
+            <Text style={styles.textButtonLabel}>Unpin</Text>
+          </Pressable>
+        ) : null}
+        {group ? <Icon name="lock-closed-outline" size={16} color={palette.muted} /> : null}
+      </View>
+
+      {entry.attachments.map((item, index) => (
+        <View
+          key={item.path ?? `${item.uri}-${index}`}
+          style={item.kind === 'image' || item.kind === 'video' ? null : styles.padded}
+        >
+          <Media attachment={item} />
+        </View>
+      ))}
+      {!attached && caption ? <LinkText text={caption} style={styles.textPost} /> : null}
+
+      <PostActions
+        {...counts}
+        reported={reported}
+        sharing={sharing}
+        onLike={() => void run(() => repo.react(entry.id, RED_HEART))}
+        onSave={() => void run(() => repo.save(entry.id))}
+        onComments={onComments}
+        onShare={() => void share()}
+        onReport={() => openSheet('report')}
+      />
+      {attached && caption ? (
+        <Text translate={false} style={styles.caption}>
+          <Text translate={false} style={s.bold}>
+            {firstName(author.name)}
+          </Text>{' '}
+          <LinkText text={caption} style={s.body} />
+        </Text>
+      ) : null}
+      {counts.comments > 0 ? (
+        <Pressable accessibilityRole="button" onPress={onComments} style={styles.viewReplies}>
+          <Text translate={false} style={s.muted}>
+            {`${t('View')} ${t(repliesLine(counts.comments), { count: counts.comments })}`}
+          </Text>
+        </Pressable>
+      ) : null}
+
+      <ReportSheet
+        visible={sheet !== null}
+        mode={mode}
+        reason={reason}
+        onReason={setReason}
+        sending={sending}
+        error={sheetError ? t(sheetError) : ''}
+        onSend={() => void send()}
+        onClose={() => setSheet(null)}
+      />
+      <Sheet visible={notice} title={t('Share post')} onClose={() => setNotice(false)}>
+        <View style={styles.notice}>
+          <Text accessibilityRole="alert" style={[s.body, styles.centred]}>
+            {ORIGINAL_CONTENT_ONLY}
+          </Text>
+          <Pressable accessibilityRole="button" onPress={() => setNotice(false)} style={styles.close}>
+            <Text style={styles.textButtonLabel}>Close</Text>
+          </Pressable>
+        </View>
+      </Sheet>
+      <Sheet visible={content !== null} title={t('Share post')} onClose={() => setContent(null)}>
+        {content ? (
+          <PostSharePreview
+            key={content.requestId}
+            content={content}
+            onOpened={() => void repo.recordShare(entry.id).catch(() => undefined)}
+            onClose={() => setContent(null)}
+          />
+        ) : null}
+      </Sheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginBottom: 12,
+    borderRadius: 18,
+    backgroundColor: palette.paper,
+    overflow: 'hidden',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14 },
+  who: { flex: 1 },
+  where: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  groupLink: { minHeight: 28, justifyContent: 'center' },
+  groupName: { fontSize: 12, lineHeight: 18, color: palette.brand, fontWeight: '600' },
+  pinned: { fontSize: 12, lineHeight: 18, color: palette.brand, fontWeight: '700', marginLeft: 2 },
+  textButton: { minHeight: 44, justifyContent: 'center' },
+  unpin: { justifyContent: 'center' },
+  textButtonLabel: { color: palette.brand, fontSize: 14, fontWeight: '600' },
+  padded: { paddingHorizontal: 16 },
+  textPost: { fontSize: 18, lineHeight: 28, color: palette.ink, paddingHorizontal: 16, paddingBottom: 6 },
+  caption: { paddingHorizontal: 16, paddingBottom: 6 },
+  viewReplies: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  notice: { padding: 22, gap: 16, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  close: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
+});

@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { canParticipate, groupPrice } from '@/core/rules';
+import type { CommunityGroup } from '@/core/types';
+import { NETWORKING_CONSENT, useLang } from '@/language';
+import { Avatar } from '@/ui/Avatar';
+import { useCommunity } from '@/ui/Context';
+import { useAppDialog } from '@/ui/DialogProvider';
+import { person } from '@/ui/person';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+
+import { directoryStyles as d } from './directoryStyles';
+import { discoverState } from './groupRowText';
+
+/** The card of a group the viewer is not in, with the button that joins it or asks to. */
+export function DiscoverGroupRow({ group }: { group: CommunityGroup }) {
+  const { data, repo, run, busy } = useCommunity();
+  const { t, locale } = useLang();
+  const showDialog = useAppDialog();
+  const [ownBusy, setOwnBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const state = discoverState(group, data.requestedGroupIds, ownBusy);
+  const viewer = person(data, data.viewerId);
+  const mayNotTakePart = !canParticipate({ ...viewer, deactivated: Boolean(viewer.deactivated) });
+  const disabled = busy || ownBusy || state.requested || mayNotTakePart;
+  const networking = group.purpose === 'networking';
+
+  const join = async () => {
+    setOwnBusy(true);
+    try {
+      await run(() =>
+        networking
+          ? repo.setSearchable(true)
+          : state.open
+            ? repo.joinGroup(group.id)
+            : repo.requestGroup(group.id),
+      );
+    } finally {
+      if (mounted.current) setOwnBusy(false);
+    }
+  };
+
+  const press = () => {
+    if (!networking) return void join();
+    showDialog({
+      title: 'Join Networking?',
+      body: NETWORKING_CONSENT,
+      actions: [
+        { label: 'Cancel', neutral: true, onPress: () => undefined },
+        { label: 'Make searchable & join', onPress: () => void join() },
+      ],
+    });
+  };
+
+  const price =
+    group.priceMinor !== 0
+      ? `${groupPrice({ priceMinor: group.priceMinor, currency: group.currency ?? 'GBP', billing: group.billing ?? 'once' }, locale, t)} · ${t('Access by approval')}`
+      : '';
+  return (
+    <View style={d.card}>
+      <Avatar
+        name={group.name}
+        initials={group.initials}
+        color={group.color}
+        avatarUrl={group.avatarUrl}
+        size={48}
+      />
+      <View style={d.text}>
+        <Text translate={false} numberOfLines={2} style={d.name}>
+          {group.name}
+        </Text>
+        {group.description ? (
+          <Text translate={false} numberOfLines={2} style={d.detail}>
+            {group.description}
+          </Text>
+        ) : null}
+        <Text translate={false} style={d.meta}>
+          {`${t(group.category)} · ${t('{count} members', { count: group.members })}`}
+        </Text>
+        {price ? (
+          <Text translate={false} style={d.meta}>
+            {price}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${t(state.label)} ${group.name}`}
+        accessibilityState={{ disabled, busy: ownBusy }}
+        disabled={disabled}
+        onPress={press}
+        style={({ pressed }) => [
+          d.button,
+          state.requested && d.waitingButton,
+          !state.requested && (pressed || disabled) && d.pressed,
+        ]}
+      >
+        <Text style={[d.buttonLabel, state.requested && d.waitingLabel]}>{state.label}</Text>
+      </Pressable>
+    </View>
+  );
+}
