@@ -160,7 +160,14 @@ jest.mock('expo-audio', () => {
     duration: 0,
     currentTime: 0,
   };
-  const status = { playing: false, currentTime: 0, duration: 0, isBuffering: false, didJustFinish: false, error: null };
+  const status = {
+    playing: false,
+    currentTime: 0,
+    duration: 0,
+    isBuffering: false,
+    didJustFinish: false,
+    error: null,
+  };
   return {
     useAudioPlayer: () => player,
     useAudioPlayerStatus: () => status,
