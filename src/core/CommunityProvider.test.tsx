@@ -133,7 +133,7 @@ it('passes the account’s switch to phone push and opens a mention tapped befor
 it('opens and closes the composer over the stack', async () => {
   show(member());
   await appFrame();
-  fireEvent.press(screen.getByRole('button', { name: 'New post' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Create a post' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
   await waitFor(() => expect(screen.queryByRole('header', { name: 'New post' })).toBeNull());
 });

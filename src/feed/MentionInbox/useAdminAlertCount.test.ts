@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { AdminInbox } from '@/core/types';
 
@@ -39,7 +39,7 @@ it('keeps the newest load’s answer when an older one comes back later', async 
     const repo = { loadAdminInbox: jest.fn(() => answers.shift()!.promise) };
     const threads = jest.fn(async () => null);
     const { result } = renderHook(() => useAdminAlertCount(repo, true, threads));
-    await act(async () => jest.advanceTimersByTime(60_000));
+    await act(async () => jest.advanceTimersByTime(60_001));
     expect(repo.loadAdminInbox).toHaveBeenCalledTimes(2);
     await act(async () => second.resolve(inbox(['a', 'b', 'c'])));
     await act(async () => first.resolve(inbox(['a'])));
@@ -57,6 +57,5 @@ it('is 0 and loads nothing while not enabled, and keeps its value when a load fa
   expect(repo.loadAdminInbox).not.toHaveBeenCalled();
 
   const { result } = renderHook(() => useAdminAlertCount(repo, true, threads));
-  await act(async () => undefined);
-  expect(result.current).toBe(2);
+  await waitFor(() => expect(result.current).toBe(2));
 });
