@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { Announcement } from '@/core/types';
-import { LinkText } from '@/media/linkViewer/LinkText';
+import { LinkPreview } from '@/media/LinkPreview/LinkPreview';
 import { Media } from '@/media/Media/Media';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
@@ -49,7 +49,7 @@ function AnnouncementMedia({ item }: { item: Announcement }) {
         />
       );
     case 'youtube':
-      return <LinkText text={item.mediaUrl} style={[s.body, styles.padded]} />;
+      return <LinkPreview text={item.mediaUrl} compact />;
     default:
       return null;
   }

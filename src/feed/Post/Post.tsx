@@ -5,6 +5,7 @@ import { isPinned } from '@/core/rules';
 import { INVITATION_URL } from '@/core/settings';
 import type { Entry } from '@/core/types';
 import { useLang } from '@/language';
+import { LinkPreview } from '@/media/LinkPreview/LinkPreview';
 import { linkCaption } from '@/media/links';
 import { LinkText } from '@/media/linkViewer/LinkText';
 import { Media } from '@/media/Media/Media';
@@ -192,6 +193,7 @@ export function Post({ entry, onComments, openGroup, nodeRef }: PostProps) {
         </View>
       ))}
       {!attached && caption ? <LinkText text={caption} style={styles.textPost} /> : null}
+      {!attached ? <LinkPreview text={entry.body} /> : null}
 
       <PostActions
         {...counts}
@@ -211,6 +213,7 @@ export function Post({ entry, onComments, openGroup, nodeRef }: PostProps) {
           <LinkText text={caption} style={s.body} />
         </Text>
       ) : null}
+      {attached && entry.body ? <LinkPreview text={entry.body} /> : null}
       {counts.comments > 0 ? (
         <Pressable accessibilityRole="button" onPress={onComments} style={styles.viewReplies}>
           <Text translate={false} style={s.muted}>
