@@ -119,7 +119,7 @@ export function Post({ entry, onComments, openGroup, nodeRef }: PostProps) {
   const caption = linkCaption(entry.body);
   const attached = entry.attachments.length > 0;
   return (
-    <View ref={nodeRef} collapsable={false} style={styles.card}>
+    <View ref={nodeRef} collapsable={false} style={styles.card} testID={`post-${entry.id}`}>
       <View style={styles.header}>
         <Avatar
           name={author.name}

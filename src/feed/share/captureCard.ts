@@ -1,6 +1,5 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import { captureSize } from './shareCardPayload';
 
@@ -11,6 +10,7 @@ export async function captureCard(
   height: number,
 ): Promise<string> {
   const size = captureSize(width, height);
+  const { captureRef } = await import('react-native-view-shot');
   const path = await captureRef(card, { format: 'png', result: 'tmpfile', ...size });
   return path.startsWith('file://') ? path : `file://${path}`;
 }

@@ -1,6 +1,5 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import { captureSize } from './shareCardPayload';
 
@@ -11,5 +10,6 @@ export async function captureCard(
   height: number,
 ): Promise<string> {
   const size = captureSize(width, height);
+  const { captureRef } = await import('react-native-view-shot');
   return captureRef(card, { format: 'png', result: 'data-uri', ...size });
 }

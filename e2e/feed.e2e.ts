@@ -1,0 +1,107 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// An approved member of the seeded demo community in her newsfeed: the main screen and its tabs,
+// hearting, saving, reporting and sharing a post as a picture, and a second member's new post
+// arriving in her open feed.
+
+type Settings = { anonKey: string; demoPassword: string };
+
+const OMAR_ID = '11111111-1111-4111-8111-000000000003';
+const FATIMA_POST = '33333333-3333-4333-8333-000000000004';
+
+let settings: Settings;
+test.beforeAll(async ({ request }) => {
+  settings = (await (await request.get('/dev/settings')).json()) as Settings;
+});
+
+async function signIn(page: Page, email: string) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 20_000 });
+  await page.getByLabel('Email address', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(settings.demoPassword);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
+}
+
+async function tokenOf(request: APIRequestContext, email: string): Promise<string> {
+  const session = await request.post('/auth/v1/token?grant_type=password', {
+    headers: { apikey: settings.anonKey, 'Content-Type': 'application/json' },
+    data: { email, password: settings.demoPassword },
+  });
+  expect(session.status()).toBe(200);
+  return ((await session.json()) as { access_token: string }).access_token;
+}
+
+const card = (page: Page, id: string) => page.getByTestId(`post-${id}`);
+
+test('she reads the newsfeed and its tabs, hearts, saves and reports a post, and the heart holds after a reload', async ({
+  page,
+}) => {
+  await signIn(page, 'amina@kd.local');
+  for (const tab of ['Newsfeed', 'Groups', 'Members', 'Courses', 'Settings'])
+    await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+  await expect(page.getByText('Hello from Dhaka! Happy to be here. 🌷')).toBeVisible();
+  await expect(page.getByText('The community app is here')).toBeVisible();
+  await expect(page.getByLabel('Notifications, 3 unread')).toBeVisible({ timeout: 20_000 });
+
+  const post = card(page, FATIMA_POST);
+  await post.getByRole('button', { name: 'Heart this post' }).click();
+  await expect(post.getByRole('button', { name: 'Remove heart' })).toBeVisible({ timeout: 20_000 });
+  await post.getByRole('button', { name: 'Save post' }).click();
+  await expect(post.getByRole('button', { name: 'Unsave post' })).toBeVisible({ timeout: 20_000 });
+
+  await post.getByRole('button', { name: 'Report post' }).click();
+  await page.getByLabel('Reason for report', { exact: true }).fill('Please check this post.');
+  await page.getByRole('button', { name: 'Send report' }).click();
+  await expect(post.getByRole('button', { name: 'Post reported' })).toBeVisible({ timeout: 20_000 });
+
+  await page.reload();
+  await expect(card(page, FATIMA_POST).getByRole('button', { name: 'Remove heart' })).toBeVisible({
+    timeout: 30_000,
+  });
+
+  // The saved view, through Settings, lists the post she saved.
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Saved posts' }).click();
+  await expect(page.getByRole('heading', { name: 'Saved posts' })).toBeVisible();
+  await expect(card(page, FATIMA_POST)).toBeVisible();
+
+  // The groups view lists her groups and, on the public tab, the ones she may join.
+  await page.getByRole('tab', { name: 'Groups' }).click();
+  await expect(page.getByLabel('Enter Welcome Circle')).toBeVisible();
+  await page.getByRole('tab', { name: 'Public groups' }).click();
+  await expect(page.getByLabel('Join Walking Club')).toBeVisible();
+});
+
+test('she shares a post as a picture and receives the PNG', async ({ page }) => {
+  await signIn(page, 'amina@kd.local');
+  const download = page.waitForEvent('download', { timeout: 40_000 });
+  await card(page, FATIMA_POST).getByRole('button', { name: 'Share post' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('K-and-D-post.png');
+  const bytes = readFileSync((await file.path())!);
+  expect(bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))).toBe(
+    true,
+  );
+  // 1080 pixels wide, as the picture's header says.
+  expect(bytes.readUInt32BE(16)).toBe(1080);
+});
+
+test('a post another member writes appears in her open feed without a reload', async ({ page, request }) => {
+  await signIn(page, 'amina@kd.local');
+  const body = `Omar says hello at ${Date.now().toString(36)}`;
+  const token = await tokenOf(request, 'omar@kd.local');
+  const posted = await request.post('/rest/v1/entries', {
+    headers: {
+      apikey: settings.anonKey,
+      Authorization: `Bearer ${token}`,
+      'Content-Type': 'application/json',
+      Prefer: 'return=minimal',
+    },
+    data: { author_id: OMAR_ID, body, published: true },
+  });
+  expect(posted.status()).toBeLessThan(300);
+  await expect(page.getByText(body)).toBeVisible({ timeout: 30_000 });
+});
