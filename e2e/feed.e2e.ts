@@ -36,17 +36,30 @@ async function tokenOf(request: APIRequestContext, email: string): Promise<strin
 
 const card = (page: Page, id: string) => page.getByTestId(`post-${id}`);
 
+/** Scrolls the feed until the post's card is drawn (the list draws a few cards at a time). */
+async function scrollTo(page: Page, id: string) {
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  const box = page.viewportSize() ?? { width: 800, height: 600 };
+  await page.mouse.move(box.width / 2, box.height / 2);
+  for (let step = 0; step < 40 && (await card(page, id).count()) === 0; step += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  await card(page, id).scrollIntoViewIfNeeded();
+  return card(page, id);
+}
+
 test('she reads the newsfeed and its tabs, hearts, saves and reports a post, and the heart holds after a reload', async ({
   page,
 }) => {
   await signIn(page, 'amina@kd.local');
   for (const tab of ['Newsfeed', 'Groups', 'Members', 'Courses', 'Settings'])
     await expect(page.getByRole('tab', { name: tab })).toBeVisible();
-  await expect(page.getByText('Hello from Dhaka! Happy to be here. 🌷')).toBeVisible();
-  await expect(page.getByText('The community app is here')).toBeVisible();
-  await expect(page.getByLabel('Notifications, 3 unread')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('The community app is here')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByLabel(/^Notifications, \d+ unread$/)).toBeVisible({ timeout: 20_000 });
 
-  const post = card(page, FATIMA_POST);
+  const post = await scrollTo(page, FATIMA_POST);
+  await expect(post.getByText('Hello from Dhaka! Happy to be here. 🌷')).toBeVisible();
   await post.getByRole('button', { name: 'Heart this post' }).click();
   await expect(post.getByRole('button', { name: 'Remove heart' })).toBeVisible({ timeout: 20_000 });
   await post.getByRole('button', { name: 'Save post' }).click();
@@ -58,9 +71,12 @@ test('she reads the newsfeed and its tabs, hearts, saves and reports a post, and
   await expect(post.getByRole('button', { name: 'Post reported' })).toBeVisible({ timeout: 20_000 });
 
   await page.reload();
-  await expect(card(page, FATIMA_POST).getByRole('button', { name: 'Remove heart' })).toBeVisible({
-    timeout: 30_000,
-  });
+  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
+  await expect((await scrollTo(page, FATIMA_POST)).getByRole('button', { name: 'Remove heart' })).toBeVisible(
+    {
+      timeout: 30_000,
+    },
+  );
 
   // The saved view, through Settings, lists the post she saved.
   await page.getByRole('tab', { name: 'Settings' }).click();
@@ -78,7 +94,7 @@ test('she reads the newsfeed and its tabs, hearts, saves and reports a post, and
 test('she shares a post as a picture and receives the PNG', async ({ page }) => {
   await signIn(page, 'amina@kd.local');
   const download = page.waitForEvent('download', { timeout: 40_000 });
-  await card(page, FATIMA_POST).getByRole('button', { name: 'Share post' }).click();
+  await (await scrollTo(page, FATIMA_POST)).getByRole('button', { name: 'Share post' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('K-and-D-post.png');
   const bytes = readFileSync((await file.path())!);

@@ -16,11 +16,11 @@ it('gives the real provider a repository that reads as the test member', async (
 });
 
 it.each([
-  ['without a picture meets the picture gate', {}, 'Add your profile picture'],
-  ['with a picture reaches the app frame', { avatar_path: 'avatars/someone/1.jpg' }, 'Newsfeed'],
-])('a member %s, read from the backend', async (_name, profile, heading) => {
+  ['without a picture meets the picture gate', {}, 'header', 'Add your profile picture'],
+  ['with a picture reaches the app frame', { avatar_path: 'avatars/someone/1.jpg' }, 'tab', 'Newsfeed'],
+] as const)('a member %s, read from the backend', async (_name, profile, role, name) => {
   const member = await createMember({ profile });
   const view = renderCommunity(member);
-  expect(await screen.findByRole('header', { name: heading })).toBeTruthy();
+  expect(await screen.findByRole(role, { name })).toBeTruthy();
   await view.close();
 });
