@@ -278,7 +278,6 @@ export const feedTranslations = rowTable({
     'Gelitaan oggolaansho ku xiran',
     'অনুমোদনের মাধ্যমে প্রবেশ',
   ],
-  Attachment: ['مرفق', 'Pièce jointe', 'Lifaaq', 'সংযুক্তি'],
   Join: ['انضمام', 'Rejoindre', 'Ku biir', 'যোগ দিন'],
   'Joining…': ['جارٍ الانضمام…', 'Adhésion…', 'Ku biirid…', 'যোগ দেওয়া হচ্ছে…'],
   'Requesting…': ['جارٍ الطلب…', 'Demande en cours…', 'Codsasho…', 'অনুরোধ পাঠানো হচ্ছে…'],
