@@ -254,16 +254,8 @@ export type SignalOperations = {
   subscribe(listener: ChangeListener): () => void;
 };
 
-/** The administrators' review inbox: one report per flag, join requests and applicants. */
-export type AdminInbox = {
-  reports: (Record<string, unknown> & { entryId?: string })[];
-  requests: Record<string, unknown>[];
-  applicants: Record<string, unknown>[];
-};
-
 export type AdminOperations = {
   loadAdmin(): Promise<AdminSnapshot>;
-  loadAdminInbox(): Promise<AdminInbox>;
   adminCommand(command: AdminCommand): Promise<void>;
 };
 

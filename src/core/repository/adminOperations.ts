@@ -3,7 +3,7 @@
 // signed leaves its group without one rather than failing the portal.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import type { AdminInbox, AdminOperations, AdminSnapshot } from '../types';
+import type { AdminOperations, AdminSnapshot } from '../types';
 import { check } from './session';
 import { pictureUrls } from './snapshotReads';
 
@@ -26,17 +26,6 @@ export function createAdminOperations(client: SupabaseClient): AdminOperations {
         return url ? { ...rest, id: group.id, avatarUrl: url } : { ...rest, id: group.id };
       });
       return { ...snapshot, groups };
-    },
-
-    async loadAdminInbox() {
-      const { data, error } = await client.rpc('admin_review_inbox');
-      if (error) throw new Error(error.message || 'Could not load admin notifications.');
-      const inbox = (data ?? {}) as Partial<AdminInbox>;
-      return {
-        reports: Array.isArray(inbox.reports) ? inbox.reports : [],
-        requests: Array.isArray(inbox.requests) ? inbox.requests : [],
-        applicants: Array.isArray(inbox.applicants) ? inbox.applicants : [],
-      };
     },
 
     async adminCommand(command) {

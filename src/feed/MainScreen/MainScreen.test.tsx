@@ -87,7 +87,7 @@ it('shows an administrator the admin button with its count, and the admin group 
     reports: [{ entryId: 'p1' }, { entryId: 'p1' }],
     requests: [{}],
     applicants: [],
-  }));
+  })) as unknown as CommunityRepository['loadAdminInbox'];
   show(
     { profiles: [profile('me', { role: 'admin' })], directoryGroups: [group('g2', { name: 'Book Club' })] },
     { loadAdminInbox },

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { AdminInbox } from '@/core/types';
+import type { AlertInbox as AdminInbox } from './adminAlertCount';
 
 import { adminAlertCount } from './adminAlertCount';
 import { useAdminAlertCount } from './useAdminAlertCount';

@@ -2,10 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { supabase } from '@/core/supabase';
-import type { CommunityRepository } from '@/core/types';
 import { isAppActive } from '@/media/video/appActive';
 
-import { adminAlertCount } from './adminAlertCount';
+import { adminAlertCount, type AlertInbox } from './adminAlertCount';
 
 export const ADMIN_COUNT_PERIOD_MS = 60_000;
 
@@ -21,7 +20,7 @@ const readSupportThreads: SupportThreads = async () => {
  * answer of the newest load is the one kept, whatever order the answers come back in.
  */
 export function useAdminAlertCount(
-  repo: Pick<CommunityRepository, 'loadAdminInbox'>,
+  repo: { loadAdminInbox(): Promise<AlertInbox> },
   enabled: boolean,
   supportThreads: SupportThreads = readSupportThreads,
 ): number {
