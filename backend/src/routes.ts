@@ -4,6 +4,7 @@ import type { RouteHandler } from './context';
 import { handleDev } from './dev/handleDev';
 import { handleRest } from './rest/handleRest';
 import { handleAccountServices } from './services/accountServices';
+import { handleLearning } from './services/learning/handleLearning';
 import { handleVideo } from './services/video/handleVideo';
 import { handleWebsitePassword } from './services/websitePassword';
 import { handleStorage } from './storage';
@@ -22,6 +23,7 @@ export const routes: Route[] = [
   { prefix: '/account-services', handler: handleAccountServices },
   { prefix: '/website-password-login', handler: handleWebsitePassword },
   { prefix: '/kd-video', handler: handleVideo },
+  { prefix: '/learning', handler: handleLearning },
 ];
 
 export function findRoute(pathname: string, table: Route[] = routes): Route | undefined {
