@@ -30,7 +30,7 @@ function post(path: string, token: string | undefined, body = '{}') {
 }
 
 describe('status', () => {
-  it('reports a member without a verified number, with push ready on a server with a push app id', async () => {
+  it('reports a member without a verified number, with codes and push ready on a development server with a push app id', async () => {
     const member = await createMember();
     const answer = await post('status', await tokenOf(member.client), '{"phoneProviders":["bird"]}');
     expect(answer.status).toBe(200);
@@ -38,7 +38,7 @@ describe('status', () => {
     expect(status).toEqual({
       verified: false,
       phoneRequired: true,
-      smsReady: false,
+      smsReady: true,
       smsProvider: 'bird',
       pushReady: true,
       phoneTraceEnabled: false,

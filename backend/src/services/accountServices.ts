@@ -1,12 +1,12 @@
 // POST /account-services/<path>: the app's own account services. Every call carries the member's access
 // token as a bearer token (never the anonymous key) and answers JSON; a failure answers {error} with a
-// sentence the app shows as it comes. This file answers "status" and "push/identity"; the phone paths
-// are added beside them.
+// sentence the app shows as it comes. The phone paths live in phoneVerification.ts.
 import type { IncomingMessage } from 'node:http';
 
 import { sessionExists } from '../auth/sessions';
 import type { GatewayContext, RouteHandler } from '../context';
 import { bearer, sendJson } from '../http';
+import { PhoneRefusal, requestPhoneCode, smsReady, verifyPhoneCode } from './phoneVerification';
 import { pushExternalId, pushState } from './pushState';
 import { readServiceBody } from './serviceBody';
 
@@ -57,8 +57,7 @@ export async function accountStatus(ctx: GatewayContext, userId: string): Promis
     verified: phone !== undefined,
     ...(phone !== undefined ? { phone } : {}),
     phoneRequired: true,
-    // No SMS route answers "phone/request" here yet, so codes cannot be sent.
-    smsReady: false,
+    smsReady: smsReady(ctx),
     smsProvider: 'bird',
     pushReady: pushState(ctx).appId !== null,
     phoneTraceEnabled: false,
@@ -80,6 +79,8 @@ export async function pushIdentity(
 const SERVICES: Record<string, ServiceAnswer> = {
   status: (ctx, userId) => accountStatus(ctx, userId),
   'push/identity': (ctx, userId) => pushIdentity(ctx, userId),
+  'phone/request': (ctx, userId, body) => requestPhoneCode(ctx, userId, body),
+  'phone/verify': (ctx, userId, body) => verifyPhoneCode(ctx, userId, body),
 };
 
 export const handleAccountServices: RouteHandler = async (req, res, ctx, url) => {
@@ -107,7 +108,7 @@ export const handleAccountServices: RouteHandler = async (req, res, ctx, url) =>
   try {
     answer = await service(ctx, userId, body);
   } catch (failure) {
-    if (!(failure instanceof ServiceRefusal)) throw failure;
+    if (!(failure instanceof ServiceRefusal) && !(failure instanceof PhoneRefusal)) throw failure;
     sendJson(res, failure.status, { error: failure.message });
     return;
   }

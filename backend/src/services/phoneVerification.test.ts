@@ -1,0 +1,196 @@
+import {
+  BACKEND_TIMEOUT,
+  createMember,
+  latestCode,
+  serviceClient,
+  testBackend,
+} from '../../testing/testBackend';
+import {
+  ALREADY_VERIFIED,
+  CODE_EXPIRED,
+  DAILY_LIMIT,
+  ENTER_CODE,
+  INVALID_PHONE,
+  METHOD_UNAVAILABLE,
+  NUMBER_TAKEN,
+  TOO_MANY_TRIES,
+  WAIT_BEFORE_RESEND,
+  WRONG_CODE,
+} from './phoneVerification';
+
+let url: string;
+beforeAll(async () => {
+  ({ url } = await testBackend());
+}, BACKEND_TIMEOUT);
+
+type Member = Awaited<ReturnType<typeof createMember>>;
+
+async function call(member: Member, path: string, body: unknown) {
+  const { data } = await member.client.auth.getSession();
+  const res = await fetch(`${url}/account-services/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.session!.access_token}` },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+let numbers = 0;
+/** A fresh United Kingdom mobile number for each case. */
+function newNumber(): string {
+  numbers += 1;
+  const tail = String((Date.now() * 7 + numbers * 7919) % 1_000_000).padStart(6, '0');
+  return `+447400${tail}`;
+}
+
+const request = (member: Member, phone: string) =>
+  call(member, 'phone/request', { phone, phoneProviders: ['bird'] });
+const verify = (member: Member, challengeId: unknown, code: unknown) =>
+  call(member, 'phone/verify', { challengeId, code });
+
+async function age(challengeId: unknown, column: 'expires_at' | 'resend_at') {
+  const service = await serviceClient();
+  const { error } = await service
+    .from('phone_challenges')
+    .update({ [column]: new Date(Date.now() - 1000).toISOString() })
+    .eq('id', challengeId as string);
+  expect(error).toBeNull();
+}
+
+describe('the text-message road', () => {
+  it('sends a code to the mailbox of the number, and the right code verifies it', async () => {
+    const member = await createMember();
+    const phone = newNumber();
+    const asked = await request(member, phone);
+    expect(asked).toEqual({
+      status: 200,
+      body: { challengeId: expect.any(String), phone, resendAfter: 60, provider: 'bird' },
+    });
+    const code = await latestCode(phone, 'sms');
+    expect(code).toMatch(/^\d{6}$/);
+    const service = await serviceClient();
+    const stored = await service
+      .from('phone_challenges')
+      .select('code_hash')
+      .eq('id', asked.body.challengeId as string);
+    expect(JSON.stringify(stored.data)).not.toContain(code);
+    expect(await verify(member, asked.body.challengeId, code)).toEqual({
+      status: 200,
+      body: { verified: true, phone },
+    });
+    expect((await call(member, 'status', {})).body).toMatchObject({ verified: true, phone, smsReady: true });
+    expect((await request(member, newNumber())).body).toEqual({ error: ALREADY_VERIFIED });
+  });
+
+  it.each([
+    ['not text', 447400123456],
+    ['national form', '07400123456'],
+    ['blanks inside', '+44 7400 123456'],
+    ['a fixed line', '+442079460958'],
+    ['too short', '+44740012'],
+    ['too long', '+4474001234567890'],
+  ])('refuses a number that is %s', async (_case, phone) => {
+    const member = await createMember();
+    expect(await call(member, 'phone/request', { phone })).toEqual({
+      status: 400,
+      body: { error: INVALID_PHONE },
+    });
+  });
+
+  it('asks her to wait between requests and keeps her first code usable', async () => {
+    const member = await createMember();
+    const phone = newNumber();
+    const first = await request(member, phone);
+    const code = await latestCode(phone, 'sms');
+    expect(await request(member, phone)).toEqual({ status: 429, body: { error: WAIT_BEFORE_RESEND } });
+    expect((await verify(member, first.body.challengeId, code)).status).toBe(200);
+  });
+
+  it('lets only the newest challenge count after a resend', async () => {
+    const member = await createMember();
+    const phone = newNumber();
+    const first = await request(member, phone);
+    const oldCode = await latestCode(phone, 'sms');
+    await age(first.body.challengeId, 'resend_at');
+    const second = await request(member, phone);
+    expect(second.status).toBe(200);
+    expect(await verify(member, first.body.challengeId, oldCode)).toEqual({
+      status: 410,
+      body: { error: CODE_EXPIRED },
+    });
+  });
+
+  it.each<[string, unknown, unknown, string]>([
+    ['five digits', 'challenge', '12345', ENTER_CODE],
+    ['seven digits', 'challenge', '1234567', ENTER_CODE],
+    ['a pasted code with blanks', 'challenge', '123 456', ENTER_CODE],
+    ['an unknown challenge', '7a1c7b8e-1111-4111-8111-000000000000', '123456', CODE_EXPIRED],
+    ['no challenge', undefined, '123456', CODE_EXPIRED],
+  ])('refuses %s', async (_case, challenge, code, message) => {
+    const member = await createMember();
+    const asked = await request(member, newNumber());
+    const challengeId = challenge === 'challenge' ? asked.body.challengeId : challenge;
+    expect((await verify(member, challengeId, code)).body).toEqual({ error: message });
+  });
+
+  it('refuses an expired code, and a challenge of another member', async () => {
+    const member = await createMember();
+    const other = await createMember();
+    const phone = newNumber();
+    const asked = await request(member, phone);
+    const code = await latestCode(phone, 'sms');
+    expect((await verify(other, asked.body.challengeId, code)).body).toEqual({ error: CODE_EXPIRED });
+    await age(asked.body.challengeId, 'expires_at');
+    expect(await verify(member, asked.body.challengeId, code)).toEqual({
+      status: 410,
+      body: { error: CODE_EXPIRED },
+    });
+  });
+
+  it('closes a challenge after five wrong codes, even the right one after', async () => {
+    const member = await createMember();
+    const phone = newNumber();
+    const asked = await request(member, phone);
+    const code = await latestCode(phone, 'sms');
+    const wrong = code === '000000' ? '111111' : '000000';
+    const answers = [];
+    for (let i = 0; i < 5; i += 1)
+      answers.push((await verify(member, asked.body.challengeId, wrong)).body.error);
+    expect(answers).toEqual([WRONG_CODE, WRONG_CODE, WRONG_CODE, WRONG_CODE, TOO_MANY_TRIES]);
+    expect((await verify(member, asked.body.challengeId, code)).body).toEqual({ error: CODE_EXPIRED });
+  });
+
+  it('refuses a number another member holds, at request and at verification', async () => {
+    const holder = await createMember();
+    const late = await createMember();
+    const phone = newNumber();
+    const lateAsk = await request(late, phone);
+    const lateCode = await latestCode(phone, 'sms');
+    const holderAsk = await request(holder, phone);
+    const holderCode = await latestCode(phone, 'sms');
+    expect((await verify(holder, holderAsk.body.challengeId, holderCode)).status).toBe(200);
+    expect(await verify(late, lateAsk.body.challengeId, lateCode)).toEqual({
+      status: 409,
+      body: { error: NUMBER_TAKEN },
+    });
+    expect((await request(late, phone)).body).toEqual({ error: NUMBER_TAKEN });
+  });
+
+  it('stops at the daily limit of a number', async () => {
+    const phone = newNumber();
+    const answers = [];
+    for (let i = 0; i < 6; i += 1) answers.push((await request(await createMember(), phone)).status);
+    expect(answers).toEqual([200, 200, 200, 200, 200, 429]);
+    expect((await request(await createMember(), phone)).body).toEqual({ error: DAILY_LIMIT });
+  });
+
+  it('offers no token road here', async () => {
+    const member = await createMember();
+    const asked = await request(member, newNumber());
+    expect(
+      (await call(member, 'phone/verify', { challengeId: asked.body.challengeId, idToken: 'x.y.z' })).body,
+    ).toEqual({
+      error: METHOD_UNAVAILABLE,
+    });
+  });
+});

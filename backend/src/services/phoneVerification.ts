@@ -1,0 +1,164 @@
+// "phone/request" and "phone/verify": a six-digit code sent by text message to the number a member
+// types, and the check of the code she enters. Only a hash of each code is kept; codes expire, a
+// member waits between requests, numbers and members have a daily limit, and a challenge dies after
+// a few wrong tries. In development mode the text message lands in the development mailbox under the
+// number, as e-mailed codes do; numbers and codes are never logged.
+import { createHash, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
+
+import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+
+import type { GatewayContext } from '../context';
+
+export const CODE_LIFETIME_SECONDS = 600;
+export const RESEND_AFTER_SECONDS = 60;
+export const DAILY_PER_NUMBER = 5;
+export const DAILY_PER_MEMBER = 10;
+export const MAX_WRONG_TRIES = 5;
+
+export const INVALID_PHONE = 'Enter a valid mobile number.';
+export const WAIT_BEFORE_RESEND = 'Please wait a minute before requesting another code.';
+export const DAILY_LIMIT = 'You have reached the daily verification limit. Please try again tomorrow.';
+export const NUMBER_TAKEN = 'This mobile number is already linked to another account.';
+export const ALREADY_VERIFIED = 'Your mobile number is already verified.';
+export const SMS_UNAVAILABLE = 'Text messages cannot be sent at the moment. Please try again later.';
+export const ENTER_CODE = 'Enter the 6-digit code from the text message.';
+export const CODE_EXPIRED = 'This code has expired. Please request a new code.';
+export const WRONG_CODE = 'That code is not correct. Please check it and try again.';
+export const TOO_MANY_TRIES = 'Too many wrong codes. Please request a new code.';
+export const METHOD_UNAVAILABLE =
+  'This way of verifying is not available. Please request a code by text message.';
+
+/** A refusal the member reads as it comes, with its HTTP status. */
+export class PhoneRefusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const E164 = /^\+[1-9][0-9]{6,14}$/;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+const digest = (challengeId: string, code: string) =>
+  createHash('sha256').update(`${challengeId}:${code}`).digest();
+
+/** Whether codes can be sent: only to the development mailbox for now, no hosted provider is set. */
+export function smsReady(ctx: GatewayContext): boolean {
+  return ctx.dev;
+}
+
+/** A mobile number in E.164 form that the numbering plan holds valid; null otherwise. */
+export function mobileNumber(value: unknown): string | null {
+  if (typeof value !== 'string' || !E164.test(value)) return null;
+  const parsed = parsePhoneNumberFromString(value);
+  if (!parsed || !parsed.isValid() || parsed.number !== value) return null;
+  const type = parsed.getType();
+  return type === 'MOBILE' || type === 'FIXED_LINE_OR_MOBILE' ? value : null;
+}
+
+export async function requestPhoneCode(
+  ctx: GatewayContext,
+  userId: string,
+  body: Record<string, unknown>,
+): Promise<{ challengeId: string; phone: string; resendAfter: number; provider: string }> {
+  const phone = mobileNumber(body.phone);
+  if (!phone) throw new PhoneRefusal(400, INVALID_PHONE);
+  if (!smsReady(ctx)) throw new PhoneRefusal(503, SMS_UNAVAILABLE);
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const challengeId = randomUUID();
+  await ctx.db.transaction(async (tx) => {
+    // One request at a time per member, so two taps cannot both pass the cooldown.
+    await tx.query('select pg_advisory_xact_lock(hashtext($1))', [`phone-request:${userId}`]);
+    const held = await tx.query<{ user_id: string }>(
+      'select user_id from public.verified_phones where user_id = $1::uuid or phone = $2',
+      [userId, phone],
+    );
+    if (held.rows.some((row) => row.user_id === userId)) throw new PhoneRefusal(409, ALREADY_VERIFIED);
+    if (held.rows.length > 0) throw new PhoneRefusal(409, NUMBER_TAKEN);
+    const { rows } = await tx.query<{ waiting: boolean; mine: string; number: string }>(
+      `select
+         exists (select 1 from public.phone_challenges
+                 where user_id = $1::uuid and resend_at > now()) as waiting,
+         (select count(*) from public.phone_challenges
+          where user_id = $1::uuid and created_at > now() - interval '1 day')::text as mine,
+         (select count(*) from public.phone_challenges
+          where phone = $2 and created_at > now() - interval '1 day')::text as number`,
+      [userId, phone],
+    );
+    const counts = rows[0];
+    if (counts?.waiting) throw new PhoneRefusal(429, WAIT_BEFORE_RESEND);
+    if (Number(counts?.mine) >= DAILY_PER_MEMBER || Number(counts?.number) >= DAILY_PER_NUMBER) {
+      throw new PhoneRefusal(429, DAILY_LIMIT);
+    }
+    // The newest code is the only one that counts.
+    await tx.query(
+      'update public.phone_challenges set closed = true where user_id = $1::uuid and not closed',
+      [userId],
+    );
+    await tx.query(
+      `insert into public.phone_challenges (id, user_id, phone, code_hash, expires_at, resend_at)
+       values ($1::uuid, $2::uuid, $3, $4, now() + make_interval(secs => $5::int),
+               now() + make_interval(secs => $6::int))`,
+      [
+        challengeId,
+        userId,
+        phone,
+        digest(challengeId, code).toString('hex'),
+        CODE_LIFETIME_SECONDS,
+        RESEND_AFTER_SECONDS,
+      ],
+    );
+  });
+  ctx.mailbox.deliver(phone, { kind: 'sms', code });
+  return { challengeId, phone, resendAfter: RESEND_AFTER_SECONDS, provider: 'bird' };
+}
+
+export async function verifyPhoneCode(
+  ctx: GatewayContext,
+  userId: string,
+  body: Record<string, unknown>,
+): Promise<{ verified: true; phone: string }> {
+  if (body.idToken !== undefined && body.code === undefined) throw new PhoneRefusal(400, METHOD_UNAVAILABLE);
+  const { challengeId, code } = body;
+  if (typeof challengeId !== 'string' || !UUID.test(challengeId)) throw new PhoneRefusal(400, CODE_EXPIRED);
+  if (typeof code !== 'string' || !/^[0-9]{6}$/.test(code)) throw new PhoneRefusal(400, ENTER_CODE);
+  type Outcome = { refusal: string; status: number } | { phone: string };
+  const outcome = await ctx.db.transaction(async (tx): Promise<Outcome> => {
+    const { rows } = await tx.query<{ phone: string; code_hash: string; live: boolean; wrong_tries: number }>(
+      `select phone, code_hash, (not closed and expires_at > now()) as live, wrong_tries
+       from public.phone_challenges where id = $1::uuid and user_id = $2::uuid for update`,
+      [challengeId, userId],
+    );
+    const challenge = rows[0];
+    if (!challenge || !challenge.live) return { refusal: CODE_EXPIRED, status: 410 };
+    const right = timingSafeEqual(Buffer.from(challenge.code_hash, 'hex'), digest(challengeId, code));
+    if (!right) {
+      const tries = challenge.wrong_tries + 1;
+      await tx.query('update public.phone_challenges set wrong_tries = $2, closed = $3 where id = $1::uuid', [
+        challengeId,
+        tries,
+        tries >= MAX_WRONG_TRIES,
+      ]);
+      return tries >= MAX_WRONG_TRIES
+        ? { refusal: TOO_MANY_TRIES, status: 429 }
+        : { refusal: WRONG_CODE, status: 400 };
+    }
+    await tx.query('update public.phone_challenges set closed = true where id = $1::uuid', [challengeId]);
+    const taken = await tx.query(
+      'select 1 from public.verified_phones where phone = $1 and user_id <> $2::uuid',
+      [challenge.phone, userId],
+    );
+    if (taken.rows.length > 0) return { refusal: NUMBER_TAKEN, status: 409 };
+    await tx.query(
+      `insert into public.verified_phones (user_id, phone) values ($1::uuid, $2)
+       on conflict (user_id) do update set phone = excluded.phone, verified_at = now()`,
+      [userId, challenge.phone],
+    );
+    return { phone: challenge.phone };
+  });
+  // A refusal after a wrong try is answered once the try has been counted (committed).
+  if ('refusal' in outcome) throw new PhoneRefusal(outcome.status, outcome.refusal);
+  return { verified: true, phone: outcome.phone };
+}
