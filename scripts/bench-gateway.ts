@@ -5,7 +5,7 @@
 // one group's messages through the gateway, and runs the very statements the gateway builds for
 // them directly (one transaction as that member, as the gateway runs it). It prints the median
 // time of each side and their ratio, the throughput of both at 16 requests at a time, and, when
-// a web export is in dist/, what a first visit to the sign-in screen transfers.
+// a web export is in dist/, what Chromium transfers for a first visit of the sign-in screen.
 // Goals: gateway/direct at most 1.3 (p50) for both reads; throughput at least 0.8 of direct;
 // a first visit at most 500 KiB.
 import { spawn, spawnSync } from 'node:child_process';
@@ -18,7 +18,9 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { Pool } from 'pg';
+import { chromium } from 'playwright-core';
 
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { buildSelect } from '../backend/src/rest/buildSql';
 import { loadTable } from '../backend/src/rest/catalog';
 import { parseQuery } from '../backend/src/rest/parseQuery';
@@ -224,29 +226,39 @@ function get(agent: http.Agent, url: string, headers: Record<string, string>): P
   });
 }
 
-async function firstVisit(gateway: Gateway, encoding: string): Promise<number | null> {
-  const dist = path.join(ROOT, 'dist');
-  const page = path.join(dist, 'index.html');
-  if (!fs.existsSync(page)) return null;
-  const script = /src="([^"]+\.js)"/.exec(fs.readFileSync(page, 'utf8'))?.[1];
-  const assets: string[] = [];
-  const walk = (dir: string) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (/\.(ttf|otf|woff2?)$/.test(entry.name) || /^kd-login-logo\./.test(entry.name))
-        assets.push('/' + path.relative(dist, full).split(path.sep).join('/'));
-    }
-  };
-  walk(path.join(dist, 'assets'));
-  let bytes = 0;
-  for (const route of ['/', ...(script ? [script] : []), ...assets]) {
-    const res = await fetch(gateway.url + route, { headers: { 'Accept-Encoding': encoding } });
-    // fetch undoes the compression; the header says what went over the wire.
-    bytes += Number(res.headers.get('content-length'));
-    await res.arrayBuffer();
+/**
+ * What Chromium moves from the gateway for a first visit of the sign-in screen (page, script,
+ * fonts, pictures), as it asks with its own Accept-Encoding; null without a web export.
+ */
+async function firstVisit(gateway: Gateway): Promise<{ bytes: number; files: string[] } | null> {
+  if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html'))) return null;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage();
+    const answers: Promise<[string, number]>[] = [];
+    page.on('response', (response) => {
+      if (!response.url().startsWith(gateway.url)) return;
+      answers.push(
+        response
+          .request()
+          .sizes()
+          .then((sizes): [string, number] => [
+            new URL(response.url()).pathname,
+            sizes.responseBodySize + sizes.responseHeadersSize,
+          ]),
+      );
+    });
+    await page.goto(gateway.url + '/');
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    const sized = await Promise.all(answers);
+    return {
+      bytes: sized.reduce((sum, [, size]) => sum + size, 0),
+      files: sized.map(([file, size]) => `${file.split('/').pop()} ${(size / 1024).toFixed(0)} KiB`),
+    };
+  } finally {
+    await browser.close();
   }
-  return bytes;
 }
 
 async function main(): Promise<void> {
@@ -341,14 +353,12 @@ async function main(): Promise<void> {
     );
     for (const line of lines) console.log(line);
     console.log(throughputLine);
-    for (const encoding of ['br, gzip', 'gzip']) {
-      const bytes = await firstVisit(gateway, encoding);
-      console.log(
-        bytes === null
-          ? 'first visit: no web export in dist/ (npm run build:web:e2e makes one)'
-          : `first visit (${encoding}): ${(bytes / 1024).toFixed(0)} KiB (goal ≤ 500 KiB)`,
-      );
-    }
+    const visit = await firstVisit(gateway);
+    console.log(
+      visit === null
+        ? 'first visit: no web export in dist/ (npm run build:web:e2e makes one)'
+        : `first visit of the sign-in screen: ${(visit.bytes / 1024).toFixed(0)} KiB (goal ≤ 500 KiB): ${visit.files.join(', ')}`,
+    );
   } finally {
     await pool.end();
     await running?.stop();
