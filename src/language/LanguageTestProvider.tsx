@@ -8,9 +8,12 @@ import { localeForLanguage, translateText } from './translateText';
  * A ready language context fixed to one language, for component tests: no storage read, no waiting.
  * `setLang` is a no-op unless the test passes its own.
  */
+// One no-op for every drawing, so a redrawn test frame keeps the same context value.
+const keepLanguage = () => {};
+
 export function LanguageTestProvider({
   lang,
-  setLang = () => {},
+  setLang = keepLanguage,
   children,
 }: {
   lang: LanguageCode;

@@ -1,14 +1,406 @@
-import type { RouteProps } from '@/app/navigation/routes';
-import { useCommunity } from '@/ui/Context';
-import { ScreenPlaceholder } from '@/ui/ScreenPlaceholder';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  AppState,
+  BackHandler,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-/** The group chat's place in the stack, titled with the group's name; its chat comes with the feed screens. */
+import type { RouteProps } from '@/app/navigation/routes';
+import type { Entry } from '@/core/types';
+import { useLang } from '@/language/LanguageProvider';
+import { emitFeedScroll } from '@/media/feedScroll';
+import { MediaViewport } from '@/media/MediaViewport';
+import { Avatar } from '@/ui/Avatar';
+import { Button } from '@/ui/Button';
+import { ChatBackground } from '@/ui/ChatBackground';
+import { useCommunity } from '@/ui/Context';
+import { Empty } from '@/ui/Empty';
+import { ErrorBanner } from '@/ui/ErrorBanner';
+import { Icon } from '@/ui/Icon';
+import { IconButton } from '@/ui/IconButton';
+import { MainMenu } from '@/ui/MainMenu';
+import { palette } from '@/ui/palette';
+import { person } from '@/ui/person';
+import { Pressable } from '@/ui/Pressable';
+import { tap } from '@/ui/tap';
+import { Text } from '@/ui/Text';
+
+import { Message, type MessageAuthor } from '../Message/Message';
+import { reactionSummary } from '../Message/reactionSummary';
+import { chatMessages, chatRows, dayLabel, deepLinkOffset, freshIds, isNearBottom } from './chatTimeline';
+import { ChatComposer, ChatReactionSheet } from './chatSlots';
+import { DateChip } from './DateChip';
+import { GroupInfo } from './GroupInfo';
+import { groupMemberRows } from './groupMemberRows';
+import { privacyLabel } from './groupSummary';
+import { useDeepLinkedMessage, useMeetingLink } from './useGroupFetches';
+import { viewerGroup } from './viewerGroup';
+
+function useAppActive() {
+  const [active, setActive] = useState(
+    AppState.currentState !== 'background' && AppState.currentState !== 'inactive',
+  );
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => setActive(state === 'active'));
+    return () => subscription.remove();
+  }, []);
+  return active;
+}
+
+/** One group's chat: its messages by day and run, the composer, the reaction sheet and its information page. */
 export function GroupScreen({ navigation, route }: RouteProps<'Group'>) {
-  const { data } = useCommunity();
-  const group = data.groups.find((item) => item.id === route.params.id);
-  return group ? (
-    <ScreenPlaceholder title={group.name} translateTitle={false} onBack={() => navigation.goBack()} />
-  ) : (
-    <ScreenPlaceholder title="This group is no longer available" onBack={() => navigation.goBack()} />
+  const community = useCommunity();
+  const { data, repo, run, busy, groupLeft, setMainView, markGroupRead, groupReads } = community;
+  const { locale, t } = useLang();
+  const { id, entryId } = route.params;
+  const focused = useIsFocused();
+  const appActive = useAppActive();
+  const group = viewerGroup(data, id);
+  const ownGroup = data.groups.some((item) => item.id === id);
+
+  const inSnapshot = !!entryId && data.entries.some((entry) => entry.id === entryId);
+  const deepLink = useDeepLinkedMessage(repo, id, entryId, inSnapshot);
+  const meetingLink = useMeetingLink(repo, group ? group.id : null);
+
+  const [reply, setReply] = useState<Entry | null>(null);
+  const [replyFocus, setReplyFocus] = useState(0);
+  const [sheetEntry, setSheetEntry] = useState<Entry | null>(null);
+  const [infoOpen, setInfoOpen] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const [jumpShown, setJumpShown] = useState(!!entryId);
+
+  const scroller = useRef<ScrollView>(null);
+  const nearBottom = useRef(!entryId);
+  const linkedTop = useRef<number | null>(null);
+  const scrolledToLink = useRef(false);
+  const firstScrollPending = useRef(true);
+  const [firstIds, setFirstIds] = useState<Set<string> | null>(null);
+  const [shownEntryId, setShownEntryId] = useState(entryId);
+  if (shownEntryId !== entryId) {
+    setShownEntryId(entryId);
+    setJumpShown(!!entryId);
+  }
+
+  useEffect(() => {
+    linkedTop.current = null;
+    scrolledToLink.current = false;
+    nearBottom.current = !entryId;
+    firstScrollPending.current = true;
+  }, [entryId]);
+
+  const messages = useMemo(
+    () => chatMessages(data.entries, id, deepLink.fetched),
+    [data.entries, id, deepLink.fetched],
+  );
+  const rows = useMemo(() => chatRows(messages), [messages]);
+  const entriesById = useMemo(() => new Map(data.entries.map((entry) => [entry.id, entry])), [data.entries]);
+  // Taken once: what shows at the first drawing with messages never animates.
+  if (!firstIds && messages.length > 0) setFirstIds(new Set(messages.map((entry) => entry.id)));
+  const fresh = freshIds(firstIds, messages);
+
+  const onReply = useCallback((entry: Entry) => {
+    setReply(entry);
+    setReplyFocus((count) => count + 1);
+  }, []);
+  const onReact = useCallback((entry: Entry) => setSheetEntry(entry), []);
+
+  // Read only while she is at the newest message with nothing covering the chat.
+  const mayMarkRead = !!group && focused && !jumpShown && !infoOpen && !sheetEntry && appActive;
+  useEffect(() => {
+    if (mayMarkRead) markGroupRead(id, messages);
+  });
+  const readsLoaded = groupReads !== null;
+  useEffect(() => {
+    if (readsLoaded && mayMarkRead) markGroupRead(id, messages);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [readsLoaded]);
+
+  useEffect(() => {
+    if (!infoOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (busy) return true;
+      if (confirming) setConfirming(false);
+      else setInfoOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [infoOpen, confirming, busy]);
+
+  const backToMain = (view: Parameters<typeof setMainView>[0]) => {
+    setMainView(view);
+    navigation.popTo('Main');
+  };
+
+  const leave = async () => {
+    const left = await run(async () => {
+      await repo.leaveGroup(id);
+      setConfirming(false);
+      setInfoOpen(false);
+      backToMain('Groups');
+      groupLeft(id);
+    });
+    if (!left) throw new Error('leave failed');
+  };
+
+  const scrollToLink = () => {
+    if (linkedTop.current === null || scrolledToLink.current) return false;
+    scroller.current?.scrollTo({ y: deepLinkOffset(linkedTop.current), animated: false });
+    scrolledToLink.current = true;
+    firstScrollPending.current = false;
+    return true;
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentSize, layoutMeasurement, contentOffset } = event.nativeEvent;
+    const near = isNearBottom({
+      contentHeight: contentSize.height,
+      visibleHeight: layoutMeasurement.height,
+      offset: contentOffset.y,
+    });
+    nearBottom.current = near;
+    setJumpShown((shown) => (shown === !near ? shown : !near));
+    emitFeedScroll();
+  };
+
+  const onLayout = () => {
+    if (!entryId) scroller.current?.scrollToEnd({ animated: false });
+  };
+
+  const onContentSizeChange = () => {
+    emitFeedScroll(true);
+    if (entryId) {
+      scrollToLink();
+      return;
+    }
+    if (firstScrollPending.current || nearBottom.current) {
+      scroller.current?.scrollToEnd({ animated: !firstScrollPending.current });
+      if (messages.length > 0) firstScrollPending.current = false;
+    }
+  };
+
+  const onLinkedLayout = (event: LayoutChangeEvent) => {
+    linkedTop.current = event.nativeEvent.layout.y;
+    scrollToLink();
+  };
+
+  const menu = <MainMenu active="Groups" onSelect={(tab) => backToMain(tab)} />;
+
+  if (!group) {
+    return (
+      <View style={styles.screen}>
+        <View style={styles.unavailable}>
+          <Empty
+            icon="lock-closed-outline"
+            title="This group is no longer available"
+            body="You may no longer have access. Return to Newsfeed to see your current groups."
+          />
+          <Button title="Back to Newsfeed" onPress={() => navigation.goBack()} />
+        </View>
+        {menu}
+      </View>
+    );
+  }
+
+  const summary = `${t('{count} members', { count: group.members })} · ${t(privacyLabel(group.privacy))}`;
+  const now = new Date();
+
+  return (
+    <View style={styles.screen}>
+      <ErrorBanner />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={styles.header}>
+          <IconButton name="arrow-back" label="Back to Newsfeed" onPress={() => navigation.goBack()} />
+          <Avatar name={group.name} initials={group.initials} color={group.color} size={44} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('Group information')}
+            onPress={() => setInfoOpen(true)}
+            style={styles.title}
+          >
+            <View style={styles.nameLine}>
+              <Text translate={false} numberOfLines={2} style={styles.name}>
+                {group.name}
+              </Text>
+              <Icon name="lock-closed-outline" size={15} color={palette.muted} />
+            </View>
+            <Text translate={false} style={styles.summary}>
+              {summary}
+            </Text>
+          </Pressable>
+          <IconButton
+            name="information-circle-outline"
+            label="Group information"
+            onPress={() => setInfoOpen(true)}
+          />
+        </View>
+        <View style={styles.chat}>
+          <ChatBackground />
+          <ScrollView
+            ref={scroller}
+            style={styles.fill}
+            keyboardShouldPersistTaps="handled"
+            scrollEventThrottle={64}
+            onScroll={onScroll}
+            onMomentumScrollEnd={() => emitFeedScroll(true)}
+            onLayout={onLayout}
+            onContentSizeChange={onContentSizeChange}
+            testID="chat-list"
+          >
+            {deepLink.error !== '' && (
+              <Text accessibilityRole="alert" style={styles.alert}>
+                {deepLink.error}
+              </Text>
+            )}
+            {rows.length === 0 && (
+              <Empty icon="chatbubbles-outline" title="No messages yet" body="Send the first message." />
+            )}
+            {rows.map(({ entry, newDay, continuation }) => (
+              <View
+                key={entry.id}
+                onLayout={entry.id === entryId ? onLinkedLayout : undefined}
+                style={entry.id === entryId ? styles.linked : undefined}
+              >
+                {newDay && <DateChip label={dayLabel(entry.createdAt, now, locale)} />}
+                <MediaViewport value={focused}>
+                  <MessageRow
+                    entry={entry}
+                    data={data}
+                    parentEntry={entry.parentId ? (entriesById.get(entry.parentId) ?? null) : null}
+                    fresh={fresh.has(entry.id)}
+                    continuation={continuation}
+                    onReply={onReply}
+                    onReact={onReact}
+                  />
+                </MediaViewport>
+              </View>
+            ))}
+            <View style={styles.foot} />
+          </ScrollView>
+          {jumpShown && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('Jump to latest message')}
+              onPress={() => {
+                tap();
+                scroller.current?.scrollToEnd({ animated: true });
+              }}
+              style={styles.jump}
+            >
+              <Icon name="chevron-down" size={22} color={palette.ink} />
+            </Pressable>
+          )}
+        </View>
+        <ChatComposer
+          key={group.id}
+          groupId={group.id}
+          reply={reply}
+          replyFocusRequest={replyFocus}
+          cancelReply={() => setReply(null)}
+        />
+      </KeyboardAvoidingView>
+      {menu}
+      <ChatReactionSheet entry={sheetEntry} onClose={() => setSheetEntry(null)} onReply={onReply} />
+      {infoOpen && (
+        <GroupInfo
+          group={group}
+          members={groupMemberRows(data, group.id, locale)}
+          meetingLink={meetingLink}
+          canLeave={ownGroup}
+          confirming={confirming}
+          setConfirming={setConfirming}
+          onLeave={leave}
+          onClose={() => setInfoOpen(false)}
+        />
+      )}
+    </View>
   );
 }
+
+type MessageRowProps = {
+  entry: Entry;
+  data: ReturnType<typeof useCommunity>['data'];
+  parentEntry: Entry | null;
+  fresh: boolean;
+  continuation: boolean;
+  onReply: (entry: Entry) => void;
+  onReact: (entry: Entry) => void;
+};
+
+/** Turns the snapshot into the bubble's plain props, so an unchanged message keeps its drawing. */
+function MessageRow({ entry, data, parentEntry, fresh, continuation, onReply, onReact }: MessageRowProps) {
+  const profile = person(data, entry.authorId);
+  const parentName = parentEntry ? person(data, parentEntry.authorId).name : '';
+  const author = useMemo<MessageAuthor>(
+    () => ({
+      name: profile.name,
+      initials: profile.initials,
+      color: profile.color,
+      avatarUrl: profile.avatarUrl,
+    }),
+    [profile.name, profile.initials, profile.color, profile.avatarUrl],
+  );
+  const parent = useMemo(
+    () => (parentEntry ? { entry: parentEntry, authorName: parentName } : null),
+    [parentEntry, parentName],
+  );
+  return (
+    <Message
+      entry={entry}
+      own={entry.authorId === data.viewerId}
+      author={author}
+      parent={parent}
+      reactions={reactionSummary(data.reactions, entry.id)}
+      fresh={fresh}
+      continuation={continuation}
+      onReply={onReply}
+      onReact={onReact}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.paper },
+  fill: { flex: 1 },
+  unavailable: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 12, padding: 16 },
+  header: {
+    minHeight: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.line,
+  },
+  title: { flex: 1, minHeight: 48, justifyContent: 'center' },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: palette.ink },
+  summary: { fontSize: 12, color: palette.muted },
+  chat: { flex: 1, backgroundColor: '#F5F5F5' },
+  alert: { padding: 16, color: palette.brand },
+  linked: { backgroundColor: 'rgba(214,0,47,0.07)', borderRadius: 8 },
+  foot: { height: 8 },
+  jump: {
+    position: 'absolute',
+    right: 14,
+    bottom: 12,
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: palette.paper,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+});

@@ -22,7 +22,12 @@ const local = (y: number, m: number, d: number, h: number, min: number, s = 0) =
 
 describe('chatRows', () => {
   it.each([
-    ['4 min 59 s later by the same author', local(2026, 3, 2, 10, 4, 59), 'a', { newDay: false, continuation: true }],
+    [
+      '4 min 59 s later by the same author',
+      local(2026, 3, 2, 10, 4, 59),
+      'a',
+      { newDay: false, continuation: true },
+    ],
     ['exactly 5 min later', local(2026, 3, 2, 10, 5), 'a', { newDay: false, continuation: false }],
     ['another author a minute later', local(2026, 3, 2, 10, 1), 'b', { newDay: false, continuation: false }],
   ])('%s', (_name, at, author, expected) => {
@@ -63,7 +68,11 @@ it('scroll helpers', () => {
 describe('leaveGroupBody', () => {
   const group = (over: Partial<CommunityGroup>) => ({ privacy: 'public' as const, priceMinor: 0, ...over });
   it.each([
-    ['networking, even private and priced', group({ purpose: 'networking', privacy: 'private', priceMinor: 500 }), NETWORKING_LEAVE],
+    [
+      'networking, even private and priced',
+      group({ purpose: 'networking', privacy: 'private', priceMinor: 500 }),
+      NETWORKING_LEAVE,
+    ],
     ['free public', group({}), LEAVE_FREE_PUBLIC],
     ['priced public', group({ priceMinor: 1000 }), LEAVE_LOSE_ACCESS],
     ['private', group({ privacy: 'private' }), LEAVE_LOSE_ACCESS],
@@ -74,9 +83,22 @@ describe('leaveGroupBody', () => {
 });
 
 it('groupMemberRows: owner first whatever the name, then moderators, then members, by name', () => {
-  const profile = (id: string, name: string) => ({ id, name, initials: 'X', color: '#000', role: 'member', approved: true });
+  const profile = (id: string, name: string) => ({
+    id,
+    name,
+    initials: 'X',
+    color: '#000',
+    role: 'member',
+    approved: true,
+  });
   const data = {
-    profiles: [profile('z', 'Zainab'), profile('b', 'Bilqis'), profile('a', 'Amina'), profile('c', 'Chloé'), profile('o', 'Other')],
+    profiles: [
+      profile('z', 'Zainab'),
+      profile('b', 'Bilqis'),
+      profile('a', 'Amina'),
+      profile('c', 'Chloé'),
+      profile('o', 'Other'),
+    ],
     groupMembers: [
       { groupId: 'g', userId: 'a', role: 'member' },
       { groupId: 'g', userId: 'z', role: 'owner' },

@@ -18,7 +18,12 @@ export function groupMemberRows(
     .map((member) => ({
       profile: person(data, member.userId),
       role: member.role,
-      label: member.role === 'member' ? null : member.role === 'owner' ? ('Group owner' as const) : ('Moderator' as const),
+      label:
+        member.role === 'member'
+          ? null
+          : member.role === 'owner'
+            ? ('Group owner' as const)
+            : ('Moderator' as const),
     }))
     .sort((a, b) => rank(a.role) - rank(b.role) || collator.compare(a.profile.name, b.profile.name));
 }

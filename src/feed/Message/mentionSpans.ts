@@ -14,7 +14,8 @@ export function mentionSpans(body: string, mentions: readonly Mention[] | null |
   for (const mention of mentions ?? []) {
     if (mention.start < cursor || mention.end < mention.start) continue;
     if (points.slice(mention.start, mention.end).join('') !== mention.label) continue;
-    if (mention.start > cursor) spans.push({ text: points.slice(cursor, mention.start).join(''), mention: false });
+    if (mention.start > cursor)
+      spans.push({ text: points.slice(cursor, mention.start).join(''), mention: false });
     spans.push({ text: mention.label, mention: true });
     cursor = mention.end;
   }

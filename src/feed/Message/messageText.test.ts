@@ -64,14 +64,34 @@ describe('messageParts', () => {
   const voice = { ...photo, kind: 'audio' as const, name: 'v.m4a', mime: 'audio/mp4' };
 
   it.each([
-    ['short text, scale 1.3', { body: 'Hello', attachments: [] }, 1.3, { inlineTime: true, timeBelow: false }],
-    ['short text, scale 1.4', { body: 'Hello', attachments: [] }, 1.4, { inlineTime: false, timeBelow: true }],
-    ['text with a link', { body: 'see https://a.example', attachments: [] }, 1, { inlineTime: false, timeBelow: true }],
+    [
+      'short text, scale 1.3',
+      { body: 'Hello', attachments: [] },
+      1.3,
+      { inlineTime: true, timeBelow: false },
+    ],
+    [
+      'short text, scale 1.4',
+      { body: 'Hello', attachments: [] },
+      1.4,
+      { inlineTime: false, timeBelow: true },
+    ],
+    [
+      'text with a link',
+      { body: 'see https://a.example', attachments: [] },
+      1,
+      { inlineTime: false, timeBelow: true },
+    ],
     ['one emoji', { body: '❤️', attachments: [] }, 1, { emojiSize: 48, inlineTime: false, timeBelow: true }],
     ['photo', { body: '', attachments: [photo] }, 1, { visual: true, media: true, timeBelow: false }],
     ['document', { body: '', attachments: [file] }, 1, { media: false, timeBelow: true }],
     ['voice note alone', { body: '', attachments: [voice] }, 1, { voiceOnly: true, timeBelow: false }],
-    ['voice note with text', { body: 'listen', attachments: [voice] }, 1, { voiceOnly: false, timeBelow: true }],
+    [
+      'voice note with text',
+      { body: 'listen', attachments: [voice] },
+      1,
+      { voiceOnly: false, timeBelow: true },
+    ],
   ])('%s', (_name, entry, scale, expected) => {
     expect(messageParts(entry, scale)).toMatchObject(expected);
   });

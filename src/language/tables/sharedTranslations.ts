@@ -6,6 +6,7 @@ import { communityAgreementTranslations } from './topics/communityAgreementTrans
 import { composerControlsTranslations } from './topics/composerControlsTranslations';
 import { composerTranslations } from './topics/composerTranslations';
 import { feedTranslations } from './topics/feedTranslations';
+import { groupChatTranslations } from './topics/groupChatTranslations';
 import { groupImageTranslations } from './topics/groupImageTranslations';
 import { leaveGroupTranslations } from './topics/leaveGroupTranslations';
 import { linkPreviewTranslations } from './topics/linkPreviewTranslations';
@@ -46,6 +47,7 @@ export const sharedTableParts: readonly RowTable[] = [
   linkPreviewTranslations,
   leaveGroupTranslations,
   feedTranslations,
+  groupChatTranslations,
   sharedTrailingRows,
 ];
 
