@@ -105,7 +105,7 @@ describe('GroupScreen', () => {
     const markGroupRead = jest.fn();
     open(data, { id: 'g' }, { markGroupRead, repo: fakeRepository(data, { groupLink: jest.fn(async () => null) }) });
     expect(markGroupRead).toHaveBeenCalledWith('g', expect.arrayContaining([expect.objectContaining({ id: 'm1' })]));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Group information' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Group information' })[0]!);
     markGroupRead.mockClear();
     await screen.findByText('Group info');
     expect(markGroupRead).not.toHaveBeenCalled();
@@ -117,7 +117,7 @@ describe('group information', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const data = chat();
     open(data, { id: 'g' }, { repo: fakeRepository(data, { groupLink: jest.fn(async () => 'javascript:alert(1)') }) });
-    fireEvent.press(screen.getAllByRole('button', { name: 'Group information' })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Group information' })[1]!);
     const names = screen.getAllByText(/^(Zoe|Ann Lee|Me)$/).map((node) => node.props.children);
     expect(names.slice(-3)).toEqual(['Zoe', 'Ann Lee', 'Me']);
     expect(screen.getByText('Group owner')).toBeTruthy();
@@ -134,7 +134,7 @@ describe('group information', () => {
       directoryGroups: [group('h', { privacy: 'hidden' })],
     });
     open(admin, { id: 'h' }, { repo: fakeRepository(admin, { groupLink: jest.fn(async () => 'https://zoom.example/j/1') }) });
-    fireEvent.press(screen.getAllByRole('button', { name: 'Group information' })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Group information' })[1]!);
     fireEvent.press(await screen.findByText('Join the class (Zoom)'));
     expect(openURL).toHaveBeenCalledWith('https://zoom.example/j/1');
     expect(screen.getByText('Membership is managed by the team.')).toBeTruthy();
@@ -149,7 +149,7 @@ describe('group information', () => {
       if (fail) throw new Error('offline');
     });
     const view = open(data, { id: 'g' }, { repo: fakeRepository(data, { leaveGroup, groupLink: jest.fn(async () => null) }) });
-    fireEvent.press(screen.getAllByRole('button', { name: 'Group information' })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Group information' })[1]!);
     fireEvent.press(screen.getByRole('button', { name: 'Leave group' }));
     expect(screen.getByText('Leave Garden?')).toBeTruthy();
     const leave = () => screen.getAllByRole('button', { name: 'Leave group' }).at(-1)!;
