@@ -17,6 +17,9 @@ jest.mock('expo-audio', () => ({
   setIsAudioActiveAsync: jest.fn(async () => undefined),
 }));
 
+// The composer is tested on its own; here it only holds its place.
+jest.mock('../InlineComposer/InlineComposer', () => ({ InlineComposer: () => null }));
+
 const renders: string[] = [];
 jest.mock('../Message/MentionText', () => ({
   MentionText: ({ body }: { body: string }) => {
@@ -30,9 +33,17 @@ const at = (minute: number) => new Date(Date.UTC(2026, 4, 1, 12, minute)).toISOS
 
 function chat(fields: Partial<CommunitySnapshot> = {}): CommunitySnapshot {
   return snapshot({
-    profiles: [profile(VIEWER_ID, { name: 'Me' }), profile('ann', { name: 'Ann Lee' }), profile('zoe', { name: 'Zoe' })],
+    profiles: [
+      profile(VIEWER_ID, { name: 'Me' }),
+      profile('ann', { name: 'Ann Lee' }),
+      profile('zoe', { name: 'Zoe' }),
+    ],
     groups: [group('g', { name: 'Garden', members: 3 })],
-    groupMembers: [membership('g', VIEWER_ID), membership('g', 'zoe', 'owner'), membership('g', 'ann', 'moderator')],
+    groupMembers: [
+      membership('g', VIEWER_ID),
+      membership('g', 'zoe', 'owner'),
+      membership('g', 'ann', 'moderator'),
+    ],
     entries: [
       entry('m1', { groupId: 'g', authorId: 'ann', body: 'first', createdAt: at(0) }),
       entry('m2', { groupId: 'g', authorId: 'ann', body: 'second', createdAt: at(1) }),
@@ -71,7 +82,10 @@ describe('GroupScreen', () => {
     const data = view.community!.data;
     act(() =>
       view.setCommunity({
-        data: { ...data, entries: [...data.entries, entry('new', { groupId: 'g', body: 'hello', createdAt: at(9) })] },
+        data: {
+          ...data,
+          entries: [...data.entries, entry('new', { groupId: 'g', body: 'hello', createdAt: at(9) })],
+        },
       }),
     );
     expect(renders).toEqual(['hello']);
@@ -90,21 +104,51 @@ describe('GroupScreen', () => {
   });
 
   it('fetches a deep-linked message older than the snapshot, or says it is gone', async () => {
-    const old = entry('old', { groupId: 'g', authorId: 'zoe', body: 'from long ago', createdAt: '2025-01-01T00:00:00Z' });
+    const old = entry('old', {
+      groupId: 'g',
+      authorId: 'zoe',
+      body: 'from long ago',
+      createdAt: '2025-01-01T00:00:00Z',
+    });
     const data = chat();
-    open(data, { id: 'g', entryId: 'old' }, { repo: fakeRepository(data, { getEntry: jest.fn(async () => old), groupLink: jest.fn(async () => null) }) });
+    open(
+      data,
+      { id: 'g', entryId: 'old' },
+      {
+        repo: fakeRepository(data, {
+          getEntry: jest.fn(async () => old),
+          groupLink: jest.fn(async () => null),
+        }),
+      },
+    );
     expect(await screen.findByText('from long ago')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Jump to latest message' })).toBeTruthy();
     screen.unmount();
-    open(data, { id: 'g', entryId: 'x' }, { repo: fakeRepository(data, { getEntry: jest.fn(async () => null), groupLink: jest.fn(async () => null) }) });
+    open(
+      data,
+      { id: 'g', entryId: 'x' },
+      {
+        repo: fakeRepository(data, {
+          getEntry: jest.fn(async () => null),
+          groupLink: jest.fn(async () => null),
+        }),
+      },
+    );
     expect(await screen.findByText('This message is no longer available.')).toBeTruthy();
   });
 
   it('marks the group read only while nothing covers the newest message', async () => {
     const data = chat();
     const markGroupRead = jest.fn();
-    open(data, { id: 'g' }, { markGroupRead, repo: fakeRepository(data, { groupLink: jest.fn(async () => null) }) });
-    expect(markGroupRead).toHaveBeenCalledWith('g', expect.arrayContaining([expect.objectContaining({ id: 'm1' })]));
+    open(
+      data,
+      { id: 'g' },
+      { markGroupRead, repo: fakeRepository(data, { groupLink: jest.fn(async () => null) }) },
+    );
+    expect(markGroupRead).toHaveBeenCalledWith(
+      'g',
+      expect.arrayContaining([expect.objectContaining({ id: 'm1' })]),
+    );
     fireEvent.press(screen.getAllByRole('button', { name: 'Group information' })[0]!);
     markGroupRead.mockClear();
     await screen.findByText('Group info');
@@ -116,7 +160,11 @@ describe('group information', () => {
   it('lists members owner first, opens only an http(s) meeting link, and hides leaving from an admin’s directory group', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const data = chat();
-    open(data, { id: 'g' }, { repo: fakeRepository(data, { groupLink: jest.fn(async () => 'javascript:alert(1)') }) });
+    open(
+      data,
+      { id: 'g' },
+      { repo: fakeRepository(data, { groupLink: jest.fn(async () => 'javascript:alert(1)') }) },
+    );
     fireEvent.press(screen.getAllByRole('button', { name: 'Group information' })[1]!);
     const names = screen.getAllByText(/^(Zoe|Ann Lee|Me)$/).map((node) => node.props.children);
     expect(names.slice(-3)).toEqual(['Zoe', 'Ann Lee', 'Me']);
@@ -133,7 +181,11 @@ describe('group information', () => {
       groups: [],
       directoryGroups: [group('h', { privacy: 'hidden' })],
     });
-    open(admin, { id: 'h' }, { repo: fakeRepository(admin, { groupLink: jest.fn(async () => 'https://zoom.example/j/1') }) });
+    open(
+      admin,
+      { id: 'h' },
+      { repo: fakeRepository(admin, { groupLink: jest.fn(async () => 'https://zoom.example/j/1') }) },
+    );
     fireEvent.press(screen.getAllByRole('button', { name: 'Group information' })[1]!);
     fireEvent.press(await screen.findByText('Join the class (Zoom)'));
     expect(openURL).toHaveBeenCalledWith('https://zoom.example/j/1');
@@ -148,13 +200,19 @@ describe('group information', () => {
     const leaveGroup = jest.fn(async () => {
       if (fail) throw new Error('offline');
     });
-    const view = open(data, { id: 'g' }, { repo: fakeRepository(data, { leaveGroup, groupLink: jest.fn(async () => null) }) });
+    const view = open(
+      data,
+      { id: 'g' },
+      { repo: fakeRepository(data, { leaveGroup, groupLink: jest.fn(async () => null) }) },
+    );
     fireEvent.press(screen.getAllByRole('button', { name: 'Group information' })[1]!);
     fireEvent.press(screen.getByRole('button', { name: 'Leave group' }));
     expect(screen.getByText('Leave Garden?')).toBeTruthy();
     const leave = () => screen.getAllByRole('button', { name: 'Leave group' }).at(-1)!;
     fireEvent.press(leave());
-    expect(await screen.findByText('Couldn’t leave this group. Check your connection and try again.')).toBeTruthy();
+    expect(
+      await screen.findByText('Couldn’t leave this group. Check your connection and try again.'),
+    ).toBeTruthy();
     fail = false;
     const again = leave();
     fireEvent.press(again);

@@ -36,7 +36,8 @@ import { Text } from '@/ui/Text';
 import { Message, type MessageAuthor } from '../Message/Message';
 import { reactionSummary } from '../Message/reactionSummary';
 import { chatMessages, chatRows, dayLabel, deepLinkOffset, freshIds, isNearBottom } from './chatTimeline';
-import { ChatComposer, ChatReactionSheet } from './chatSlots';
+import { InlineComposer } from '../InlineComposer/InlineComposer';
+import { ChatReactionSheet } from './chatSlots';
 import { DateChip } from './DateChip';
 import { GroupInfo } from './GroupInfo';
 import { groupMemberRows } from './groupMemberRows';
@@ -226,7 +227,7 @@ export function GroupScreen({ navigation, route }: RouteProps<'Group'>) {
             style={styles.title}
           >
             <View style={styles.nameLine}>
-              <Text translate={false} numberOfLines={2} style={styles.name}>
+              <Text accessibilityRole="header" translate={false} numberOfLines={2} style={styles.name}>
                 {group.name}
               </Text>
               <Icon name="lock-closed-outline" size={15} color={palette.muted} />
@@ -298,7 +299,7 @@ export function GroupScreen({ navigation, route }: RouteProps<'Group'>) {
             </Pressable>
           )}
         </View>
-        <ChatComposer
+        <InlineComposer
           key={group.id}
           groupId={group.id}
           reply={reply}

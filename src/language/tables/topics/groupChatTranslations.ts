@@ -14,7 +14,6 @@ export const groupChatTranslations = rowTable({
     'Ka falcelis fariinta',
     'বার্তায় প্রতিক্রিয়া দিন',
   ],
-  Attachment: ['مرفق', 'Pièce jointe', 'Lifaaq', 'সংযুক্তি'],
   'Group information': ['معلومات المجموعة', 'Informations du groupe', 'Macluumaadka kooxda', 'গ্রুপের তথ্য'],
   'Hidden group': ['مجموعة مخفية', 'Groupe masqué', 'Koox qarsoon', 'লুকানো গ্রুপ'],
   'Public group': ['مجموعة عامة', 'Groupe public', 'Koox furan', 'পাবলিক গ্রুপ'],
