@@ -35,15 +35,15 @@ import { Text } from '@/ui/Text';
 
 import { Message, type MessageAuthor } from '../Message/Message';
 import { reactionSummary } from '../Message/reactionSummary';
+import { ReactionSheet } from '../Sheet/ReactionSheet';
 import { chatMessages, chatRows, dayLabel, deepLinkOffset, freshIds, isNearBottom } from './chatTimeline';
+import { groupForViewer } from '../groupDirectory/groupDirectory';
 import { InlineComposer } from '../InlineComposer/InlineComposer';
-import { ChatReactionSheet } from './chatSlots';
 import { DateChip } from './DateChip';
 import { GroupInfo } from './GroupInfo';
 import { groupMemberRows } from './groupMemberRows';
 import { privacyLabel } from './groupSummary';
 import { useDeepLinkedMessage, useMeetingLink } from './useGroupFetches';
-import { viewerGroup } from './viewerGroup';
 
 function useAppActive() {
   const [active, setActive] = useState(
@@ -64,7 +64,7 @@ export function GroupScreen({ navigation, route }: RouteProps<'Group'>) {
   const { id, entryId } = route.params;
   const focused = useIsFocused();
   const appActive = useAppActive();
-  const group = viewerGroup(data, id);
+  const group = groupForViewer(data, id);
   const ownGroup = data.groups.some((item) => item.id === id);
 
   const inSnapshot = !!entryId && data.entries.some((entry) => entry.id === entryId);
@@ -308,7 +308,7 @@ export function GroupScreen({ navigation, route }: RouteProps<'Group'>) {
         />
       </KeyboardAvoidingView>
       {menu}
-      <ChatReactionSheet entry={sheetEntry} onClose={() => setSheetEntry(null)} onReply={onReply} />
+      <ReactionSheet entry={sheetEntry} onClose={() => setSheetEntry(null)} onReply={onReply} />
       {infoOpen && (
         <GroupInfo
           group={group}
