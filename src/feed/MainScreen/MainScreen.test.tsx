@@ -107,3 +107,17 @@ it('offers a member the directory groups to join on the public tab', async () =>
   fireEvent.press(await screen.findByLabelText('Join Book Club'));
   await waitFor(() => expect(joinGroup).toHaveBeenCalledWith('g2'));
 });
+
+it('refuses to share a post that links outside the community at once, without reloading it', async () => {
+  const { repo } = show({ entries: [entry('p1', { body: 'Look https://example.com/page' })] });
+  fireEvent.press(await screen.findByLabelText('Share post'));
+  expect(await screen.findByText('You can only share original K&D content.')).toBeTruthy();
+  expect(repo.load).not.toHaveBeenCalled();
+});
+
+it('tells the error banner when the post to share has gone', async () => {
+  const setError = jest.fn();
+  show({}, { load: jest.fn(async () => snapshot()), getEntry: jest.fn(async () => null) }, { setError });
+  fireEvent.press((await screen.findAllByLabelText('Share post'))[0]!);
+  await waitFor(() => expect(setError).toHaveBeenCalledWith('Could not open sharing. Please try again.'));
+});
