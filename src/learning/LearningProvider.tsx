@@ -1,11 +1,38 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+
+import { supabase } from '@/core/supabase';
+import {
+  createLearningClient,
+  LEARNING_API_URL,
+  LearningError,
+  NO_APP_SESSION,
+  type LearningClient,
+} from './client/learningClient';
 
 export type LearningProviderProps = { userId: string; live: boolean; children?: ReactNode };
 
-/**
- * The learning context of one member. The learning-service client it is to hold comes with the course
- * screens; until then it only marks the place in the tree where that client lives.
- */
-export function LearningProvider({ children }: LearningProviderProps) {
-  return <>{children}</>;
+const LearningContext = createContext<LearningClient | null>(null);
+
+/** Read before every exchange, so each request carries the access token current at that moment. */
+export async function appAccessToken(): Promise<string> {
+  const { data, error } = await supabase.auth.getSession();
+  const token = data?.session?.access_token;
+  if (error || !token) throw new LearningError(401, NO_APP_SESSION);
+  return token;
+}
+
+/** One learning client per signed-in member; the one it replaces forgets its session and answers. */
+export function LearningProvider({ userId, live, children }: LearningProviderProps) {
+  const client = useMemo(
+    () => createLearningClient({ baseUrl: LEARNING_API_URL, getAppToken: appAccessToken }),
+    // A new member or mode gets a client of its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [userId, live],
+  );
+  useEffect(() => () => client.forget(), [client]);
+  return <LearningContext.Provider value={client}>{children}</LearningContext.Provider>;
+}
+
+export function useLearning(): LearningClient | null {
+  return useContext(LearningContext);
 }

@@ -31,6 +31,7 @@ import { MainMenu } from '@/ui/MainMenu';
 import { palette } from '@/ui/palette';
 import { person } from '@/ui/person';
 import { Pressable } from '@/ui/Pressable';
+import { CoursesScreen } from '@/learning/CoursesScreen/CoursesScreen';
 import { COMING_SOON } from '@/ui/ScreenPlaceholder';
 import { Text } from '@/ui/Text';
 
@@ -351,6 +352,8 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
             onAdminNotifications={() => navigation.navigate('AdminNotifications')}
             onSignOut={() => void signOut()}
           />
+        ) : mainView === 'Courses' ? (
+          <CoursesScreen mode="live" active />
         ) : (
           <Text style={styles.note}>{COMING_SOON}</Text>
         )}

@@ -8,6 +8,7 @@ import { composerTranslations } from './topics/composerTranslations';
 import { feedTranslations } from './topics/feedTranslations';
 import { groupChatTranslations } from './topics/groupChatTranslations';
 import { groupImageTranslations } from './topics/groupImageTranslations';
+import { learningTranslations } from './topics/learningTranslations';
 import { leaveGroupTranslations } from './topics/leaveGroupTranslations';
 import { linkPreviewTranslations } from './topics/linkPreviewTranslations';
 import { mediaPlaybackTranslations } from './topics/mediaPlaybackTranslations';
@@ -46,6 +47,7 @@ export const sharedTableParts: readonly RowTable[] = [
   mediaPlaybackTranslations,
   linkPreviewTranslations,
   leaveGroupTranslations,
+  learningTranslations,
   feedTranslations,
   groupChatTranslations,
   sharedTrailingRows,
