@@ -12,6 +12,7 @@ import { learningTranslations } from './topics/learningTranslations';
 import { leaveGroupTranslations } from './topics/leaveGroupTranslations';
 import { linkPreviewTranslations } from './topics/linkPreviewTranslations';
 import { mediaPlaybackTranslations } from './topics/mediaPlaybackTranslations';
+import { memberPageTranslations } from './topics/memberPageTranslations';
 import { networkingTranslations } from './topics/networkingTranslations';
 import { notificationTranslations } from './topics/notificationTranslations';
 import { onboardingTranslations } from './topics/onboardingTranslations';
@@ -50,6 +51,7 @@ export const sharedTableParts: readonly RowTable[] = [
   learningTranslations,
   feedTranslations,
   groupChatTranslations,
+  memberPageTranslations,
   sharedTrailingRows,
 ];
 

@@ -1,13 +1,138 @@
-import type { RouteProps } from '@/app/navigation/routes';
-import { useCommunity } from '@/ui/Context';
-import { person } from '@/ui/person';
-import { ScreenPlaceholder } from '@/ui/ScreenPlaceholder';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** A member page's place in the stack, titled with her name; the page comes with the member directory. */
+import type { RouteProps } from '@/app/navigation/routes';
+import type { MainView } from '@/core/communityContextTypes';
+import { canParticipate } from '@/core/rules/membershipRules';
+import type { ProfileSocial } from '@/core/types';
+import { useLang } from '@/language';
+import { DISCOVERY_REQUIRED } from '@/language/networkingTexts';
+import { MemberProfile } from '@/members/MemberProfile/MemberProfile';
+import { canSearchMembers } from '@/members/memberSearch';
+import { useCommunity } from '@/ui/Context';
+import { Empty } from '@/ui/Empty';
+import { IconButton } from '@/ui/IconButton';
+import { MainMenu } from '@/ui/MainMenu';
+import { palette } from '@/ui/palette';
+import { Text } from '@/ui/Text';
+import { time } from '@/ui/time';
+import { memberGroups, memberPosts, type ProfilePostItem } from './memberPosts';
+import { revertedSocial, type SocialKind, toggledSocial } from './socialToggle';
+
+export const SAVE_FAILED = 'Could not save that. Please try again.';
+
+/** A member's page: her profile from the snapshot, the counts from the backend, follow and like. */
 export function MemberScreen({ navigation, route }: RouteProps<'Member'>) {
-  const { data } = useCommunity();
-  const member = person(data, route.params.id);
-  // The fallback name is interface wording; a member's own name is not.
-  const named = data.profiles.some((profile) => profile.id === member.id);
-  return <ScreenPlaceholder title={member.name} translateTitle={!named} onBack={() => navigation.goBack()} />;
+  const { data, repo, setError, setMainView } = useCommunity();
+  const { t, locale } = useLang();
+  const id = route.params.id;
+  const viewer = data.profiles.find((p) => p.id === data.viewerId);
+  const searchRight = canSearchMembers(viewer);
+  const isSelf = id === data.viewerId;
+  const allowed = searchRight || isSelf;
+
+  const [social, setShown] = useState<ProfileSocial | null>(null);
+  // The latest shown value, read by saves that finish after later taps; the generation tells a save
+  // whether the counts were loaded afresh since it started.
+  const current = useRef<ProfileSocial | null>(null);
+  const generation = useRef(0);
+  const saving = useRef(new Set<SocialKind>());
+  const show = useCallback((value: ProfileSocial | null) => {
+    current.current = value;
+    setShown(value);
+  }, []);
+
+  useEffect(() => {
+    generation.current += 1;
+    const mine = generation.current;
+    show(null);
+    if (!allowed) return undefined;
+    let open = true;
+    repo.profileSocial(id).then(
+      (answer) => {
+        if (open && generation.current === mine) show(answer);
+      },
+      () => {},
+    );
+    return () => {
+      open = false;
+    };
+  }, [repo, id, searchRight, data.viewerId, allowed, show]);
+
+  // One save of a kind at a time: a tap while the last one is saved is dropped, so the shown flag
+  // and count always match what the backend was last told.
+  const toggle = async (kind: SocialKind) => {
+    const before = current.current;
+    if (!before || saving.current.has(kind)) return;
+    const next = toggledSocial(before, kind);
+    const mine = generation.current;
+    saving.current.add(kind);
+    show(next);
+    try {
+      if (kind === 'follow') await repo.setFollow(id, next.following);
+      else await repo.setProfileLike(id, next.liked);
+    } catch {
+      if (generation.current === mine && current.current) show(revertedSocial(current.current, before, kind));
+      setError(SAVE_FAILED);
+    } finally {
+      saving.current.delete(kind);
+    }
+  };
+
+  const groupAdmin = viewer?.role === 'admin' && canParticipate(viewer);
+  const groups = useMemo(() => memberGroups(data, id), [data, id]);
+  const posts = useMemo(
+    () => memberPosts(data, id, groupAdmin, (createdAt) => time(createdAt, t, locale)),
+    [data, id, groupAdmin, t, locale],
+  );
+  const joined = new Set(data.groups.map((g) => g.id));
+
+  const openPost = (post: ProfilePostItem) => {
+    if (post.groupId) navigation.navigate('Group', { id: post.groupId, entryId: post.id });
+    else navigation.navigate('Main', { openEntryId: post.id });
+  };
+  const openGroup = (groupId: string) => {
+    if (joined.has(groupId)) navigation.navigate('Group', { id: groupId });
+  };
+  const selectMainTab = (tab: MainView) => {
+    setMainView(tab);
+    navigation.popTo('Main');
+  };
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.frame}>
+      <View style={styles.header}>
+        <IconButton name="arrow-back" label="Back to members" onPress={() => navigation.goBack()} />
+        <Text accessibilityRole="header" style={styles.title}>
+          Profile
+        </Text>
+      </View>
+      <View style={styles.body}>
+        {allowed ? (
+          <MemberProfile
+            profile={data.profiles.find((p) => p.id === id) ?? null}
+            groups={groups}
+            posts={posts}
+            social={social}
+            isSelf={isSelf}
+            onOpenPost={openPost}
+            onOpenGroup={openGroup}
+            onToggleFollow={() => void toggle('follow')}
+            onToggleLike={() => void toggle('like')}
+          />
+        ) : (
+          <Empty icon="people-outline" title="Discover members" body={DISCOVERY_REQUIRED} />
+        )}
+      </View>
+      <MainMenu active="Members" onSelect={selectMainTab} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: palette.back },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  title: { fontSize: 20, fontWeight: '600', color: palette.ink },
+  body: { flex: 1 },
+});
