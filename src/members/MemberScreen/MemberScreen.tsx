@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RouteProps } from '@/app/navigation/routes';
 import type { MainView } from '@/core/communityContextTypes';
 import { canParticipate } from '@/core/rules/membershipRules';
-import type { ProfileSocial } from '@/core/types';
+import type { CommunityRepository, ProfileSocial } from '@/core/types';
 import { useLang } from '@/language';
 import { DISCOVERY_REQUIRED } from '@/language/networkingTexts';
 import { MemberProfile } from '@/members/MemberProfile/MemberProfile';
@@ -20,6 +20,9 @@ import { time } from '@/ui/time';
 import { memberGroups, memberPosts, type ProfilePostItem } from './memberPosts';
 import { revertedSocial, type SocialKind, toggledSocial } from './socialToggle';
 
+/** The counts of one load: its repository, and the member, viewer and search right it was made for. */
+type Held = { repo: CommunityRepository; key: string; social: ProfileSocial };
+
 export const SAVE_FAILED = 'Could not save that. Please try again.';
 
 /** A member's page: her profile from the snapshot, the counts from the backend, follow and like. */
@@ -32,48 +35,49 @@ export function MemberScreen({ navigation, route }: RouteProps<'Member'>) {
   const isSelf = id === data.viewerId;
   const allowed = searchRight || isSelf;
 
-  const [social, setShown] = useState<ProfileSocial | null>(null);
-  // The latest shown value, read by saves that finish after later taps; the generation tells a save
-  // whether the counts were loaded afresh since it started.
-  const current = useRef<ProfileSocial | null>(null);
-  const generation = useRef(0);
+  // Counts belong to one load: a change of member, viewer, search right or repository starts a new one,
+  // and what was shown or saved for the last is no longer shown.
+  const loadKey = `${id}|${data.viewerId}|${String(searchRight)}`;
+  const [held, setHeld] = useState<Held | null>(null);
+  // The latest shown value, read by saves that finish after later taps.
+  const current = useRef(held);
   const saving = useRef(new Set<SocialKind>());
-  const show = useCallback((value: ProfileSocial | null) => {
+  const isCurrent = (value: Held | null): value is Held =>
+    !!value && value.repo === repo && value.key === loadKey;
+  const social = isCurrent(held) ? held.social : null;
+  const show = useCallback((value: Held) => {
     current.current = value;
-    setShown(value);
+    setHeld(value);
   }, []);
 
   useEffect(() => {
-    generation.current += 1;
-    const mine = generation.current;
-    show(null);
     if (!allowed) return undefined;
     let open = true;
     repo.profileSocial(id).then(
       (answer) => {
-        if (open && generation.current === mine) show(answer);
+        if (open) show({ repo, key: loadKey, social: answer });
       },
       () => {},
     );
     return () => {
       open = false;
     };
-  }, [repo, id, searchRight, data.viewerId, allowed, show]);
+  }, [repo, id, loadKey, allowed, show]);
 
   // One save of a kind at a time: a tap while the last one is saved is dropped, so the shown flag
   // and count always match what the backend was last told.
   const toggle = async (kind: SocialKind) => {
     const before = current.current;
-    if (!before || saving.current.has(kind)) return;
-    const next = toggledSocial(before, kind);
-    const mine = generation.current;
+    if (!isCurrent(before) || saving.current.has(kind)) return;
+    const next = toggledSocial(before.social, kind);
     saving.current.add(kind);
-    show(next);
+    show({ repo, key: loadKey, social: next });
     try {
       if (kind === 'follow') await repo.setFollow(id, next.following);
       else await repo.setProfileLike(id, next.liked);
     } catch {
-      if (generation.current === mine && current.current) show(revertedSocial(current.current, before, kind));
+      const now = current.current;
+      if (isCurrent(now)) show({ ...now, social: revertedSocial(now.social, before.social, kind) });
       setError(SAVE_FAILED);
     } finally {
       saving.current.delete(kind);

@@ -56,6 +56,5 @@ export const memberPageTranslations = rowTable({
   Video: ['فيديو', 'Vidéo', 'Muuqaal', 'ভিডিও'],
   Group: ['مجموعة', 'Groupe', 'Koox', 'গ্রুপ'],
   Supporter: ['داعمة', 'Soutien', 'Taageere', 'সমর্থক'],
-  Teacher: ['معلّمة', 'Enseignante', 'Macallimad', 'শিক্ষিকা'],
   Explorer: ['مستكشفة', 'Exploratrice', 'Sahamiye', 'অন্বেষক'],
 });
