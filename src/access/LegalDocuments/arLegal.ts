@@ -23,7 +23,8 @@ These terms apply to everyone who uses the K&D community app.
 • You are responsible for what you post.
 • We may hide posts that break the community rules.`;
 
-const termsArabic = `الإصدار 1.2 · ساري المفعول من 1 يناير 2026
+const arabicBodies = {
+  terms: `الإصدار 1.2 · ساري المفعول من 1 يناير 2026
 
 تنطبق هذه الشروط على كل من يستخدم تطبيق مجتمع K&D.
 
@@ -37,7 +38,8 @@ const termsArabic = `الإصدار 1.2 · ساري المفعول من 1 ينا
 
 3. المحتوى
 • أنت مسؤول عما تنشره.
-• قد نخفي المنشورات التي تخالف قواعد المجتمع.`;
+• قد نخفي المنشورات التي تخالف قواعد المجتمع.`,
+} as const;
 
 const privacySource = `Version 1.2 · in force from 1 January 2026
 
@@ -54,7 +56,8 @@ This policy explains which personal data the K&D community keeps and why.
 3. Your rights
 • You can download your data and ask for its deletion in Settings.`;
 
-const privacyArabic = `الإصدار 1.2 · ساري المفعول من 1 يناير 2026
+const arabicPrivacy = {
+  privacy: `الإصدار 1.2 · ساري المفعول من 1 يناير 2026
 
 توضح هذه السياسة البيانات الشخصية التي يحتفظ بها مجتمع K&D وسبب ذلك.
 
@@ -67,9 +70,15 @@ const privacyArabic = `الإصدار 1.2 · ساري المفعول من 1 ين
 • لا يرى طلبك إلا المسؤولون.
 
 3. حقوقك
-• يمكنك تنزيل بياناتك وطلب حذفها من الإعدادات.`;
+• يمكنك تنزيل بياناتك وطلب حذفها من الإعدادات.`,
+} as const;
 
 export const arLegal: Readonly<Record<string, LegalTranslation>> = {
-  terms: { sourceVersion: '1.2', sourceBody: termsSource, title: 'شروط الاستخدام', body: termsArabic },
-  privacy: { sourceVersion: '1.2', sourceBody: privacySource, title: 'سياسة الخصوصية', body: privacyArabic },
+  terms: { sourceVersion: '1.2', sourceBody: termsSource, title: 'شروط الاستخدام', body: arabicBodies.terms },
+  privacy: {
+    sourceVersion: '1.2',
+    sourceBody: privacySource,
+    title: 'سياسة الخصوصية',
+    body: arabicPrivacy.privacy,
+  },
 };

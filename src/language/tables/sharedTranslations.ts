@@ -1,6 +1,7 @@
 import { sharedLeadingRows } from './sharedLeadingRows';
 import { sharedTrailingRows } from './sharedTrailingRows';
 import type { RowTable, TranslationRow } from './tableTypes';
+import { accessRoadTranslations } from './topics/accessRoadTranslations';
 import { adminInboxTranslations } from './topics/adminInboxTranslations';
 import { communityAgreementTranslations } from './topics/communityAgreementTranslations';
 import { composerControlsTranslations } from './topics/composerControlsTranslations';
@@ -38,6 +39,7 @@ export const sharedTableParts: readonly RowTable[] = [
   socialPlaybackTranslations,
   onboardingTranslations,
   phoneCountryTranslations,
+  accessRoadTranslations,
   profileDetailsTranslations,
   notificationTranslations,
   sharingTranslations,

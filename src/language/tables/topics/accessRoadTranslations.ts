@@ -1,0 +1,150 @@
+import { rowTable } from '../tableTypes';
+
+// Phone verification, the code field, the agreements and the questionnaire's checks.
+export const accessRoadTranslations = rowTable({
+  'SMS verification code': [
+    'رمز التحقق عبر الرسائل القصيرة',
+    'Code de vérification SMS',
+    'Koodhka xaqiijinta SMS',
+    'এসএমএস যাচাইকরণ কোড',
+  ],
+  'Six-digit code': ['رمز من ستة أرقام', 'Code à six chiffres', 'Koodh lix god ah', 'ছয় অঙ্কের কোড'],
+  'Please choose your phone country.': [
+    'يرجى اختيار دولة هاتفك.',
+    'Veuillez choisir le pays de votre téléphone.',
+    'Fadlan dooro dalka taleefankaaga.',
+    'অনুগ্রহ করে আপনার ফোনের দেশ বেছে নিন।',
+  ],
+  'Enter a valid mobile number for the selected country.': [
+    'أدخل رقم هاتف محمول صالحًا للدولة المختارة.',
+    'Saisissez un numéro de mobile valide pour le pays choisi.',
+    'Geli lambar mobaayil oo sax ah oo loogu talagalay dalka la doortay.',
+    'নির্বাচিত দেশের জন্য একটি সঠিক মোবাইল নম্বর লিখুন।',
+  ],
+  'Choose the country that matches this phone number.': [
+    'اختر الدولة التي يتبع لها رقم الهاتف هذا.',
+    'Choisissez le pays qui correspond à ce numéro.',
+    'Dooro dalka ku habboon lambarkan taleefanka.',
+    'এই ফোন নম্বরের সাথে মেলে এমন দেশ বেছে নিন।',
+  ],
+  'Enter a valid mobile number.': [
+    'أدخل رقم هاتف محمول صالحًا.',
+    'Saisissez un numéro de mobile valide.',
+    'Geli lambar mobaayil oo sax ah.',
+    'একটি সঠিক মোবাইল নম্বর লিখুন।',
+  ],
+  'Please wait a minute before requesting another code.': [
+    'يرجى الانتظار دقيقة قبل طلب رمز آخر.',
+    'Veuillez patienter une minute avant de demander un autre code.',
+    'Fadlan sug daqiiqad ka hor intaadan codsan koodh kale.',
+    'আরেকটি কোড চাওয়ার আগে অনুগ্রহ করে এক মিনিট অপেক্ষা করুন।',
+  ],
+  'You have reached the daily verification limit. Please try again tomorrow.': [
+    'لقد بلغت الحد اليومي للتحقق. يرجى المحاولة غدًا.',
+    'Vous avez atteint la limite quotidienne de vérifications. Veuillez réessayer demain.',
+    'Waxaad gaartay xadka xaqiijinta maalinlaha ah. Fadlan isku day berri.',
+    'আপনি দৈনিক যাচাইকরণের সীমায় পৌঁছেছেন। অনুগ্রহ করে আগামীকাল আবার চেষ্টা করুন।',
+  ],
+  'This mobile number is already linked to another account.': [
+    'رقم الهاتف المحمول هذا مرتبط بحساب آخر.',
+    'Ce numéro de mobile est déjà associé à un autre compte.',
+    'Lambarkan mobaayilka horeba waxaa lagu xiray akoon kale.',
+    'এই মোবাইল নম্বরটি ইতিমধ্যে অন্য একটি অ্যাকাউন্টের সাথে যুক্ত।',
+  ],
+  'Your mobile number is already verified.': [
+    'تم التحقق من رقم هاتفك المحمول مسبقًا.',
+    'Votre numéro de mobile est déjà vérifié.',
+    'Lambarkaaga mobaayilka horeba waa la xaqiijiyay.',
+    'আপনার মোবাইল নম্বর ইতিমধ্যে যাচাই করা হয়েছে।',
+  ],
+  'Text messages cannot be sent at the moment. Please try again later.': [
+    'لا يمكن إرسال الرسائل النصية حاليًا. يرجى المحاولة لاحقًا.',
+    'Les SMS ne peuvent pas être envoyés pour le moment. Veuillez réessayer plus tard.',
+    'Fariimaha qoraalka hadda lama diri karo. Fadlan mar dambe isku day.',
+    'এই মুহূর্তে টেক্সট মেসেজ পাঠানো যাচ্ছে না। অনুগ্রহ করে পরে আবার চেষ্টা করুন।',
+  ],
+  'Enter the 6-digit code from the text message.': [
+    'أدخل الرمز المكوّن من 6 أرقام الوارد في الرسالة النصية.',
+    'Saisissez le code à 6 chiffres reçu par SMS.',
+    'Geli koodhka 6-da god ah ee fariinta qoraalka.',
+    'টেক্সট মেসেজের ৬ অঙ্কের কোডটি লিখুন।',
+  ],
+  'This code has expired. Please request a new code.': [
+    'انتهت صلاحية هذا الرمز. يرجى طلب رمز جديد.',
+    'Ce code a expiré. Veuillez demander un nouveau code.',
+    'Koodhkani wuu dhacay. Fadlan codso koodh cusub.',
+    'এই কোডের মেয়াদ শেষ হয়ে গেছে। অনুগ্রহ করে একটি নতুন কোড চান।',
+  ],
+  'That code is not correct. Please check it and try again.': [
+    'هذا الرمز غير صحيح. يرجى التحقق منه والمحاولة مرة أخرى.',
+    'Ce code n’est pas correct. Veuillez le vérifier et réessayer.',
+    'Koodhkaasi sax maaha. Fadlan hubi oo mar kale isku day.',
+    'কোডটি সঠিক নয়। অনুগ্রহ করে দেখে আবার চেষ্টা করুন।',
+  ],
+  'Too many wrong codes. Please request a new code.': [
+    'أُدخلت رموز خاطئة كثيرة. يرجى طلب رمز جديد.',
+    'Trop de codes erronés. Veuillez demander un nouveau code.',
+    'Koodhad khaldan oo badan. Fadlan codso koodh cusub.',
+    'অনেকবার ভুল কোড দেওয়া হয়েছে। অনুগ্রহ করে একটি নতুন কোড চান।',
+  ],
+  'This way of verifying is not available. Please request a code by text message.': [
+    'طريقة التحقق هذه غير متاحة. يرجى طلب رمز عبر رسالة نصية.',
+    'Ce mode de vérification n’est pas disponible. Veuillez demander un code par SMS.',
+    'Habkan xaqiijinta lama heli karo. Fadlan codso koodh fariin qoraal ah.',
+    'এই যাচাই পদ্ধতি উপলভ্য নয়। অনুগ্রহ করে টেক্সট মেসেজে একটি কোড চান।',
+  ],
+  'These documents have changed. Please read them again.': [
+    'تغيّرت هذه الوثائق. يرجى قراءتها مرة أخرى.',
+    'Ces documents ont changé. Veuillez les relire.',
+    'Dukumentiyadan way isbeddeleen. Fadlan mar kale akhri.',
+    'এই নথিগুলো বদলে গেছে। অনুগ্রহ করে আবার পড়ুন।',
+  ],
+  'Please accept both agreements to continue.': [
+    'يرجى قبول الاتفاقيتين للمتابعة.',
+    'Veuillez accepter les deux engagements pour continuer.',
+    'Fadlan aqbal labada heshiis si aad u sii wadato.',
+    'চালিয়ে যেতে অনুগ্রহ করে দুটি চুক্তিই মেনে নিন।',
+  ],
+  'Please load all the documents before continuing.': [
+    'يرجى تحميل جميع الوثائق قبل المتابعة.',
+    'Veuillez charger tous les documents avant de continuer.',
+    'Fadlan soo rar dhammaan dukumentiyada ka hor intaadan sii wadan.',
+    'চালিয়ে যাওয়ার আগে অনুগ্রহ করে সব নথি লোড করুন।',
+  ],
+  'Your application has already been sent.': [
+    'تم إرسال طلبك مسبقًا.',
+    'Votre demande a déjà été envoyée.',
+    'Codsigaaga horeba waa la diray.',
+    'আপনার আবেদন ইতিমধ্যে পাঠানো হয়েছে।',
+  ],
+  'This question is no longer asked. Please reload.': [
+    'لم يعد هذا السؤال مطروحًا. يرجى إعادة التحميل.',
+    'Cette question n’est plus posée. Veuillez recharger.',
+    'Su’aashan hadda lama weydiiyo. Fadlan dib u soo rar.',
+    'এই প্রশ্নটি আর জিজ্ঞাসা করা হয় না। অনুগ্রহ করে আবার লোড করুন।',
+  ],
+  'This answer is too long.': [
+    'هذه الإجابة طويلة جدًا.',
+    'Cette réponse est trop longue.',
+    'Jawaabtani aad bay u dheer tahay.',
+    'এই উত্তরটি অনেক লম্বা।',
+  ],
+  'Please choose one of the answers offered.': [
+    'يرجى اختيار إحدى الإجابات المعروضة.',
+    'Veuillez choisir l’une des réponses proposées.',
+    'Fadlan dooro mid ka mid ah jawaabaha la bixiyay.',
+    'অনুগ্রহ করে দেওয়া উত্তরগুলোর একটি বেছে নিন।',
+  ],
+  'This answer could not be saved.': [
+    'تعذّر حفظ هذه الإجابة.',
+    'Cette réponse n’a pas pu être enregistrée.',
+    'Jawaabtan lama kaydin karin.',
+    'এই উত্তরটি সংরক্ষণ করা যায়নি।',
+  ],
+  'Please answer every required question.': [
+    'يرجى الإجابة عن كل سؤال مطلوب.',
+    'Veuillez répondre à toutes les questions obligatoires.',
+    'Fadlan ka jawaab su’aal kasta oo loo baahan yahay.',
+    'অনুগ্রহ করে প্রতিটি আবশ্যক প্রশ্নের উত্তর দিন।',
+  ],
+});
