@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -11,7 +11,7 @@ const FILLED_BORDER = '#B95A6B';
 
 /** One box of the code: a digit that rises into place, or a dash while empty. */
 export function Digit({ digit, active, reduced, delay, height }: DigitProps) {
-  const rise = useRef(new Animated.Value(1)).current;
+  const [rise] = useState(() => new Animated.Value(1));
   const shown = useRef<string | null>(null);
 
   useLayoutEffect(() => {

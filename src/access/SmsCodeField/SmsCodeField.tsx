@@ -18,11 +18,10 @@ export function SmsCodeField({ value, onChangeText, disabled = false }: SmsCodeF
   const input = useRef<ComponentRef<typeof TextInput>>(null);
   const [focused, setFocused] = useState(false);
   const reduced = useReducedMotion();
-  const previous = useRef(value);
-  const pasted = value.length - previous.current.length > 1;
-  useEffect(() => {
-    previous.current = value;
-  });
+  // The value of the display before this one: a jump of more than one character is a paste or autofill.
+  const [shown, setShown] = useState({ value, previous: value });
+  if (shown.value !== value) setShown({ value, previous: shown.value });
+  const pasted = value.length - shown.previous.length > 1;
 
   useEffect(() => {
     if (disabled) return;
@@ -81,7 +80,7 @@ const styles = StyleSheet.create({
   field: { width: '100%', maxWidth: 420, alignSelf: 'center' },
   row: { flexDirection: 'row', direction: 'ltr', gap: 8 },
   input: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     color: 'transparent',
     backgroundColor: 'transparent',
     opacity: 0.01,
