@@ -8,6 +8,7 @@ import {
   type Outcome,
   type SqlTestDatabase,
   entryId,
+  BASE_SEEDS,
   openSqlTestDatabase,
   rowsOf,
 } from './sqlTestDatabase';
@@ -16,7 +17,7 @@ jest.setTimeout(60_000);
 
 let t: SqlTestDatabase;
 beforeAll(async () => {
-  t = await openSqlTestDatabase();
+  t = await openSqlTestDatabase({ seeds: BASE_SEEDS });
 });
 afterAll(async () => {
   await t?.close();

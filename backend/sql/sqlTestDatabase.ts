@@ -65,12 +65,30 @@ export interface SqlTestDatabase {
 
 const STARTUP_TIMEOUT_MS = 50_000;
 
-export async function openSqlTestDatabase(): Promise<SqlTestDatabase> {
+/**
+ * The seed files of the demo community that the counting tests describe. Seed files added later for
+ * other screens must not move their counts, so those tests seed only these.
+ */
+export const BASE_SEEDS: readonly string[] = [
+  '100_demo.sql',
+  '510_media.sql',
+  '520_website_accounts.sql',
+  '530_attachment_displays.sql',
+  '530_member_frame.sql',
+  '540_link_posts.sql',
+];
+
+export interface SqlTestOptions {
+  /** Seed files (by file name) to apply in place of all of them, for tests that count seeded rows. */
+  seeds?: readonly string[];
+}
+
+export async function openSqlTestDatabase(options: SqlTestOptions = {}): Promise<SqlTestDatabase> {
   const root = path.resolve(__dirname, '..', '..');
   const child: ChildProcess = fork(path.join(__dirname, 'sqlTestHost.ts'), [], {
     cwd: root,
     execArgv: ['--import', 'tsx'],
-    env: process.env,
+    env: options.seeds ? { ...process.env, KD_SQL_TEST_SEEDS: options.seeds.join(',') } : process.env,
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   const pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();

@@ -89,7 +89,13 @@ async function main(): Promise<void> {
 
   try {
     await applySchema(db);
-    await applySeed(db, `sql-test-${randomBytes(6).toString('hex')}`);
+    const only = process.env.KD_SQL_TEST_SEEDS;
+    await applySeed(
+      db,
+      `sql-test-${randomBytes(6).toString('hex')}`,
+      undefined,
+      only ? new Set(only.split(',')) : undefined,
+    );
     send({ id: 0, value: 'ready' });
   } catch (error) {
     send({ id: 0, error: { message: (error as Error).message } });

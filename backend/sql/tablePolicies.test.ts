@@ -4,9 +4,11 @@
 // the hidden Volunteers group, amina's Masterclass membership runs 30 more days); leila awaits
 // approval; samira (backend/seed/530_member_frame.sql) is approved but deactivated.
 import fs from 'node:fs';
+import path from 'node:path';
 
 import { DEFINITIONS_DIR, SEED_DIR, sqlFiles } from '../src/migrate';
 import {
+  BASE_SEEDS,
   type Caller,
   DEMO,
   GROUP,
@@ -19,9 +21,12 @@ import {
 
 jest.setTimeout(60_000);
 
+// The counts below are of whole tables, so this file seeds only the demo community it describes.
+const SEEDS = BASE_SEEDS;
+
 let t: SqlTestDatabase;
 beforeAll(async () => {
-  t = await openSqlTestDatabase();
+  t = await openSqlTestDatabase({ seeds: SEEDS });
 });
 afterAll(async () => {
   await t?.close();
@@ -567,7 +572,8 @@ describe('server state', () => {
         )
       )[0];
     const before = await totals();
-    for (const file of [...sqlFiles(DEFINITIONS_DIR), ...sqlFiles(SEED_DIR)]) {
+    const seeds = sqlFiles(SEED_DIR).filter((file) => SEEDS.includes(path.basename(file)));
+    for (const file of [...sqlFiles(DEFINITIONS_DIR), ...seeds]) {
       await t.exec(fs.readFileSync(file, 'utf8'));
     }
     expect(await totals()).toEqual(before);

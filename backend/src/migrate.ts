@@ -184,8 +184,13 @@ export async function isSeeded(db: OwnerDatabase): Promise<boolean> {
  * Applies the seed, then gives every seeded account without a password the demo password and
  * marks it as a demo account (the seed itself never holds a password).
  */
-export async function applySeed(db: OwnerDatabase, demoPassword: string, dir = SEED_DIR): Promise<void> {
-  for (const file of sqlFiles(dir)) await applyFile(db, file);
+export async function applySeed(
+  db: OwnerDatabase,
+  demoPassword: string,
+  dir = SEED_DIR,
+  only?: ReadonlySet<string>,
+): Promise<void> {
+  for (const file of sqlFiles(dir)) if (!only || only.has(path.basename(file))) await applyFile(db, file);
   // One hash for all of them: they share the one demo password, which is printed anyway, so a salt
   // per account would hide nothing and cost a key derivation per account at the first start.
   const hash = await hashPassword(demoPassword);
