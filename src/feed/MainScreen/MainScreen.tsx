@@ -36,6 +36,7 @@ import { COMING_SOON } from '@/ui/ScreenPlaceholder';
 import { Text } from '@/ui/Text';
 
 import { groupDirectory } from '../groupDirectory/groupDirectory';
+import { Comments } from '../Comments/Comments';
 import { MentionInbox } from '../MentionInbox/MentionInbox';
 import type { InboxItem } from '../MentionInbox/inboxItems';
 import { useAdminAlertCount } from '../MentionInbox/useAdminAlertCount';
@@ -70,6 +71,7 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
   const [tab, setTab] = useState<string>('My groups');
   const [query, setQuery] = useState('');
   const [openPost, setOpenPost] = useState<OpenPost | null>(null);
+  const closePost = useCallback(() => setOpenPost(null), []);
   const [announcements, setAnnouncements] = useState<Announcement[]>([]);
   const [closed, setClosed] = useState<string[]>([]);
   const [appActive, setAppActive] = useState(isAppActive(AppState.currentState));
@@ -370,6 +372,12 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
         ) : null}
       </View>
       <MainMenu active={mainView === 'Saved' ? 'Settings' : mainView} onSelect={setMainView} />
+      <Comments
+        entryId={openPost?.post.id}
+        fallbackEntry={openPost?.post}
+        fallbackReply={openPost?.reply}
+        onClose={closePost}
+      />
     </SafeAreaView>
   );
 }
