@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { BACKEND_TIMEOUT, createMember, testBackend } from '../../backend/testing/testBackend';
+import { BACKEND_TIMEOUT, createMember, serviceClient, testBackend } from '../../backend/testing/testBackend';
 import { renderCommunity } from '@/testing/renderScreen';
 
 jest.setTimeout(45_000);
@@ -9,6 +9,13 @@ beforeAll(() => testBackend(), BACKEND_TIMEOUT);
 
 it('moves a waiting member on as soon as an administrator approves her, without a tap', async () => {
   const waiting = await createMember({ approved: false });
+  // Her application is in: the gate shows the waiting home, not the questionnaire.
+  const sent = await (
+    await serviceClient()
+  )
+    .from('onboarding_applications')
+    .insert({ user_id: waiting.id, versions: {} });
+  expect(sent.error).toBeNull();
   const admin = await createMember({ role: 'admin' });
   const view = renderCommunity(waiting);
   expect(

@@ -52,6 +52,7 @@ function show(
       listener = next;
       return () => undefined;
     }),
+    onboardingState: jest.fn(async () => ({ status: 'submitted', applicantType: null, answers: {} })),
     account: jest.fn(async () => ({
       email: null,
       deletionRequestedAt: null,

@@ -81,3 +81,6 @@ export const SERVICE_HOSTS = {
   tiktok: { domain: 'tiktok.com' },
   facebook: { domain: 'facebook.com', shortVideo: 'fb.watch' },
 } as const;
+
+/** Where members write when their account is not active. */
+export const SUPPORT_EMAIL = setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@community.example.org');

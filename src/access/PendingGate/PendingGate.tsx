@@ -1,15 +1,32 @@
 // What a signed-in member sees while the community does not admit her yet. The community's refresh
 // loop keeps running under it, so an approval replaces this page without any tap; "Check approval"
-// only asks for that refresh at once. The questionnaire, the courses and the support chat of the
-// waiting home come with the access screens.
+// only asks for that refresh at once.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { WaitingStackParamList } from '@/app/navigation/routes';
+import { SUPPORT_EMAIL } from '@/core/settings';
 import type { CommunityRepository } from '@/core/types';
+import { useLang } from '@/language/LanguageProvider';
+import { CourseScreen } from '@/learning/CourseScreen/CourseScreen';
+import { CoursesScreen } from '@/learning/CoursesScreen/CoursesScreen';
+import { LearningProvider } from '@/learning/LearningProvider';
+import { LessonScreen } from '@/learning/LessonScreen/LessonScreen';
+import { Page } from '@/learning/Page';
+import { QuizScreen } from '@/learning/QuizScreen/QuizScreen';
+import { SupportChat } from '@/support/SupportChat/SupportChat';
 import { Button } from '@/ui/Button';
+import { DialogProvider } from '@/ui/DialogProvider';
 import { Icon } from '@/ui/Icon';
+import { Loading } from '@/ui/Loading';
 import { palette } from '@/ui/palette';
+import { ScreenPlaceholder } from '@/ui/ScreenPlaceholder';
 import { Text } from '@/ui/Text';
+import { noticeSlugs } from './noticeSlugs';
+import { WaitingHome, type GateNoticeText } from './WaitingHome';
 
 export type PendingGateProps = {
   repo: CommunityRepository;
@@ -19,33 +36,136 @@ export type PendingGateProps = {
   deactivated?: boolean;
 };
 
-export function PendingGate({ refresh, signOut, deactivated = false }: PendingGateProps) {
-  if (deactivated) {
+export const STATE_UNREAD = 'Couldn’t check your application. Please try again.';
+
+type Phase = 'loading' | 'questions' | 'waiting' | 'failed';
+
+const WaitingStack = createNativeStackNavigator<WaitingStackParamList>();
+
+const WAITING_OPTIONS = {
+  headerShown: false,
+  animation: 'slide_from_right',
+  animationDuration: 250,
+  contentStyle: { backgroundColor: palette.paper },
+} as const;
+
+function WaitingCourses({ navigation }: NativeStackScreenProps<WaitingStackParamList, 'WaitingCourses'>) {
+  return (
+    <Page title="Courses" onBack={() => navigation.goBack()}>
+      <CoursesScreen mode="live" active />
+    </Page>
+  );
+}
+
+// The learning and support screens are typed for the member's stack; their routes carry the same
+// names and parameters here.
+const asWaiting = (screen: unknown) => screen as ComponentType<object>;
+
+export function PendingGate({ repo, refresh, signOut, userId, deactivated = false }: PendingGateProps) {
+  const { lang } = useLang();
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const [notice, setNotice] = useState<GateNoticeText>(null);
+
+  useEffect(() => {
+    let live = true;
+    repo.onboardingState().then(
+      (state) => {
+        if (live) setPhase(state.status === 'submitted' ? 'waiting' : 'questions');
+      },
+      // An unread state is no sign that the application was sent: say so and offer another try.
+      () => {
+        if (live) setPhase('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [repo, attempt]);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      for (const slug of noticeSlugs(deactivated ? 'deactivated' : 'waiting', lang)) {
+        try {
+          const page = await repo.legalDocument(slug);
+          if (live) setNotice({ title: page.title, body: page.body });
+          return;
+        } catch {
+          // the next candidate
+        }
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [repo, lang, deactivated]);
+
+  const retry = useCallback(() => {
+    setPhase('loading');
+    setAttempt((n) => n + 1);
+  }, []);
+
+  if (deactivated) return <DeactivatedNotice notice={notice} signOut={signOut} />;
+  if (phase === 'loading') return <Loading />;
+  if (phase === 'failed') {
     return (
-      <SafeAreaView style={[styles.page, { backgroundColor: palette.back }]}>
-        <ScrollView contentContainerStyle={styles.middle}>
-          <Icon name="alert-circle-outline" size={48} color={palette.muted} />
-          <Text accessibilityRole="header" style={styles.title}>
-            This account is not active
-          </Text>
-        </ScrollView>
+      <SafeAreaView style={[styles.page, styles.middle]}>
+        <Icon name="cloud-offline-outline" size={32} color={palette.brand} />
+        <Text accessibilityRole="alert" style={styles.body}>
+          {STATE_UNREAD}
+        </Text>
+        <Button title="Try again" onPress={retry} />
         <Button secondary title="Sign out" onPress={signOut} />
       </SafeAreaView>
     );
   }
+  if (phase === 'questions') {
+    return (
+      <ScreenPlaceholder title="Membership application">
+        <Button secondary title="Sign out" onPress={signOut} />
+      </ScreenPlaceholder>
+    );
+  }
   return (
-    <SafeAreaView style={styles.page}>
+    <DialogProvider>
+      <LearningProvider userId={userId} live>
+        <NavigationContainer>
+          <WaitingStack.Navigator initialRouteName="WaitingHome" screenOptions={WAITING_OPTIONS}>
+            <WaitingStack.Screen name="WaitingHome">
+              {(props) => <WaitingHome {...props} page={notice} refresh={refresh} signOut={signOut} />}
+            </WaitingStack.Screen>
+            <WaitingStack.Screen name="WaitingCourses" component={WaitingCourses} />
+            <WaitingStack.Screen name="Support" component={asWaiting(SupportChat)} />
+            <WaitingStack.Screen name="Course" component={asWaiting(CourseScreen)} />
+            <WaitingStack.Screen name="Lesson" component={asWaiting(LessonScreen)} />
+            <WaitingStack.Screen name="Quiz" component={asWaiting(QuizScreen)} />
+          </WaitingStack.Navigator>
+        </NavigationContainer>
+      </LearningProvider>
+    </DialogProvider>
+  );
+}
+
+function DeactivatedNotice({ notice, signOut }: { notice: GateNoticeText; signOut: () => void }) {
+  const { t } = useLang();
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: palette.back }]}>
       <ScrollView contentContainerStyle={styles.middle}>
-        <Text accessibilityRole="header" style={styles.heading}>
-          Your membership application has been received
+        <Icon name="alert-circle-outline" size={48} color={palette.muted} />
+        <Text accessibilityRole="header" translate={!notice} style={styles.title}>
+          {notice?.title ?? 'This account is not active'}
         </Text>
-        <Text style={styles.lead}>Your membership application is being reviewed</Text>
-        <Text style={styles.small}>Browse and enjoy our free courses, or contact our support team.</Text>
-        <View style={styles.actions}>
-          <Button secondary title="Check approval" onPress={() => refresh()} />
-          <Button secondary title="Sign out" onPress={signOut} />
-        </View>
+        <Text translate={false} style={styles.body}>
+          {notice?.body ??
+            t('If you think this is a mistake, please email {email} and we will help.', {
+              email: SUPPORT_EMAIL,
+            })}
+        </Text>
       </ScrollView>
+      <View>
+        <Button secondary title="Sign out" onPress={signOut} />
+      </View>
     </SafeAreaView>
   );
 }
@@ -54,8 +174,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.paper, padding: 24 },
   middle: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   title: { fontSize: 22, fontWeight: '700', color: palette.ink, textAlign: 'center' },
-  heading: { fontSize: 26, fontWeight: '700', color: palette.ink, textAlign: 'center' },
-  lead: { fontSize: 17, lineHeight: 25, color: palette.ink, textAlign: 'center' },
-  small: { fontSize: 15, lineHeight: 22, color: palette.muted, textAlign: 'center' },
-  actions: { alignSelf: 'stretch', gap: 12 },
+  body: { fontSize: 16, lineHeight: 24, color: palette.muted, textAlign: 'center' },
 });

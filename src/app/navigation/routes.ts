@@ -18,6 +18,16 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
+/** The stack of a member who waits for approval; its last four routes are those of the member's stack. */
+export type WaitingStackParamList = {
+  WaitingHome: undefined;
+  WaitingCourses: undefined;
+  Support: undefined;
+  Course: { id: string };
+  Lesson: { id: string; courseId: string };
+  Quiz: { id: string; courseId: string };
+};
+
 export type RouteProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
 /** The routes in the order the stack declares them; "Main" first, so it lies at the bottom. */

@@ -115,4 +115,17 @@ export const learningTranslations = rowTable({
     'Koorsooyinka lama soo dejin karin. Fadlan isku day mar kale.',
     'কোর্স লোড করা যায়নি। আবার চেষ্টা করুন।',
   ],
+  'Couldn’t check your application. Please try again.': [
+    'تعذّر التحقق من طلبك. يرجى المحاولة مرة أخرى.',
+    'Impossible de vérifier votre demande. Veuillez réessayer.',
+    'Codsigaaga lama hubin karin. Fadlan isku day mar kale.',
+    'আপনার আবেদন যাচাই করা যায়নি। আবার চেষ্টা করুন।',
+  ],
+  'Membership application': ['طلب العضوية', 'Demande d’adhésion', 'Codsiga xubinnimada', 'সদস্যপদের আবেদন'],
+  'If you think this is a mistake, please email {email} and we will help.': [
+    'إذا كنتِ تعتقدين أن هذا خطأ، فراسلينا على {email} وسنساعدك.',
+    'Si vous pensez qu’il s’agit d’une erreur, écrivez à {email} et nous vous aiderons.',
+    'Haddii aad u malaynayso inay tani qalad tahay, fadlan iimayl u dir {email} waanu ku caawin doonnaa.',
+    'এটি ভুল মনে হলে {email} ঠিকানায় ইমেল করুন, আমরা সাহায্য করব।',
+  ],
 });

@@ -1,0 +1,73 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { WaitingStackParamList } from '@/app/navigation/routes';
+import { Button } from '@/ui/Button';
+import { palette } from '@/ui/palette';
+import { Text } from '@/ui/Text';
+
+export type GateNoticeText = { title: string; body: string } | null;
+
+export type WaitingHomeProps = NativeStackScreenProps<WaitingStackParamList, 'WaitingHome'> & {
+  page: GateNoticeText;
+  refresh: () => void;
+  signOut: () => void;
+};
+
+export function WaitingHome({ navigation, page, refresh, signOut }: WaitingHomeProps) {
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.middle}>
+        <Image
+          source={require('../../../assets/kd-logo.png')}
+          accessibilityLabel="K&D"
+          resizeMode="contain"
+          style={styles.logo}
+        />
+        <Text accessibilityRole="header" style={styles.heading}>
+          Your membership application has been received
+        </Text>
+        <Text style={styles.lead}>Your membership application is being reviewed</Text>
+        <Text style={styles.small}>Browse and enjoy our free courses, or contact our support team.</Text>
+        <View style={styles.pair}>
+          <View style={styles.flex}>
+            <Button title="Courses" onPress={() => navigation.navigate('WaitingCourses')} />
+          </View>
+          <View style={styles.flex}>
+            <Button secondary title="Support" onPress={() => navigation.navigate('Support')} />
+          </View>
+        </View>
+        {page ? (
+          <View style={styles.card}>
+            <Text translate={false} style={styles.cardTitle}>
+              {page.title}
+            </Text>
+            <Text translate={false} style={styles.cardBody}>
+              {page.body}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.actions}>
+          <Button secondary title="Check approval" onPress={() => refresh()} />
+          <Button secondary title="Sign out" onPress={signOut} />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.back },
+  middle: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  logo: { width: 140, height: 140 },
+  heading: { fontSize: 26, fontWeight: '700', color: palette.ink, textAlign: 'center' },
+  lead: { fontSize: 17, lineHeight: 25, color: palette.ink, textAlign: 'center' },
+  small: { fontSize: 15, lineHeight: 22, color: palette.muted, textAlign: 'center' },
+  pair: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  flex: { flex: 1 },
+  card: { alignSelf: 'stretch', padding: 16, borderRadius: 14, backgroundColor: palette.paper, gap: 8 },
+  cardTitle: { fontWeight: '700', textAlign: 'center', color: palette.ink },
+  cardBody: { textAlign: 'center', color: palette.ink },
+  actions: { alignSelf: 'stretch', gap: 12 },
+});
