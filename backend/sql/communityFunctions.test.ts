@@ -258,8 +258,24 @@ describe('the member’s own account', () => {
     [`update_my_profile('${'a'.repeat(61)}', '')`, 'Keep your name under 60 characters.', '22023'],
     [`update_my_profile('Leila', '${'b'.repeat(161)}')`, 'Keep your bio under 160 characters.', '22023'],
     ["request_account_deletion('delete')", 'Type DELETE to confirm.', '22023'],
+    ["request_account_deletion(' DELETE')", 'Type DELETE to confirm.', '22023'],
+    ["request_account_deletion('DELETE ')", 'Type DELETE to confirm.', '22023'],
+    ['request_account_deletion(null)', 'Type DELETE to confirm.', '22023'],
   ])('%s is refused: %s', async (call, _message, code) => {
     expect(verdict((await as('leila', `select public.${call}`))[0])).toBe(code);
+  });
+
+  it.each([
+    ['combining marks', 'Zoe\u0301 Ame\u0301lie'],
+    ['emoji', 'Maryam 🌸'],
+    ['right-to-left text', 'فاطمة الزهراء'],
+  ])('keeps a name with %s exactly as typed', async (_case, name) => {
+    const rows = await last(
+      'omar',
+      [`select public.update_my_profile($1, '')`, [name]],
+      `select name from public.profiles where id = '${DEMO.omar}'`,
+    );
+    expect(rows).toEqual([{ name }]);
   });
 
   it('changes her display name, initials and bio only', async () => {
