@@ -10,6 +10,7 @@ import { check, SIGN_IN_AGAIN, viewer } from './session';
 import { PROFILE_MEDIA } from './snapshotReads';
 
 export const PICTURE_TOO_LARGE = 'Please choose a picture under 5 MB.';
+export const NOT_A_PICTURE = 'This file is not a picture. Please choose a photo.';
 export const PASSWORD_TOO_SHORT = 'Use at least 10 characters for your password.';
 const MAX_PICTURE_BYTES = 5_242_880;
 const MIN_PASSWORD_LENGTH = 10;
@@ -28,6 +29,8 @@ export function createAccountOperations(
 
   return {
     async setAvatar(picture: Picture) {
+      // Anything but an image type would be stored and shown as a broken picture.
+      if (!/^image\/[\w.+-]+$/i.test(picture.mime.trim())) throw new Error(NOT_A_PICTURE);
       const me = await viewer(client);
       const bytes = await services.readAttachment(picture.uri);
       if (bytes.byteLength > MAX_PICTURE_BYTES) throw new Error(PICTURE_TOO_LARGE);

@@ -13,7 +13,7 @@ import {
 } from '../../../backend/testing/testBackend';
 import { createAuthorizedMediaCache } from '../authorizedMediaCache';
 import type { CommunityRepository } from '../types';
-import { PASSWORD_TOO_SHORT, PICTURE_TOO_LARGE } from './accountOperations';
+import { NOT_A_PICTURE, PASSWORD_TOO_SHORT, PICTURE_TOO_LARGE } from './accountOperations';
 import { createRepository } from './createRepository';
 import { REPORT_EMPTY, REPORT_TOO_LONG } from './entryOperations';
 import type { RepositoryServices } from './repositoryServices';
@@ -360,6 +360,15 @@ describe('the member’s picture', () => {
     await sized(5_242_880).setAvatar({ uri: 'file:///edge', mime: 'image/jpeg' });
     expect(await stored('profile-media', path)).toEqual([path]);
   });
+
+  it.each(['application/pdf', 'text/html', ''])(
+    'refuses a file of type %j before sending anything',
+    async (mime) => {
+      const member = await createMember({ name: 'Picture Type' });
+      await expect(repoFor(member).setAvatar({ uri: 'file:///doc', mime })).rejects.toThrow(NOT_A_PICTURE);
+      expect(await stored('profile-media', `${folder(member)}/${NOW}.jpg`)).toEqual([]);
+    },
+  );
 
   it('removes the uploaded object again when the switch fails, and keeps her picture', async () => {
     const member = await createMember({ name: 'Picture Failing' });

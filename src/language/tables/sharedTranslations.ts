@@ -17,6 +17,7 @@ import { memberPageTranslations } from './topics/memberPageTranslations';
 import { networkingTranslations } from './topics/networkingTranslations';
 import { notificationTranslations } from './topics/notificationTranslations';
 import { onboardingTranslations } from './topics/onboardingTranslations';
+import { ownAccountTranslations } from './topics/ownAccountTranslations';
 import { phoneCountryTranslations } from './topics/phoneCountryTranslations';
 import { photoViewingTranslations } from './topics/photoViewingTranslations';
 import { profileDetailsTranslations } from './topics/profileDetailsTranslations';
@@ -54,6 +55,7 @@ export const sharedTableParts: readonly RowTable[] = [
   feedTranslations,
   groupChatTranslations,
   memberPageTranslations,
+  ownAccountTranslations,
   sharedTrailingRows,
 ];
 

@@ -1,0 +1,11 @@
+import { rowTable } from '../tableTypes';
+
+// The member's own account: her picture.
+export const ownAccountTranslations = rowTable({
+  'This file is not a picture. Please choose a photo.': [
+    'هذا الملف ليس صورة. يُرجى اختيار صورة.',
+    'Ce fichier n’est pas une image. Veuillez choisir une photo.',
+    'Faylkani sawir maaha. Fadlan dooro sawir.',
+    'এই ফাইলটি ছবি নয়। অনুগ্রহ করে একটি ছবি বেছে নিন।',
+  ],
+});
