@@ -27,11 +27,21 @@ it.each<[Caller, string]>([
   expect(verdict((await t.attempt(caller, [review(true)]))[0])).toBe(expected);
 });
 
-it('approving lets the member in, approved and validated; declining keeps her account unapproved', async () => {
+it('approving lets the member in, approved and validated; declining keeps her account, out of the waiting list', async () => {
   const approved = await t.attempt('admin', [review(true), leilaNow]);
   expect(rowsOf(approved[1])).toEqual([{ approved: true, validated: true }]);
-  const declined = await t.attempt('admin', [review(true), review(false), leilaNow]);
-  expect(rowsOf(declined[2])).toEqual([{ approved: false, validated: true }]);
+  const declined = await t.attempt('admin', [review(false), leilaNow, review(true), leilaNow]);
+  expect(rowsOf(declined[1])).toEqual([{ approved: false, validated: false }]);
+  // an account declined earlier can still be approved from the Admin Centre
+  expect(rowsOf(declined[3])).toEqual([{ approved: true, validated: true }]);
+});
+
+it.each([
+  ['an application another administrator approved a moment before', [review(true), review(false)]],
+  ['a member who already has group access', [review(false, DEMO.amina)]],
+])('refuses to decline %s', async (_case, statements) => {
+  const outcomes = await t.attempt('admin', statements);
+  expect(verdict(outcomes[outcomes.length - 1])).toBe('P0001');
 });
 
 it.each([
