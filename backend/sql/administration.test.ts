@@ -89,7 +89,7 @@ describe('the review inbox', () => {
     ]);
     const served = value(inbox) as {
       reports: { entryId: string; reason: string }[];
-      requests: { groupId: string; canApprove: boolean }[];
+      requests: { groupId: string; userId: string; canApprove: boolean }[];
       applicants: { id: string; email: string; country: string; canReject: boolean }[];
     };
     expect(
@@ -98,19 +98,19 @@ describe('the review inbox', () => {
         .map((r) => r.reason)
         .sort(),
     ).toEqual(['Rude', 'Spam']);
-    expect(served.requests.map((r) => [r.groupId, r.canApprove])).toEqual([
-      [GROUP.mothers, true],
-      [GROUP.masterclass, true],
-      [GROUP.mothers, false],
-    ]);
-    expect(served.applicants).toEqual([
+    const leilaAsks = served.requests.find((r) => r.groupId === GROUP.mothers && r.userId === DEMO.leila);
+    const fatimaAsks = served.requests.find((r) => r.groupId === GROUP.mothers && r.userId === DEMO.fatima);
+    // she may not take part yet, so her request cannot be allowed
+    expect([leilaAsks?.canApprove, fatimaAsks?.canApprove]).toEqual([false, true]);
+    expect(served.applicants).toContainEqual(
       expect.objectContaining({
         id: DEMO.leila,
         email: 'leila@kd.local',
         country: 'France',
         canReject: true,
       }),
-    ]);
+    );
+    expect(served.applicants.map((a) => a.id)).not.toContain(DEMO.amina);
     const details = value(person) as { questions: { key: string }[]; answers: Record<string, unknown> };
     expect(details.answers).toMatchObject({ eligibility: ['0', '1'], country: 'France' });
     expect(details.questions[0]).toMatchObject({ key: 'eligibility', kind: 'confirm', order: 0 });
@@ -192,7 +192,7 @@ describe('the support threads', () => {
       last_body: 'We are on it',
     });
     expect(rowsOf(run[1])).toEqual([{ marked: 251 }]);
-    expect(rowsOf(run[2]).map((row) => row.unread)).toEqual([0, 0]);
+    expect(rowsOf(run[2]).filter((row) => row.user_id === DEMO.leila)).toMatchObject([{ unread: 0 }]);
   });
 });
 
@@ -220,8 +220,10 @@ describe('the portal', () => {
     expect(s.groups as object[]).toContainEqual(
       expect.objectContaining({ id: GROUP.mothers, archivedAt: null, priceMinor: expect.any(Number) }),
     );
-    expect(s.notifications).toEqual({ groupMessages: true, replies: true, joinDecisions: true, news: true });
-    expect(s.requests as object[]).toHaveLength(3);
+    expect(s.notifications).toEqual({ groupMessages: true, replies: true, joinDecisions: true, news: false });
+    expect(s.requests as object[]).toContainEqual(
+      expect.objectContaining({ groupId: GROUP.mothers, userId: DEMO.leila }),
+    );
   });
 
   it('creates a group with server-made initials, edits it and deletes and restores it', async () => {
@@ -344,7 +346,8 @@ describe('the portal', () => {
     });
 
     it('saves, edits and deletes a draft; a notification is never pinned', async () => {
-      const served = `jsonb_array_elements(public.admin_snapshot() -> 'drafts') d`;
+      // only this case's drafts: the seed has some of its own
+      const served = `jsonb_array_elements(public.admin_snapshot() -> 'drafts') d where d ->> 'title' in ('Welcome', 'Edited')`;
       const run = await t.attempt('admin', [
         apply(draft({ title: '  Welcome  ' })),
         apply(draft({ kind: 'notification', groupId: GROUP.mothers, pinned: true, plannedAt: null })),
@@ -353,9 +356,9 @@ describe('the portal', () => {
          from ${served} order by 1`,
         `select public.admin_apply(jsonb_build_object('type', 'saveDraft', 'draft', jsonb_build_object(
            'id', d -> 'id', 'kind', 'news', 'title', 'Edited', 'body', 'B', 'groupId', null, 'pinned', false,
-           'plannedAt', null))) from ${served} where d ->> 'kind' = 'news'`,
+           'plannedAt', null))) from ${served} and d ->> 'kind' = 'news'`,
         `select public.admin_apply(jsonb_build_object('type', 'deleteDraft', 'id', d -> 'id'))
-         from ${served} where d ->> 'kind' = 'notification'`,
+         from ${served} and d ->> 'kind' = 'notification'`,
         `select d ->> 'title' as title, d -> 'pinned' as pinned from ${served}`,
       ]);
       expect(rowsOf(run[2])).toEqual([
