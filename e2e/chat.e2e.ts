@@ -1,0 +1,93 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+// Two members of the seeded demo community in a group chat: a message arriving live in the other's
+// open chat, a reply quoting the message it answers, and leaving a group.
+
+type Settings = { demoPassword: string };
+
+let settings: Settings;
+test.beforeAll(async ({ request }) => {
+  settings = (await (await request.get('/dev/settings')).json()) as Settings;
+});
+
+async function signIn(page: Page, email: string) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 20_000 });
+  await page.getByLabel('Email address', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(settings.demoPassword);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
+}
+
+async function member(browser: Browser, email: string) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await signIn(page, email);
+  return { context, page };
+}
+
+async function openGroup(page: Page, name: string) {
+  await page.getByRole('tab', { name: 'Groups' }).click();
+  await page.getByRole('button', { name: `Enter ${name}` }).click();
+  await expect(page.getByRole('heading', { name })).toBeVisible({ timeout: 20_000 });
+}
+
+async function send(page: Page, text: string) {
+  await page.getByLabel('Message your group', { exact: true }).fill(text);
+  await page.getByRole('button', { name: 'Send message' }).click();
+}
+
+const bubble = (page: Page, author: string, text: string) =>
+  page.getByLabel(`Message from ${author}. Hold for reactions.`).filter({ hasText: text });
+
+test('a message reaches the other member’s open chat live, and her reply quotes it', async ({ browser }) => {
+  const amina = await member(browser, 'amina@kd.local');
+  const omar = await member(browser, 'omar@kd.local');
+  await openGroup(amina.page, 'Welcome Circle');
+  await openGroup(omar.page, 'Welcome Circle');
+
+  const text = `Salaam from the browser ${Date.now()}`;
+  await send(amina.page, text);
+  await expect(amina.page.getByText(text)).toBeVisible({ timeout: 20_000 });
+  await expect(bubble(omar.page, 'Amina Yusuf', text)).toBeVisible({ timeout: 30_000 });
+
+  await bubble(omar.page, 'Amina Yusuf', text).click({ delay: 900 });
+  await omar.page.getByRole('button', { name: 'Reply', exact: true }).click();
+  await expect(omar.page.getByText('Replying to Amina Yusuf')).toBeVisible();
+  const answer = `Wa alaykum salaam ${Date.now()}`;
+  await send(omar.page, answer);
+  const reply = bubble(amina.page, 'Omar Farah', answer);
+  await expect(reply).toBeVisible({ timeout: 30_000 });
+  await expect(reply.getByText(text)).toBeVisible();
+  await expect(reply.getByText('Amina', { exact: true })).toBeVisible();
+
+  await amina.page.reload();
+  await expect(amina.page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
+  await openGroup(amina.page, 'Welcome Circle');
+  await expect(bubble(amina.page, 'Omar Farah', answer).getByText(text)).toBeVisible({ timeout: 20_000 });
+  await amina.context.close();
+  await omar.context.close();
+});
+
+test('she leaves a group and it leaves her list', async ({ browser }) => {
+  const omar = await member(browser, 'omar@kd.local');
+  await openGroup(omar.page, 'Walking Club');
+  await omar.page.getByRole('button', { name: 'Group information' }).first().click();
+  await expect(omar.page.getByText('Group info')).toBeVisible();
+  await omar.page.getByRole('button', { name: 'Leave group' }).click();
+  await expect(omar.page.getByText('Leave Walking Club?')).toBeVisible();
+  await omar.page.getByRole('button', { name: 'Leave group' }).last().click();
+  await expect(omar.page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(omar.page.getByRole('button', { name: 'Enter Welcome Circle' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(omar.page.getByRole('button', { name: 'Enter Walking Club' })).toHaveCount(0);
+  await omar.page.reload();
+  await expect(omar.page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
+  await omar.page.getByRole('tab', { name: 'Groups' }).click();
+  await expect(omar.page.getByRole('button', { name: 'Enter Welcome Circle' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(omar.page.getByRole('button', { name: 'Enter Walking Club' })).toHaveCount(0);
+  await omar.context.close();
+});
