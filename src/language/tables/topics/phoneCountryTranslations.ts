@@ -2,6 +2,21 @@ import { rowTable } from '../tableTypes';
 
 // The mobile-number field and its country picker.
 export const phoneCountryTranslations = rowTable({
+  Country: ['الدولة', 'Pays', 'Dalka', 'দেশ'],
+  'Choose country': ['اختر الدولة', 'Choisir le pays', 'Dooro dalka', 'দেশ বেছে নিন'],
+  'Mobile number': ['رقم الهاتف المحمول', 'Numéro de mobile', 'Lambarka mobaayilka', 'মোবাইল নম্বর'],
+  'Search country or calling code': [
+    'ابحث عن دولة أو رمز اتصال',
+    'Rechercher un pays ou un indicatif',
+    'Raadi dal ama koodh wacitaan',
+    'দেশ বা কলিং কোড খুঁজুন',
+  ],
+  'No countries found': [
+    'لم يتم العثور على دول',
+    'Aucun pays trouvé',
+    'Lama helin dal',
+    'কোনো দেশ পাওয়া যায়নি',
+  ],
   'e.g. {number}': ['مثال: {number}', 'ex. {number}', 'tusaale {number}', 'যেমন {number}'],
   'Change country: {country}, calling code {code}': [
     'تغيير الدولة: {country}، رمز الاتصال {code}',

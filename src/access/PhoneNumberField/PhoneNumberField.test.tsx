@@ -1,0 +1,93 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, PixelRatio, StyleSheet } from 'react-native';
+
+import type { LanguageCode } from '@/language/languages';
+import { renderInLanguage } from '@/ui/testing/renderInLanguage';
+
+import { PhoneNumberField, type PhoneNumberFieldProps } from './PhoneNumberField';
+
+function show(props: Partial<PhoneNumberFieldProps> = {}, lang: LanguageCode = 'en') {
+  const handlers = { onChangeCountry: jest.fn(), onChangeText: jest.fn() };
+  renderInLanguage(<PhoneNumberField country={null} value="" {...handlers} {...props} />, lang);
+  return handlers;
+}
+const button = () => screen.getByTestId('phone-country-button');
+const input = () => screen.getByTestId('phone-number-input');
+/** The regions the open sheet lists (its list draws them as they scroll into view); none while closed. */
+const rows = (): string[] => (screen.UNSAFE_queryByType(FlatList)?.props.data as string[] | undefined) ?? [];
+const search = (text: string) => fireEvent.changeText(screen.getByTestId('phone-country-search'), text);
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('PhoneNumberField', () => {
+  it('without a region asks for a country', () => {
+    show();
+    expect(screen.getByText('Country')).toBeTruthy();
+    expect(button().props.accessibilityLabel).toBe('Choose country');
+    expect(screen.getByText('Choose country')).toBeTruthy();
+    expect(input().props.placeholder).toBe('Mobile number');
+  });
+
+  it('shows the chosen region with its calling code and example', () => {
+    show({ country: 'GB' });
+    expect(screen.getByText('+44')).toBeTruthy();
+    expect(screen.getByText('United Kingdom')).toBeTruthy();
+    expect(button().props.accessibilityLabel).toBe('Change country: United Kingdom, calling code +44');
+    expect(input().props.placeholder).toBe('e.g. 07400 123456');
+  });
+
+  it('passes typing on unfiltered, up to 64 characters, and takes none while disabled', () => {
+    const { onChangeText } = show({ country: 'GB' });
+    fireEvent.changeText(input(), 'abc +44-7400');
+    expect(onChangeText).toHaveBeenCalledWith('abc +44-7400');
+    expect(input().props.maxLength).toBe(64);
+    screen.unmount();
+    show({ country: 'GB', disabled: true });
+    expect(input().props.editable).toBe(false);
+    fireEvent.press(button());
+    expect(rows()).toEqual([]);
+  });
+
+  it('searches the sheet, shows when nothing matches, and opens again on the whole list', () => {
+    show({ country: 'GB' });
+    fireEvent.press(button());
+    const all = rows().length;
+    expect(all).toBeGreaterThan(200);
+    search('+44');
+    expect([...rows()].sort()).toEqual(['GB', 'GG', 'IM', 'JE']);
+    search('zzzz');
+    expect(screen.getByText('No countries found')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(button());
+    expect(rows()).toHaveLength(all);
+  });
+
+  it('chooses a row, also the chosen one, and closes', () => {
+    const { onChangeCountry } = show({ country: 'GB' });
+    fireEvent.press(button());
+    search('United Kingdom');
+    const gb = screen.getByTestId('phone-country-GB');
+    expect(gb.props.accessibilityState).toMatchObject({ selected: true });
+    expect(gb.props.accessibilityLabel).toBe('United Kingdom, +44');
+    fireEvent.press(gb);
+    expect(onChangeCountry).toHaveBeenCalledWith('GB');
+    expect(rows()).toEqual([]);
+  });
+
+  it('names regions in Arabic and finds them by Arabic and English names', () => {
+    show({ country: 'GB' }, 'ar');
+    expect(screen.getByText('المملكة المتحدة')).toBeTruthy();
+    fireEvent.press(button());
+    search('المتحدة');
+    expect(rows()).toContain('GB');
+    search('kingdom');
+    expect(rows()).toContain('GB');
+  });
+
+  it('stacks the button over the input at a large font scale', () => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1.5);
+    show();
+    const row = StyleSheet.flatten(screen.getByTestId('phone-number-row').props.style);
+    expect(row).toMatchObject({ flexDirection: 'column' });
+  });
+});
