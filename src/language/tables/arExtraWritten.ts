@@ -82,4 +82,23 @@ export const arExtraWritten = textTable({
   'This notification could not be recorded.': 'تعذّر تسجيل هذا الإشعار.',
   'Choose to approve or decline.': 'اختاري القبول أو الرفض.',
   'This member could not be found.': 'تعذّر العثور على هذه العضوة.',
+  // Refusals of the administration functions.
+  'Choose to allow or decline.': 'اختاري السماح أو الرفض.',
+  'Choose to hide the post or remove its flags.': 'اختاري إخفاء المنشور أو إزالة بلاغاته.',
+  'Send the requests to decide as a list of group and person ids.':
+    'أرسلي الطلبات المراد البتّ فيها قائمةً بمعرّفات المجموعات والأشخاص.',
+  'This application was already decided. Refresh the inbox.':
+    'تم البتّ في هذا الطلب من قبل. حدّثي صندوق الوارد.',
+  'This change is missing a yes-or-no choice.': 'ينقص هذا التغيير اختيار نعم أو لا.',
+  'This change is missing its draft.': 'ينقص هذا التغيير مسودته.',
+  'This change is missing its group.': 'ينقص هذا التغيير مجموعته.',
+  'This change is not supported.': 'هذا التغيير غير مدعوم.',
+  'This change names an item that does not exist.': 'يذكر هذا التغيير عنصرًا غير موجود.',
+  'This draft could not be found. Refresh the portal.': 'تعذّر العثور على هذه المسودة. حدّثي البوابة.',
+  'This group could not be found. Refresh the portal.': 'تعذّر العثور على هذه المجموعة. حدّثي البوابة.',
+  'This member cannot take part in groups yet.': 'لا يمكن لهذه العضوة المشاركة في المجموعات بعد.',
+  'This person already has group access. Review their profile in the Admin Centre.':
+    'لدى هذه المتقدّمة وصول إلى المجموعات من قبل. راجعي ملفها في مركز الإدارة.',
+  'This report could not be found. Refresh the inbox.': 'تعذّر العثور على هذا البلاغ. حدّثي صندوق الوارد.',
+  'This report was already decided. Refresh the inbox.': 'تم البتّ في هذا البلاغ من قبل. حدّثي صندوق الوارد.',
 });
