@@ -23,6 +23,7 @@ import { photoViewingTranslations } from './topics/photoViewingTranslations';
 import { profileDetailsTranslations } from './topics/profileDetailsTranslations';
 import { sharingTranslations } from './topics/sharingTranslations';
 import { socialPlaybackTranslations } from './topics/socialPlaybackTranslations';
+import { supportChatTranslations } from './topics/supportChatTranslations';
 import { supportTranslations } from './topics/supportTranslations';
 
 /** Which column of a shared row holds which language. */
@@ -45,6 +46,7 @@ export const sharedTableParts: readonly RowTable[] = [
   notificationTranslations,
   sharingTranslations,
   supportTranslations,
+  supportChatTranslations,
   composerControlsTranslations,
   composerTranslations,
   photoViewingTranslations,

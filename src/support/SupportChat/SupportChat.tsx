@@ -1,7 +1,290 @@
-import type { RouteProps } from '@/app/navigation/routes';
-import { ScreenPlaceholder } from '@/ui/ScreenPlaceholder';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
-/** The support chat's place in the stack; the thread comes with the support screens. */
+import type { RouteProps } from '@/app/navigation/routes';
+import { readAttachment } from '@/core/readAttachment';
+import { storageSigner } from '@/core/signedMediaUrls';
+import { supabase } from '@/core/supabase';
+import type { Attachment } from '@/core/types';
+import { ComposerBar } from '@/feed/composerParts/ComposerBar';
+import { ComposerField } from '@/feed/composerParts/ComposerField';
+import { ComposerSend } from '@/feed/composerParts/ComposerSend';
+import { ComposerTools } from '@/feed/composerParts/ComposerTools';
+import { PhotoMessagePreview } from '@/feed/PhotoMessagePreview/PhotoMessagePreview';
+import { useLang } from '@/language/LanguageProvider';
+import { Page } from '@/learning/Page';
+import { pickSupportImage } from '@/media/pickers/pickers';
+import { Button } from '@/ui/Button';
+import { palette } from '@/ui/palette';
+import { tap } from '@/ui/tap';
+import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
+import { createSupportImageHydrator } from '../thread/createSupportImageHydrator';
+import { mergeSupportMessages } from '../thread/mergeSupportMessages';
+import { MEMBER_SUPPORT_COLUMNS, SUPPORT_BUCKET, type SupportMessage } from '../thread/supportMessage';
+import { supportImageMetadata, supportImagePath } from '../thread/supportImageMetadata';
+import { SupportMessages } from '../thread/SupportMessages';
+
+const PAGE = 300;
+const POLL_MS = 6_000;
+const LOAD_FAILED = 'Couldn’t load your messages. Try again.';
+const SEND_FAILED = 'Couldn’t send that. Please try again.';
+
 export function SupportChat({ navigation }: RouteProps<'Support'>) {
-  return <ScreenPlaceholder title="Support" onBack={() => navigation.goBack()} />;
+  const { t, lang, locale } = useLang();
+  const [me, setMe] = useState<string | null>(null);
+  const [messages, setMessages] = useState<SupportMessage[]>([]);
+  const [caption, setCaption] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [loaded, setLoaded] = useState(false);
+  const [paging, setPaging] = useState(false);
+  const [hasMore, setHasMore] = useState(true);
+  const [retry, setRetry] = useState(0);
+  const [picked, setPicked] = useState<Attachment | null>(null);
+  const [picking, setPicking] = useState(false);
+  const sending = useRef(false);
+  const list = useRef<ScrollView>(null);
+  const stick = useRef(true);
+  // One stored image that can no longer be signed must not hide the whole thread.
+  const hydrate = useMemo(
+    () =>
+      createSupportImageHydrator(storageSigner(supabase, SUPPORT_BUCKET, 600), Date.now, { tolerant: true }),
+    [],
+  );
+
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const loadNewest = async (member: string) => {
+      const { data, error: failed } = await supabase
+        .from('support_messages')
+        .select(MEMBER_SUPPORT_COLUMNS)
+        .eq('thread_user', member)
+        .order('id', { ascending: false })
+        .limit(PAGE);
+      if (!live) return;
+      if (failed) setError(LOAD_FAILED);
+      else {
+        try {
+          const rows = await hydrate((data ?? []) as SupportMessage[]);
+          if (!live) return;
+          setMessages((held) => mergeSupportMessages(held, rows));
+          setError('');
+        } catch {
+          if (live) setError(LOAD_FAILED);
+        }
+      }
+      setLoaded(true);
+    };
+    void (async () => {
+      try {
+        const { data } = await supabase.auth.getUser();
+        if (!live) return;
+        const id = data.user?.id;
+        if (!id) {
+          setError('Please sign in again.');
+          setLoaded(true);
+          return;
+        }
+        setMe(id);
+        void loadNewest(id);
+        timer = setInterval(() => void loadNewest(id), POLL_MS);
+      } catch {
+        if (!live) return;
+        setError(LOAD_FAILED);
+        setLoaded(true);
+      }
+    })();
+    return () => {
+      live = false;
+      if (timer) clearInterval(timer);
+    };
+  }, [hydrate, lang, retry]);
+
+  const pageBack = useCallback(async () => {
+    if (!me || paging || messages.length === 0) return;
+    setPaging(true);
+    try {
+      const lowest = Math.min(...messages.map((m) => Number(m.id)));
+      const { data, error: failed } = await supabase
+        .from('support_messages')
+        .select(MEMBER_SUPPORT_COLUMNS)
+        .eq('thread_user', me)
+        .lt('id', lowest)
+        .order('id', { ascending: false })
+        .limit(PAGE);
+      if (failed) throw failed;
+      const rows = await hydrate((data ?? []) as SupportMessage[]);
+      setHasMore(rows.length === PAGE);
+      setMessages((held) => mergeSupportMessages(held, rows));
+    } catch {
+      setError(LOAD_FAILED);
+    } finally {
+      setPaging(false);
+    }
+  }, [hydrate, me, messages, paging]);
+
+  const pick = async () => {
+    if (picking || busy) return;
+    setPicking(true);
+    setError('');
+    try {
+      const image = await pickSupportImage();
+      if (image) setPicked(image);
+    } catch {
+      setError('Couldn’t open this image. Please try again.');
+    } finally {
+      setPicking(false);
+    }
+  };
+
+  const send = async () => {
+    const body = caption.trim();
+    if ((!body && !picked) || !me || sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    setError('');
+    let uploaded: string | null = null;
+    let inserted = false;
+    try {
+      let attachments: ReturnType<typeof supportImageMetadata>[] = [];
+      if (picked) {
+        const { data } = await supabase.auth.getSession();
+        if (data.session?.user.id !== me) throw new Error('session');
+        const mime = picked.mime === 'image/jpg' ? 'image/jpeg' : picked.mime;
+        const path = supportImagePath(me, mime);
+        uploaded = path;
+        const bytes = await readAttachment(picked.uri);
+        const stored = await supabase.storage
+          .from(SUPPORT_BUCKET)
+          .upload(path, bytes, { contentType: mime, upsert: false });
+        if (stored.error) throw stored.error;
+        attachments = [supportImageMetadata({ ...picked, mime }, path, bytes.byteLength)];
+      }
+      const { data: row, error: failed } = await supabase
+        .from('support_messages')
+        .insert({ thread_user: me, author_id: me, body, attachments })
+        .select(MEMBER_SUPPORT_COLUMNS)
+        .single();
+      if (failed || !row) throw failed ?? new Error('insert');
+      inserted = true;
+      tap();
+      stick.current = true;
+      const shown = row as SupportMessage;
+      const withLocal = picked
+        ? { ...shown, attachments: (shown.attachments ?? []).map((item) => ({ ...item, uri: picked.uri })) }
+        : shown;
+      setMessages((held) => mergeSupportMessages(held, [withLocal]));
+      setCaption('');
+      setPicked(null);
+    } catch {
+      if (uploaded && !inserted)
+        await supabase.storage
+          .from(SUPPORT_BUCKET)
+          .remove([uploaded])
+          .catch(() => undefined);
+      setError(SEND_FAILED);
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Page title="Message admins" onBack={() => navigation.goBack()}>
+      {picked ? (
+        <PhotoMessagePreview
+          key={picked.uri}
+          attachment={picked}
+          caption={caption}
+          onCaption={setCaption}
+          maxLength={2000}
+          onCancel={() => {
+            if (!busy) setPicked(null);
+          }}
+          onSend={() => void send()}
+          busy={busy}
+          error={error}
+        />
+      ) : null}
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          ref={list}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.list}
+          scrollEventThrottle={100}
+          onContentSizeChange={() => {
+            if (stick.current) list.current?.scrollToEnd({ animated: false });
+          }}
+          onScroll={({ nativeEvent }) => {
+            const { contentSize, contentOffset, layoutMeasurement } = nativeEvent;
+            stick.current = contentSize.height - contentOffset.y - layoutMeasurement.height < 80;
+          }}
+        >
+          {!loaded ? <ActivityIndicator color={palette.brand} /> : null}
+          <Text style={styles.notice}>Private to you and the K&D admin team.</Text>
+          {hasMore && messages.length >= PAGE ? (
+            <Button secondary title="Earlier messages" disabled={paging} onPress={() => void pageBack()} />
+          ) : null}
+          <SupportMessages messages={messages} me={me} locale={locale} teamLabel={t('K&D team')} />
+          {error ? (
+            <>
+              <Text accessibilityRole="alert" style={styles.error}>
+                {error}
+              </Text>
+              <Button title="Try again" onPress={() => setRetry((n) => n + 1)} />
+            </>
+          ) : null}
+        </ScrollView>
+        <View style={styles.composer}>
+          <ComposerBar
+            tools={
+              <ComposerTools
+                imagesOnly
+                disabled={busy || picking || !me || picked !== null}
+                onGallery={() => void pick()}
+              />
+            }
+            send={
+              <ComposerSend
+                busy={busy}
+                disabled={busy || !me || (!caption.trim() && !picked)}
+                onPress={() => void send()}
+              />
+            }
+          >
+            <ComposerField disabled={busy}>
+              <TextInput
+                placeholder="Message"
+                accessibilityLabel="Message"
+                multiline
+                editable={!busy}
+                maxLength={2000}
+                value={caption}
+                onChangeText={setCaption}
+                style={styles.input}
+              />
+            </ComposerField>
+          </ComposerBar>
+        </View>
+      </KeyboardAvoidingView>
+    </Page>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 16, gap: 10 },
+  notice: { textAlign: 'center', color: palette.muted },
+  error: { color: palette.brand },
+  composer: { borderTopWidth: 1, borderTopColor: palette.line },
+  input: { minHeight: 48, maxHeight: 120, fontSize: 16, color: palette.ink },
+});

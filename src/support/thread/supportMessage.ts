@@ -9,6 +9,8 @@ export type SupportAttachment = {
   size: number;
   /** On the device only: the signed URL, or the local URI of the image just sent. Never stored. */
   uri?: string;
+  /** On the device only: the stored image could not be signed, so it shows as unavailable. */
+  unavailable?: boolean;
 };
 
 export type SupportMessage = {

@@ -86,6 +86,33 @@ describe('createSupportImageHydrator', () => {
   });
 });
 
+test('a tolerant hydrator shows the other images and marks the unsignable one unavailable', async () => {
+  const calls: string[][] = [];
+  const hydrate = createSupportImageHydrator(
+    async (paths) => {
+      calls.push(paths);
+      return {
+        error: null,
+        data: paths.map((path) => ({
+          path,
+          signedUrl: path === 'u/gone.png' ? null : `https://s/${path}`,
+          error: path === 'u/gone.png' ? 'not found' : null,
+        })),
+      };
+    },
+    () => 0,
+    { tolerant: true },
+  );
+  const rows = [row(1, { attachments: [image('u/gone.png')] }), row(2, { attachments: [image('u/a.png')] })];
+  const out = await hydrate(rows);
+  expect(out.map((m) => m.attachments?.[0])).toEqual([
+    { ...image('u/gone.png'), uri: undefined, unavailable: true },
+    { ...image('u/a.png'), uri: 'https://s/u/a.png' },
+  ]);
+  await hydrate(rows);
+  expect(calls).toEqual([['u/gone.png', 'u/a.png'], ['u/gone.png']]);
+});
+
 describe('supportImageMetadata', () => {
   test.each([
     ['video', 'video/mp4'],
