@@ -2,6 +2,30 @@ import { rowTable } from '../tableTypes';
 
 // Phone verification, the code field, the agreements and the questionnaire's checks.
 export const accessRoadTranslations = rowTable({
+  Documents: ['الوثائق', 'Documents', 'Dukumentiyada', 'নথিপত্র'],
+  Terms: ['الشروط', 'Conditions', 'Shuruudaha', 'শর্তাবলি'],
+  Privacy: ['الخصوصية', 'Confidentialité', 'Sirta', 'গোপনীয়তা'],
+  Conduct: ['السلوك', 'Conduite', 'Anshaxa', 'আচরণ'],
+  'Terms and Conditions': ['الشروط والأحكام', 'Conditions générales', 'Shuruudaha iyo Xaaladaha', 'শর্তাবলি'],
+  'Privacy Notice': ['إشعار الخصوصية', 'Avis de confidentialité', 'Ogeysiiska Sirta', 'গোপনীয়তা বিজ্ঞপ্তি'],
+  'Cookies Notice': [
+    'إشعار ملفات تعريف الارتباط',
+    'Avis relatif aux cookies',
+    'Ogeysiiska Kukiyada',
+    'কুকি বিজ্ঞপ্তি',
+  ],
+  'Community Code of Conduct': [
+    'مدونة سلوك المجتمع',
+    'Code de conduite de la communauté',
+    'Xeerka Anshaxa Bulshada',
+    'কমিউনিটির আচরণবিধি',
+  ],
+  'This page could not be loaded. Please try again.': [
+    'تعذّر تحميل هذه الصفحة. يرجى المحاولة مرة أخرى.',
+    'Cette page n’a pas pu être chargée. Veuillez réessayer.',
+    'Boggan lama soo rari karin. Fadlan mar kale isku day.',
+    'এই পৃষ্ঠাটি লোড করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
+  ],
   'SMS verification code': [
     'رمز التحقق عبر الرسائل القصيرة',
     'Code de vérification SMS',
