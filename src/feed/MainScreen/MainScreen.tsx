@@ -22,6 +22,8 @@ import { emitFeedScroll } from '@/media/feedScroll';
 import { useOpenLink } from '@/media/LinkViewerProvider';
 import { MediaViewport } from '@/media/MediaViewport';
 import { isAppActive } from '@/media/video/appActive';
+import { canSearchMembers } from '@/members/memberSearch';
+import { MembersScreen } from '@/members/MembersScreen/MembersScreen';
 import { useCommunity } from '@/ui/Context';
 import { useAppDialog } from '@/ui/DialogProvider';
 import { Empty } from '@/ui/Empty';
@@ -47,7 +49,6 @@ import { readClosedAnnouncements, withClosed, writeClosedAnnouncements } from '.
 import { GroupShortcuts } from './GroupShortcuts';
 import { GroupsHeader } from './GroupsHeader';
 import { homeGroups } from './homeGroups';
-import { MembersStandIn } from './MembersStandIn';
 import { membersProfiles } from './membersProfiles';
 import { notificationTarget, routeEntryTarget } from './openNotification';
 import { cardSeen } from './readCheck';
@@ -87,6 +88,7 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
   const directory = groupDirectory(data, tab, query);
   const admin = directory.admin;
   const adminCount = useAdminAlertCount(repo, admin);
+  const loadAdminContacts = useCallback(() => repo.supportContacts(), [repo]);
 
   useEffect(() => {
     mounted.current = true;
@@ -335,11 +337,13 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
             )}
           />
         ) : mainView === 'Members' ? (
-          <MembersStandIn
+          <MembersScreen
             profiles={membersProfiles(data, admin)}
+            loadAdminContacts={loadAdminContacts}
             onContactAdmin={() => navigation.navigate('Support')}
             onView={(id) => navigation.navigate('Member', { id })}
-            canSearch={mayTakePart}
+            showAll={admin}
+            canSearch={canSearchMembers(data.profiles.find((profile) => profile.id === data.viewerId))}
             discoveryBusy={busy}
             onEnableDiscovery={enableDiscovery}
           />
