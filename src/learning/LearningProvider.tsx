@@ -11,7 +11,8 @@ import {
 
 export type LearningProviderProps = { userId: string; live: boolean; children?: ReactNode };
 
-const LearningContext = createContext<LearningClient | null>(null);
+/** The client of the nearest provider; screens tests may hand one in directly. */
+export const LearningContext = createContext<LearningClient | null>(null);
 
 /** Read before every exchange, so each request carries the access token current at that moment. */
 export async function appAccessToken(): Promise<string> {
