@@ -135,6 +135,7 @@ it('opens and closes the composer over the stack', async () => {
   show(member());
   await appFrame();
   fireEvent.press(screen.getByRole('button', { name: 'Create a post' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+  const [, closeButton] = await screen.findAllByRole('button', { name: 'Close dialog' });
+  fireEvent.press(closeButton!);
   await waitFor(() => expect(screen.queryByRole('header', { name: 'New post' })).toBeNull());
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, Dimensions, Modal, StyleSheet, View } from 'react-native';
 
 import { PinFailure } from '@/core/publishing/publishConfirmedEntry';
 import type { Attachment, EntryDraft } from '@/core/types';
@@ -27,6 +28,8 @@ const document: Attachment = {
 function show(
   role: 'admin' | 'member' = 'member',
   publish = jest.fn(async (draft: EntryDraft) => entry('new', { body: draft.body })),
+  busy = false,
+  lang: 'en' | 'fr' = 'en',
 ) {
   const data = snapshot({
     profiles: [profile(VIEWER_ID, { role })],
@@ -34,8 +37,8 @@ function show(
     groupMembers: [membership('g1')],
   });
   const onClose = jest.fn();
-  const community = communityValue({ data, repo: fakeRepository(data, { publish }) });
-  const view = renderScreen(<Composer onClose={onClose} />, { community });
+  const community = communityValue({ data, busy, repo: fakeRepository(data, { publish }) });
+  const view = renderScreen(<Composer onClose={onClose} />, { community, lang });
   return { onClose, publish, view, community };
 }
 
@@ -140,4 +143,53 @@ it('a cancelled picker attaches nothing and shows nothing', async () => {
   expect(screen.queryByLabelText(/^Remove /)).toBeNull();
   expect(community.setError).toHaveBeenCalledWith('');
   expect(community.setError).toHaveBeenCalledTimes(1);
+});
+
+it('titles the sheet in the member’s language', () => {
+  show('member', undefined, false, 'fr');
+  expect(screen.getByRole('header', { name: 'Nouvelle publication' })).toBeTruthy();
+});
+
+it.each([
+  [
+    'the close button',
+    () => fireEvent.press(screen.getAllByRole('button', { name: 'Close dialog' }).at(-1)!),
+  ],
+  ['the backdrop', () => fireEvent.press(screen.getAllByRole('button', { name: 'Close dialog' })[0]!)],
+  [
+    'the back button',
+    () =>
+      fireEvent(
+        screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!,
+        'requestClose',
+      ),
+  ],
+])('closes at once by %s, also while a post runs', (_way, close) => {
+  const { onClose } = show('member', undefined, true);
+  expect(screen.getByLabelText('Post destination: Newsfeed')).toBeDisabled();
+  close();
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+it('fills the height the keyboard leaves free and takes it back when the keyboard hides', () => {
+  const windowHeight = Dimensions.get('window').height;
+  show();
+  const panelHeight = () => {
+    const panel = screen
+      .UNSAFE_getAllByType(View)
+      .map((view) => StyleSheet.flatten(view.props.style) ?? {})
+      .find((style) => typeof style.maxHeight === 'number');
+    expect(panel?.height).toBe(panel?.maxHeight);
+    return panel?.height;
+  };
+  // No top inset in tests: the panel keeps 12 points below the window's top edge.
+  expect(panelHeight()).toBe(windowHeight - 12);
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { screenY: windowHeight - 300 } });
+  });
+  expect(panelHeight()).toBe(windowHeight - 300 - 12);
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidHide', {});
+  });
+  expect(panelHeight()).toBe(windowHeight - 12);
 });

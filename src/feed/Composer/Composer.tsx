@@ -27,8 +27,8 @@ import { ComposerTools } from '../composerParts/ComposerTools';
 import { DocumentAttachmentSheet } from '../composerParts/DocumentAttachmentSheet';
 import { publishAction } from '../composerParts/publishAction';
 import { useKeyboardMedia } from '../keyboardMedia/useKeyboardMedia';
+import { Sheet } from '../Sheet/Sheet';
 import { VoiceNoteButton } from '../voiceNotes/VoiceNoteButton';
-import { ComposerSheet } from './ComposerSheet';
 
 export type ComposerProps = { onClose: () => void };
 
@@ -153,7 +153,8 @@ export function Composer({ onClose }: ComposerProps) {
   };
 
   return (
-    <ComposerSheet title="New post" accessory={destinationButton} onClose={onClose}>
+    // The host mounts the sheet only while it is open; closing never waits for a running post.
+    <Sheet visible title={t('New post')} compact fill headerAccessory={destinationButton} onClose={onClose}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {listOpen ? (
           <ScrollView style={s.destinationList} accessibilityLabel={t('Post destinations')}>
@@ -265,7 +266,7 @@ export function Composer({ onClose }: ComposerProps) {
           </ComposerField>
         </ComposerBar>
       </View>
-    </ComposerSheet>
+    </Sheet>
   );
 }
 
