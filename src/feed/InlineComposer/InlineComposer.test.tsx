@@ -89,14 +89,14 @@ it('mentions a group member and sends the message with the mention, then empties
   expect(field().props.value).toBe('');
 });
 
-it('leaving the field hides the picker until the text changes again', () => {
+it('keeps the picker when the field loses focus, so a pointer press on a member still lands', () => {
+  // in the browser the field blurs on pointer-down, before the press on the picker's row arrives
   show();
-  type('@');
-  expect(screen.getByText('Mention a sister')).toBeTruthy();
+  type('Hi @am');
   fireEvent(field(), 'blur');
+  act(() => fireEvent.press(screen.getByLabelText('Mention Amina Yusuf')));
+  expect(field().props.value).toBe('Hi @Amina Yusuf ');
   expect(screen.queryByText('Mention a sister')).toBeNull();
-  type('@b');
-  expect(screen.getByText('Bea Khan')).toBeTruthy();
 });
 
 it('a reply to a newsfeed post has no mentions and no document tool', async () => {

@@ -297,7 +297,6 @@ export function InlineComposer({
               setSelection(event.nativeEvent.selection);
               setRequested(undefined);
             }}
-            onBlur={() => setDismissed(true)}
             onFocus={onFocus}
             editable={!recording && !preparingImage && !busy}
             style={styles.input}
