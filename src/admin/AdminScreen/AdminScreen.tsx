@@ -1,7 +1,11 @@
 import type { RouteProps } from '@/app/navigation/routes';
-import { ScreenPlaceholder } from '@/ui/ScreenPlaceholder';
+import { AdminPortal } from '@/admin/AdminPortal/AdminPortal';
+import { useCommunity } from '@/ui/Context';
 
-/** The admin portal's place in the stack; the portal comes with the administration screens. */
+/** The admin portal at its stack route, over the community's repository and snapshot. */
 export function AdminScreen({ navigation }: RouteProps<'Admin'>) {
-  return <ScreenPlaceholder title="Admin" onBack={() => navigation.goBack()} />;
+  const { repo, data, refresh } = useCommunity();
+  return (
+    <AdminPortal repo={repo} snapshot={data} onBack={() => navigation.goBack()} onChanged={() => refresh()} />
+  );
 }

@@ -3,6 +3,7 @@ import { sharedTrailingRows } from './sharedTrailingRows';
 import type { RowTable, TranslationRow } from './tableTypes';
 import { accessRoadTranslations } from './topics/accessRoadTranslations';
 import { adminInboxTranslations } from './topics/adminInboxTranslations';
+import { adminPortalTranslations } from './topics/adminPortalTranslations';
 import { communityAgreementTranslations } from './topics/communityAgreementTranslations';
 import { composerControlsTranslations } from './topics/composerControlsTranslations';
 import { composerTranslations } from './topics/composerTranslations';
@@ -36,6 +37,7 @@ export const sharedTableParts: readonly RowTable[] = [
   sharedLeadingRows,
   groupImageTranslations,
   adminInboxTranslations,
+  adminPortalTranslations,
   networkingTranslations,
   communityAgreementTranslations,
   socialPlaybackTranslations,

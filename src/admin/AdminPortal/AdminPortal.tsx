@@ -1,0 +1,379 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { canParticipate } from '@/core/rules/membershipRules';
+import type { AdminCommand, AdminSnapshot, CommunityRepository, CommunitySnapshot } from '@/core/types';
+import { useLang } from '@/language';
+import { AppDialog } from '@/ui/AppDialog';
+import { Button } from '@/ui/Button';
+import { FolderTab } from '@/ui/FolderTab';
+import { IconButton } from '@/ui/IconButton';
+import { palette } from '@/ui/palette';
+import { Text } from '@/ui/Text';
+import { GroupsTab } from './GroupsTab';
+import type { GroupShow } from './portalGroups';
+import { hasPrice, portalData, type AdminJoinRequest, type PortalGroup } from './portalRecords';
+import { RequestsTab } from './RequestsTab';
+
+export const LOAD_FAILED = 'Could not load the admin portal.';
+export const SAVE_FAILED = 'Could not save. Please try again.';
+export const RELOAD_FAILED = 'Saved. Refresh the portal to see the latest changes.';
+
+type Tab = 'Groups' | 'Requests';
+const TABS: readonly Tab[] = ['Groups', 'Requests'];
+
+export type OpenEditor =
+  { kind: 'group'; group: PortalGroup | null } | { kind: 'members'; group: PortalGroup } | null;
+
+type Confirmation = { title: string; body: string; action: () => void };
+
+export type AdminPortalProps = {
+  repo: CommunityRepository;
+  snapshot: CommunitySnapshot;
+  onBack: () => void;
+  onChanged: () => Promise<void>;
+};
+
+const messageOf = (error: unknown, fallback: string) =>
+  error instanceof Error && error.message ? error.message : fallback;
+
+const EDITOR_TITLES = { group: 'Edit group', members: 'Group members' } as const;
+
+/** Where an approved administrator manages the community's groups and join requests. */
+export function AdminPortal({ repo, snapshot, onBack, onChanged }: AdminPortalProps) {
+  const { t } = useLang();
+  const viewer = snapshot.profiles.find((p) => p.id === snapshot.viewerId);
+  // A deactivated administrator is refused by every admin function on the server, so she is not
+  // offered the portal either.
+  const isAdmin = viewer?.role === 'admin' && canParticipate(viewer);
+
+  const [admin, setAdmin] = useState<AdminSnapshot | null>(null);
+  const [tab, setTab] = useState<Tab>('Groups');
+  const [editor, setEditor] = useState<OpenEditor>(null);
+  const [search, setSearch] = useState('');
+  const [show, setShow] = useState<GroupShow>('Active');
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+  const [error, setError] = useState('');
+  const [notice, setNotice] = useState('');
+  const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
+  const [dirty, setDirty] = useState(false);
+
+  useEffect(() => {
+    if (!isAdmin) return undefined;
+    let mounted = true;
+    repo.loadAdmin().then(
+      (answer) => {
+        if (mounted) setAdmin(answer);
+      },
+      (failure: unknown) => {
+        if (mounted) setError(messageOf(failure, LOAD_FAILED));
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [repo, isAdmin]);
+
+  const reload = async () => {
+    setError('');
+    try {
+      setAdmin(await repo.loadAdmin());
+    } catch (failure) {
+      setError(messageOf(failure, LOAD_FAILED));
+    }
+  };
+
+  const afterChange = async () => {
+    try {
+      setAdmin(await repo.loadAdmin());
+      await onChanged();
+    } catch {
+      setError(RELOAD_FAILED);
+    }
+  };
+
+  const execute = async (command: AdminCommand, success: string, closeOnSuccess = false) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    setError('');
+    setNotice('');
+    try {
+      try {
+        await repo.adminCommand(command);
+      } catch (failure) {
+        setError(messageOf(failure, SAVE_FAILED));
+        return;
+      }
+      setDirty(false);
+      if (closeOnSuccess) setEditor(null);
+      setNotice(success);
+      await afterChange();
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  };
+
+  const confirm = (title: string, body: string, command: AdminCommand, success: string) =>
+    setConfirmation({ title, body, action: () => void execute(command, success) });
+
+  const discardThen = (body: string, step: () => void) => {
+    if (dirty) setConfirmation({ title: t('Discard changes?'), body: t(body), action: step });
+    else step();
+  };
+
+  const leave = useCallback(() => {
+    if (busy) return;
+    const step = () => {
+      setDirty(false);
+      setError('');
+      if (editor) setEditor(null);
+      else onBack();
+    };
+    if (dirty)
+      setConfirmation({
+        title: t('Discard changes?'),
+        body: t('Your unsaved changes will be lost.'),
+        action: step,
+      });
+    else step();
+  }, [busy, dirty, editor, onBack, t]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (confirmation) setConfirmation(null);
+      else leave();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [confirmation, leave]);
+
+  const chooseTab = (next: Tab) =>
+    discardThen('Your unsaved settings will be lost.', () => {
+      setTab(next);
+      setNotice('');
+      setError('');
+      setDirty(false);
+    });
+
+  const openEditor = (next: OpenEditor) => {
+    setEditor(next);
+    setError('');
+    setNotice('');
+    setDirty(false);
+  };
+
+  const data = admin ? portalData(admin) : null;
+  const title = !editor
+    ? 'Admin portal'
+    : editor.kind === 'group' && !editor.group
+      ? 'New group'
+      : EDITOR_TITLES[editor.kind];
+
+  const approve = (request: AdminJoinRequest, group: PortalGroup) => {
+    const command = {
+      type: 'decideRequest',
+      groupId: request.groupId,
+      userId: request.userId,
+      approve: true,
+    };
+    if (hasPrice(group))
+      confirm(
+        t('Grant paid-group access?'),
+        t('This approves access without taking payment.'),
+        command,
+        'Request approved.',
+      );
+    else void execute(command, 'Request approved.');
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={styles.column}>
+          <View style={styles.header}>
+            <IconButton
+              name="arrow-back"
+              label={editor ? 'Back to admin portal' : 'Back to Settings'}
+              onPress={leave}
+              disabled={busy}
+            />
+            <Text accessibilityRole="header" style={styles.title}>
+              {title}
+            </Text>
+            {isAdmin && (
+              <IconButton
+                name="refresh-outline"
+                label="Refresh admin portal"
+                onPress={() => void reload()}
+                disabled={busy || dirty}
+              />
+            )}
+          </View>
+          {!isAdmin ? (
+            <View style={styles.denied}>
+              <Text accessibilityRole="header" style={styles.deniedTitle}>
+                Administrator access required
+              </Text>
+              <Button title="Back to Settings" onPress={onBack} />
+            </View>
+          ) : (
+            <>
+              {!editor && (
+                <ScrollView horizontal style={styles.tabs} contentContainerStyle={styles.tabRow}>
+                  {TABS.map((name) => (
+                    <FolderTab
+                      key={name}
+                      label={
+                        name === 'Requests' && data && data.requests.length > 0
+                          ? `${t('Requests')} (${data.requests.length})`
+                          : t(name)
+                      }
+                      selected={tab === name}
+                      onPress={() => chooseTab(name)}
+                    />
+                  ))}
+                </ScrollView>
+              )}
+              {error !== '' && (
+                <View style={styles.message}>
+                  <Text accessibilityRole="alert" style={styles.error}>
+                    {error}
+                  </Text>
+                  {!admin && (
+                    <Button secondary title="Try again" onPress={() => void reload()} disabled={busy} />
+                  )}
+                </View>
+              )}
+              {notice !== '' && (
+                <View style={styles.notice} accessibilityLiveRegion="polite">
+                  <Text style={styles.noticeText}>{notice}</Text>
+                </View>
+              )}
+              {!data && error === '' && (
+                <View style={styles.loading}>
+                  <ActivityIndicator color={palette.brand} />
+                  <Text style={styles.muted}>Loading admin portal…</Text>
+                </View>
+              )}
+              {data && (
+                <ScrollView
+                  style={styles.fill}
+                  contentContainerStyle={styles.content}
+                  keyboardShouldPersistTaps="handled"
+                >
+                  {editor ? null : tab === 'Groups' ? (
+                    <GroupsTab
+                      groups={data.groups}
+                      busy={busy}
+                      search={search}
+                      onSearch={setSearch}
+                      show={show}
+                      onShow={setShow}
+                      onNew={() => openEditor({ kind: 'group', group: null })}
+                      onEdit={(group) => openEditor({ kind: 'group', group })}
+                      onMembers={(group) => openEditor({ kind: 'members', group })}
+                      onDelete={(group) =>
+                        confirm(
+                          t('Delete {name}?', { name: group.name }),
+                          t(
+                            'This removes the group from the app and ends member access. Posts are kept. You can restore the group later; members must be added again.',
+                          ),
+                          { type: 'deleteGroup', groupId: group.id },
+                          'Group deleted. Member access removed.',
+                        )
+                      }
+                      onRestore={(group) =>
+                        void execute(
+                          { type: 'restoreGroup', groupId: group.id },
+                          'Group restored. Add its members again.',
+                        )
+                      }
+                    />
+                  ) : (
+                    <RequestsTab
+                      data={data}
+                      busy={busy}
+                      onApprove={approve}
+                      onDecline={(request) =>
+                        void execute(
+                          {
+                            type: 'decideRequest',
+                            groupId: request.groupId,
+                            userId: request.userId,
+                            approve: false,
+                          },
+                          'Request declined.',
+                        )
+                      }
+                    />
+                  )}
+                </ScrollView>
+              )}
+            </>
+          )}
+        </View>
+      </KeyboardAvoidingView>
+      {confirmation && (
+        <Modal transparent animationType="fade" onRequestClose={() => setConfirmation(null)}>
+          <AppDialog
+            title={confirmation.title}
+            body={confirmation.body}
+            translate={false}
+            onClose={() => setConfirmation(null)}
+            actions={[
+              { label: 'Cancel', neutral: true, onPress: () => setConfirmation(null) },
+              {
+                label: 'Confirm',
+                onPress: () => {
+                  const { action } = confirmation;
+                  setConfirmation(null);
+                  action();
+                },
+              },
+            ]}
+          />
+        </Modal>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.paper },
+  fill: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: 600, alignSelf: 'center' },
+  header: {
+    minHeight: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.line,
+  },
+  title: { flex: 1, fontSize: 21, fontWeight: '700', color: palette.ink },
+  denied: { padding: 24, gap: 16, alignItems: 'center' },
+  deniedTitle: { fontSize: 18, fontWeight: '700', color: palette.ink, textAlign: 'center' },
+  tabs: { flexGrow: 0, borderBottomWidth: 1, borderBottomColor: palette.line },
+  tabRow: { paddingHorizontal: 12, paddingTop: 8, gap: 4 },
+  message: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
+  error: { color: palette.brand, fontSize: 15 },
+  notice: { marginHorizontal: 16, marginTop: 12, padding: 12, borderRadius: 10, backgroundColor: '#F0F6F1' },
+  noticeText: { color: '#285332', fontSize: 15 },
+  loading: { padding: 24, alignItems: 'center', gap: 12 },
+  muted: { color: palette.muted },
+  content: { padding: 16, gap: 16 },
+});

@@ -1,0 +1,31 @@
+// The admin data as the portal reads it. The repository serves it loosely typed; these are the fields
+// the portal relies on.
+import type { AdminSnapshot, CommunityGroup, CommunityProfile } from '@/core/types';
+
+export type PortalGroup = CommunityGroup & Record<string, unknown>;
+export type PortalProfile = Pick<
+  CommunityProfile,
+  'id' | 'name' | 'initials' | 'color' | 'avatarUrl' | 'approved' | 'validated' | 'deactivated'
+>;
+export type AdminJoinRequest = { groupId: string; userId: string; createdAt?: string };
+
+export type PortalData = {
+  groups: PortalGroup[];
+  profiles: PortalProfile[];
+  requests: AdminJoinRequest[];
+  raw: AdminSnapshot;
+};
+
+export function portalData(snapshot: AdminSnapshot): PortalData {
+  return {
+    groups: (snapshot.groups ?? []) as PortalGroup[],
+    profiles: (snapshot.profiles ?? []) as unknown as PortalProfile[],
+    requests: (snapshot.requests ?? []) as unknown as AdminJoinRequest[],
+    raw: snapshot,
+  };
+}
+
+/** A group whose price is not nothing: granting access to it by hand skips payment. */
+export function hasPrice(group: Pick<CommunityGroup, 'priceMinor'>): boolean {
+  return group.priceMinor !== 0;
+}
