@@ -1,7 +1,19 @@
+import { AdminNotifications } from '@/admin/AdminNotifications/AdminNotifications';
 import type { RouteProps } from '@/app/navigation/routes';
-import { ScreenPlaceholder } from '@/ui/ScreenPlaceholder';
+import { supabase } from '@/core/supabase';
+import { useCommunity } from '@/ui/Context';
 
-/** The review inbox's place in the stack; the inbox comes with the administration screens. */
+/** The review inbox over the community's repository, for the viewer's own profile. */
 export function AdminNotificationsScreen({ navigation }: RouteProps<'AdminNotifications'>) {
-  return <ScreenPlaceholder title="Notifications" onBack={() => navigation.goBack()} />;
+  const { data, repo, refresh } = useCommunity();
+  const profile = data.profiles.find((item) => item.id === data.viewerId);
+  return (
+    <AdminNotifications
+      repo={repo}
+      profile={profile}
+      onBack={() => navigation.goBack()}
+      onChanged={() => refresh()}
+      client={supabase}
+    />
+  );
 }

@@ -62,4 +62,7 @@ export const ar = textTable({
   'Your membership application is being reviewed': 'طلب عضويتكِ قيد المراجعة',
   'Browse and enjoy our free courses, or contact our support team.':
     'تصفّحي دوراتنا المجانية واستمتعي بها، أو تواصلي مع فريق الدعم.',
+  'This person already has group access. Review their profile in the Admin Centre.':
+    'لدى هذه الشخصية وصول إلى المجموعات بالفعل. راجعي ملفها في مركز الإدارة.',
+  'Not provided': 'غير متوفر',
 });

@@ -62,4 +62,7 @@ export const bn = textTable({
   'Your membership application is being reviewed': 'আপনার সদস্যপদের আবেদন পর্যালোচনা করা হচ্ছে',
   'Browse and enjoy our free courses, or contact our support team.':
     'আমাদের বিনামূল্যের কোর্সগুলো দেখুন ও উপভোগ করুন, অথবা আমাদের সহায়তা দলের সাথে যোগাযোগ করুন।',
+  'This person already has group access. Review their profile in the Admin Centre.':
+    'এই ব্যক্তির ইতিমধ্যে গ্রুপে প্রবেশাধিকার আছে। অ্যাডমিন সেন্টারে তাঁর প্রোফাইল দেখুন।',
+  'Not provided': 'দেওয়া হয়নি',
 });

@@ -62,4 +62,7 @@ export const fr = textTable({
   'Your membership application is being reviewed': 'Votre demande d’adhésion est en cours d’examen',
   'Browse and enjoy our free courses, or contact our support team.':
     'Parcourez et profitez de nos cours gratuits, ou contactez notre équipe d’assistance.',
+  'This person already has group access. Review their profile in the Admin Centre.':
+    'Cette personne a déjà accès aux groupes. Examinez son profil dans le Centre d’administration.',
+  'Not provided': 'Non renseigné',
 });

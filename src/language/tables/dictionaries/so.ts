@@ -62,4 +62,7 @@ export const so = textTable({
   'Your membership application is being reviewed': 'Codsigaaga xubinnimada waa la eegayaa',
   'Browse and enjoy our free courses, or contact our support team.':
     'Daalaco oo ku raaxayso koorsooyinkayaga bilaashka ah, ama la xiriir kooxdayada taageerada.',
+  'This person already has group access. Review their profile in the Admin Centre.':
+    'Qofkani horey ayuu u haystaa gelitaanka kooxaha. Dib u eeg astaantiisa Xarunta Maamulka.',
+  'Not provided': 'Lama bixin',
 });
