@@ -32,7 +32,6 @@ export const adminInboxTranslations = rowTable({
   Messages: ['الرسائل', 'Messages', 'Fariimaha', 'বার্তা'],
   'Remove flag': ['إزالة البلاغ', 'Retirer le signalement', 'Ka saar calaamadda', 'ফ্ল্যাগ সরান'],
   Allow: ['السماح', 'Autoriser', 'Oggolow', 'অনুমতি দিন'],
-  Decline: ['رفض', 'Refuser', 'Diid', 'প্রত্যাখ্যান করুন'],
   'Approve application': [
     'الموافقة على الطلب',
     'Approuver la candidature',
