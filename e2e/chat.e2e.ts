@@ -69,6 +69,31 @@ test('a message reaches the other member’s open chat live, and her reply quote
   await omar.context.close();
 });
 
+test('a member picks a mention from the picker and the other member sees it highlighted, live', async ({
+  browser,
+}) => {
+  const amina = await member(browser, 'amina@kd.local');
+  const omar = await member(browser, 'omar@kd.local');
+  await openGroup(amina.page, 'Welcome Circle');
+  await openGroup(omar.page, 'Welcome Circle');
+
+  const field = amina.page.getByLabel('Message your group', { exact: true });
+  await field.click();
+  await field.pressSequentially('Tea tomorrow, @Oma');
+  await amina.page.getByRole('button', { name: 'Mention Omar Farah' }).click();
+  await expect(field).toHaveValue('Tea tomorrow, @Omar Farah ');
+  const tail = `at four ${Date.now()}`;
+  await field.pressSequentially(tail);
+  await amina.page.getByRole('button', { name: 'Send message' }).click();
+
+  const arrived = bubble(omar.page, 'Amina Yusuf', tail);
+  await expect(arrived).toBeVisible({ timeout: 30_000 });
+  await expect(arrived.getByText('@Omar Farah', { exact: true })).toBeVisible();
+
+  await amina.context.close();
+  await omar.context.close();
+});
+
 test('she leaves a group and it leaves her list', async ({ browser }) => {
   const omar = await member(browser, 'omar@kd.local');
   await openGroup(omar.page, 'Walking Club');
