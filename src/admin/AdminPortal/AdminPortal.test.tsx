@@ -236,4 +236,72 @@ describe('AdminPortal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Restore Old choir' }));
     expect(await screen.findByText('Could not save. Please try again.')).toBeOnTheScreen();
   });
+
+  describe('notifications and news', () => {
+    const DRAFTS = [
+      {
+        id: 'n1',
+        kind: 'notification',
+        title: 'Iftar reminder',
+        body: 'Join us',
+        groupId: null,
+        pinned: false,
+        plannedAt: null,
+      },
+      {
+        id: 'k1',
+        kind: 'news',
+        title: 'New courses',
+        body: 'Enrol now',
+        groupId: null,
+        pinned: true,
+        plannedAt: null,
+      },
+    ];
+
+    it('saves the four rules as switched, and holds the drafts back while they are unsaved', async () => {
+      const { adminCommand } = show(adminData({ drafts: DRAFTS }));
+      fireEvent.press(await screen.findByRole('tab', { name: 'Notifications' }));
+      expect(screen.getByText('Iftar reminder')).toBeOnTheScreen();
+      expect(screen.queryByText('New courses')).toBeNull();
+      fireEvent(screen.getByLabelText('Replies'), 'valueChange', false);
+      expect(screen.getByRole('button', { name: 'Delete draft' })).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'Refresh admin portal' })).toBeDisabled();
+      fireEvent.press(screen.getByRole('button', { name: 'Save notification settings' }));
+      expect(await screen.findByText('Notification settings saved.')).toBeOnTheScreen();
+      expect(adminCommand).toHaveBeenCalledWith({
+        type: 'saveNotifications',
+        rules: { groupMessages: true, replies: false, joinDecisions: true, news: true },
+      });
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Delete draft' })).toBeEnabled());
+    });
+
+    it('asks before leaving the tab with unsaved switches', async () => {
+      show(adminData());
+      fireEvent.press(await screen.findByRole('tab', { name: 'Notifications' }));
+      fireEvent(screen.getAllByLabelText('K&D news')[0]!, 'valueChange', false);
+      fireEvent.press(screen.getByRole('tab', { name: 'Groups' }));
+      expect(screen.getByText('Your unsaved settings will be lost.')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      expect(await screen.findByText('Create your first group.')).toBeOnTheScreen();
+    });
+
+    it('deletes a news draft after a confirmation carrying its title', async () => {
+      const { adminCommand } = show(adminData({ drafts: DRAFTS }));
+      fireEvent.press(await screen.findByRole('tab', { name: 'K&D news' }));
+      expect(screen.getByText('Draft · Pinned')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Delete draft' }));
+      expect(screen.getByText('Delete this draft?')).toBeOnTheScreen();
+      expect(screen.getAllByText('New courses')).toHaveLength(2);
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      expect(await screen.findByText('Draft deleted.')).toBeOnTheScreen();
+      expect(adminCommand).toHaveBeenCalledWith({ type: 'deleteDraft', id: 'k1' });
+    });
+
+    it('reads an empty list of drafts', async () => {
+      show(adminData());
+      fireEvent.press(await screen.findByRole('tab', { name: 'K&D news' }));
+      expect(screen.getByText('No drafts yet. Create one to prepare your next update.')).toBeOnTheScreen();
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -20,6 +20,7 @@ import { FolderTab } from '@/ui/FolderTab';
 import { IconButton } from '@/ui/IconButton';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
+import { DraftsTab } from './DraftsTab';
 import { GroupsTab } from './GroupsTab';
 import type { GroupShow } from './portalGroups';
 import { hasPrice, portalData, type AdminJoinRequest, type PortalGroup } from './portalRecords';
@@ -29,8 +30,8 @@ export const LOAD_FAILED = 'Could not load the admin portal.';
 export const SAVE_FAILED = 'Could not save. Please try again.';
 export const RELOAD_FAILED = 'Saved. Refresh the portal to see the latest changes.';
 
-type Tab = 'Groups' | 'Requests';
-const TABS: readonly Tab[] = ['Groups', 'Requests'];
+type Tab = 'Groups' | 'Requests' | 'Notifications' | 'K&D news';
+const TABS: readonly Tab[] = ['Groups', 'Requests', 'Notifications', 'K&D news'];
 
 export type OpenEditor =
   { kind: 'group'; group: PortalGroup | null } | { kind: 'members'; group: PortalGroup } | null;
@@ -175,7 +176,7 @@ export function AdminPortal({ repo, snapshot, onBack, onChanged }: AdminPortalPr
     setDirty(false);
   };
 
-  const data = admin ? portalData(admin) : null;
+  const data = useMemo(() => (admin ? portalData(admin) : null), [admin]);
   const title = !editor
     ? 'Admin portal'
     : editor.kind === 'group' && !editor.group
@@ -274,7 +275,24 @@ export function AdminPortal({ repo, snapshot, onBack, onChanged }: AdminPortalPr
                   contentContainerStyle={styles.content}
                   keyboardShouldPersistTaps="handled"
                 >
-                  {editor ? null : tab === 'Groups' ? (
+                  {editor ? null : tab === 'Notifications' || tab === 'K&D news' ? (
+                    <DraftsTab
+                      kind={tab === 'K&D news' ? 'news' : 'notification'}
+                      data={data}
+                      busy={busy}
+                      dirty={dirty}
+                      execute={(command, success) => void execute(command, success)}
+                      onDirty={() => setDirty(true)}
+                      onDelete={(draft) =>
+                        confirm(
+                          t('Delete this draft?'),
+                          draft.title,
+                          { type: 'deleteDraft', id: draft.id },
+                          'Draft deleted.',
+                        )
+                      }
+                    />
+                  ) : tab === 'Groups' ? (
                     <GroupsTab
                       groups={data.groups}
                       busy={busy}

@@ -13,7 +13,8 @@ export type PortalData = {
   groups: PortalGroup[];
   profiles: PortalProfile[];
   requests: AdminJoinRequest[];
-  raw: AdminSnapshot;
+  notifications: NotificationRules;
+  drafts: AdminDraft[];
 };
 
 export function portalData(snapshot: AdminSnapshot): PortalData {
@@ -21,7 +22,8 @@ export function portalData(snapshot: AdminSnapshot): PortalData {
     groups: (snapshot.groups ?? []) as PortalGroup[],
     profiles: (snapshot.profiles ?? []) as unknown as PortalProfile[],
     requests: (snapshot.requests ?? []) as unknown as AdminJoinRequest[],
-    raw: snapshot,
+    notifications: snapshot.notifications as unknown as NotificationRules,
+    drafts: (snapshot.drafts ?? []) as unknown as AdminDraft[],
   };
 }
 
@@ -29,3 +31,21 @@ export function portalData(snapshot: AdminSnapshot): PortalData {
 export function hasPrice(group: Pick<CommunityGroup, 'priceMinor'>): boolean {
   return group.priceMinor !== 0;
 }
+
+export type NotificationRules = {
+  groupMessages: boolean;
+  replies: boolean;
+  joinDecisions: boolean;
+  news: boolean;
+};
+
+export type AdminDraft = {
+  id: string;
+  kind: 'news' | 'notification';
+  title: string;
+  body: string;
+  groupId: string | null;
+  pinned: boolean;
+  plannedAt: string | null;
+  updatedAt?: string;
+};
