@@ -69,7 +69,7 @@ test('a message reaches the other member’s open chat live, and her reply quote
   await omar.context.close();
 });
 
-test('a member picks a mention from the picker and the other member sees it highlighted, live', async ({
+test('a member picks a mention from the picker; the other sees it highlighted, live, and finds it in her inbox', async ({
   browser,
 }) => {
   const amina = await member(browser, 'amina@kd.local');
@@ -90,6 +90,11 @@ test('a member picks a mention from the picker and the other member sees it high
   await expect(arrived).toBeVisible({ timeout: 30_000 });
   await expect(arrived.getByText('@Omar Farah', { exact: true })).toBeVisible();
 
+  await omar.page.getByRole('button', { name: 'Back to Newsfeed' }).click();
+  await omar.page.getByRole('button', { name: /^Notifications, \d+ unread$/ }).click({ timeout: 40_000 });
+  await expect(omar.page.getByLabel(new RegExp(`^Amina Yusuf mentioned you\\..*${tail}`))).toBeVisible({
+    timeout: 30_000,
+  });
   await amina.context.close();
   await omar.context.close();
 });

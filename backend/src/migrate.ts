@@ -99,6 +99,18 @@ async function applyFile(db: OwnerDatabase, file: string): Promise<void> {
   }
 }
 
+// The seed writes its demo community as it is meant to look, its inbox items included: the setting
+// tells the triggers that derive rows from members' writes (inbox items from mentions) to stand by.
+async function applySeedFile(db: OwnerDatabase, file: string): Promise<void> {
+  try {
+    await db.exec(
+      `select set_config('kd.seeding', 'on', false);\n${fs.readFileSync(file, 'utf8')}\n;select set_config('kd.seeding', '', false);`,
+    );
+  } catch (error) {
+    throw failure(file, error);
+  }
+}
+
 /** Applies every file of a folder as it stands (definitions and test fixtures, on every start). */
 export async function applyDefinitions(db: OwnerDatabase, dir = DEFINITIONS_DIR): Promise<void> {
   for (const file of sqlFiles(dir)) await applyFile(db, file);
@@ -190,7 +202,7 @@ export async function applySeed(
   dir = SEED_DIR,
   only?: ReadonlySet<string>,
 ): Promise<void> {
-  for (const file of sqlFiles(dir)) if (!only || only.has(path.basename(file))) await applyFile(db, file);
+  for (const file of sqlFiles(dir)) if (!only || only.has(path.basename(file))) await applySeedFile(db, file);
   // One hash for all of them: they share the one demo password, which is printed anyway, so a salt
   // per account would hide nothing and cost a key derivation per account at the first start.
   const hash = await hashPassword(demoPassword);

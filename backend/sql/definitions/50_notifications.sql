@@ -207,3 +207,58 @@ revoke all on function
 grant execute on function
   public.my_notifications(), public.read_my_notifications(text[]), public.update_my_notifications(jsonb)
   to authenticated, service_role;
+
+-- A published entry tells the members it mentions, and the author of the entry it answers, in their
+-- inbox. Only members who can read the entry are told: the inbox shows its text, so a mention of
+-- someone outside the group must not carry the message to her. Ids in the mentions come from the
+-- author's client, so only well-formed ones are taken.
+create or replace function public.notify_entry_recipients() returns trigger
+  language plpgsql security definer set search_path = ''
+  as $$
+  begin
+    if not new.published or new.hidden_at is not null
+       or (tg_op = 'UPDATE' and old.published)
+       or coalesce(current_setting('kd.seeding', true), '') = 'on' then
+      return null;
+    end if;
+    with mentioned as (
+      select distinct (m ->> 'userId')::uuid as user_id
+      from jsonb_array_elements(case when jsonb_typeof(new.mentions) = 'array' then new.mentions else '[]'::jsonb end) m
+      where jsonb_typeof(m) = 'object'
+        and (m ->> 'userId') ~* '^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$'
+    ),
+    answered as (
+      select p.author_id as user_id from public.entries p
+      where new.parent_id is not null and p.id = new.parent_id
+        and p.author_id not in (select user_id from mentioned)
+    ),
+    recipients as (
+      select user_id, 'mention'::text as kind from mentioned
+      union all
+      select user_id, 'reply' from answered
+    )
+    insert into public.mention_notifications (user_id, entry_id, author_id, kind)
+    select r.user_id, new.id, new.author_id, r.kind
+    from recipients r
+    join public.profiles p on p.id = r.user_id and public.can_participate(p)
+    where r.user_id is distinct from new.author_id
+      and (
+        new.group_id is null
+        or exists (
+          select 1 from public.group_members gm
+          join public.groups g on g.id = gm.group_id
+          where gm.group_id = new.group_id and gm.user_id = r.user_id
+            and (gm.expires_at is null or gm.expires_at > now()) and g.archived_at is null
+        )
+      )
+      and not exists (
+        select 1 from public.mention_notifications x where x.user_id = r.user_id and x.entry_id = new.id
+      );
+    return null;
+  end
+  $$;
+revoke all on function public.notify_entry_recipients() from public, anon, authenticated;
+
+drop trigger if exists notify_entry_recipients on public.entries;
+create trigger notify_entry_recipients after insert or update of published on public.entries
+  for each row execute function public.notify_entry_recipients();
