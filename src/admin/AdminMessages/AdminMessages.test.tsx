@@ -1,0 +1,132 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '@/testing/renderScreen';
+import { AdminMessages } from './AdminMessages';
+import type { SupportBackend, SupportThread } from './supportThreadTypes';
+
+type Row = {
+  id: number;
+  author_id: string;
+  body: string;
+  created_at: string;
+  attachments?: unknown[];
+  read_by_team?: boolean;
+};
+
+const thread = (user_id: string, fields: Partial<SupportThread> = {}): SupportThread => ({
+  user_id,
+  name: `Member ${user_id}`,
+  ticket_id: 7,
+  last_body: 'Hello',
+  last_at: '2026-12-01T10:00:00Z',
+  last_from_person: true,
+  unread: 0,
+  ...fields,
+});
+
+/** A backend whose thread pages are answered by `page` (a promise per call), recording marks and inserts. */
+function backend(page: (user: string) => Promise<{ data: Row[] | null; error: unknown }>) {
+  const marks: unknown[] = [];
+  const inserts: unknown[] = [];
+  const client = {
+    rpc: jest.fn(async (name: string, args: unknown) => {
+      marks.push([name, args]);
+      return { data: 3, error: null };
+    }),
+    from: jest.fn(() => {
+      let user = '';
+      const query = {
+        select: () => query,
+        eq: (_column: string, value: string) => {
+          user = value;
+          return query;
+        },
+        order: () => query,
+        limit: () => page(user),
+        insert: async (row: unknown) => {
+          inserts.push(row);
+          return { error: null };
+        },
+      };
+      return query;
+    }),
+  } as unknown as SupportBackend;
+  return { client, marks, inserts };
+}
+
+const row = (id: number, author_id: string, fields: Partial<Row> = {}): Row => ({
+  id,
+  author_id,
+  body: `Message ${id}`,
+  created_at: '2026-12-01T10:00:00Z',
+  read_by_team: false,
+  ...fields,
+});
+
+describe('the team’s support threads', () => {
+  it('shows the list rows: unread badges, the team’s own last message and a nameless member', () => {
+    const { client } = backend(async () => ({ data: [], error: null }));
+    renderScreen(
+      <AdminMessages
+        me="admin"
+        onChanged={jest.fn()}
+        client={client}
+        threads={[
+          thread('a', { unread: 150 }),
+          thread('b', { unread: 0, last_from_person: false, last_body: 'We replied' }),
+          thread('c', { name: '', unread: 4 }),
+        ]}
+      />,
+    );
+    expect(screen.getByText('99+')).toBeTruthy();
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.getByText('You: We replied')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open conversation with Member' })).toBeTruthy();
+  });
+
+  it('marks the member’s unread messages once, shows a picture row as "Photo attached", and sends no blank reply', async () => {
+    const { client, marks, inserts } = backend(async () => ({
+      data: [
+        row(3, 'a', { body: '', attachments: [{ kind: 'image' }] }),
+        row(2, 'admin'),
+        row(1, 'a', { read_by_team: true }),
+      ],
+      error: null,
+    }));
+    const onChanged = jest.fn();
+    renderScreen(<AdminMessages me="admin" onChanged={onChanged} client={client} threads={[thread('a')]} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Open conversation with Member a' }));
+    await act(async () => {});
+    expect(screen.getByText('Photo attached')).toBeTruthy();
+    expect(screen.getByText('Message 2')).toBeTruthy();
+    expect(marks).toEqual([['admin_mark_support_read', { p_user: 'a' }]]);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+
+    const input = screen.getByLabelText('Write a reply');
+    fireEvent.changeText(input, '   ');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    fireEvent.changeText(input, '  Thank you  ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => {});
+    expect(inserts).toEqual([{ thread_user: 'a', author_id: 'admin', body: 'Thank you' }]);
+  });
+
+  it('drops a page that answers after another thread was opened', async () => {
+    const answers: Record<string, (value: { data: Row[]; error: null }) => void> = {};
+    const { client, marks } = backend((user) => new Promise((resolve) => (answers[user] = resolve)));
+    renderScreen(
+      <AdminMessages me="admin" onChanged={jest.fn()} client={client} threads={[thread('a'), thread('b')]} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Open conversation with Member a' }));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Back to messages' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open conversation with Member b' }));
+    await act(async () => {});
+    await act(async () => answers.a!({ data: [row(1, 'a')], error: null }));
+    expect(screen.queryByText('Message 1')).toBeNull();
+    expect(marks).toEqual([]);
+    await act(async () => answers.b!({ data: [row(2, 'b', { read_by_team: true })], error: null }));
+    expect(screen.getByText('Message 2')).toBeTruthy();
+  });
+});
