@@ -121,3 +121,40 @@ test('a post another member writes appears in her open feed without a reload', a
   expect(posted.status()).toBeLessThan(300);
   await expect(page.getByText(body)).toBeVisible({ timeout: 30_000 });
 });
+
+// A 2×2 PNG, blue, made here so that no picture from elsewhere is committed.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAD0lEQVR4nGNgYPgPRmAKABf2A/1+6zfzAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+test('she writes a post with a photo in the composer; it shows in her feed and, live, in another member’s', async ({
+  page,
+  browser,
+}) => {
+  const other = await browser.newContext();
+  const omar = await other.newPage();
+  await signIn(omar, 'omar@kd.local');
+  await signIn(page, 'amina@kd.local');
+
+  await page.getByRole('button', { name: 'Create a post' }).click();
+  // the tools give way to the send button once there is content, so the photo comes first
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose photo or video' }).click();
+  await (await chooser).setFiles({ name: 'garden.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect(page.getByRole('button', { name: 'Remove garden.png' })).toBeVisible({ timeout: 20_000 });
+  const body = `A photo from the garden ${Date.now().toString(36)}`;
+  await page.getByLabel('Post text', { exact: true }).fill(body);
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+
+  const mine = page.getByTestId(/^post-/).filter({ hasText: body });
+  await expect(mine).toBeVisible({ timeout: 30_000 });
+  // the photo is served back from storage into her card
+  await expect(mine.locator('img[src*="/storage/v1/object/sign/community-media/"]').first()).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(omar.getByText(body)).toBeVisible({ timeout: 30_000 });
+  await page.reload();
+  await expect(page.getByText(body)).toBeVisible({ timeout: 30_000 });
+  await other.close();
+});
