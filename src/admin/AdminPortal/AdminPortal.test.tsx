@@ -303,5 +303,78 @@ describe('AdminPortal', () => {
       fireEvent.press(await screen.findByRole('tab', { name: 'K&D news' }));
       expect(screen.getByText('No drafts yet. Create one to prepare your next update.')).toBeOnTheScreen();
     });
+    it('saves a new news draft with the pin on at first, and closes the editor', async () => {
+      const { adminCommand } = show(adminData());
+      fireEvent.press(await screen.findByRole('tab', { name: 'K&D news' }));
+      fireEvent.press(screen.getByRole('button', { name: 'New draft' }));
+      expect(screen.getByText('News draft')).toBeOnTheScreen();
+      fireEvent.changeText(screen.getByLabelText('Title'), '  Eid party ');
+      fireEvent.changeText(screen.getByLabelText('Message'), 'Saturday at noon');
+      fireEvent.press(screen.getByRole('button', { name: 'Save draft' }));
+      expect(await screen.findByText('Draft saved.')).toBeOnTheScreen();
+      expect(adminCommand).toHaveBeenCalledWith({
+        type: 'saveDraft',
+        draft: {
+          kind: 'news',
+          title: 'Eid party',
+          body: 'Saturday at noon',
+          groupId: null,
+          pinned: true,
+          plannedAt: null,
+        },
+      });
+      expect(screen.getByRole('tab', { name: 'K&D news' })).toBeOnTheScreen();
+    });
+
+    it('sends a notification draft for its chosen group, unpinned, with its id', async () => {
+      const { adminCommand } = show(adminData({ groups: [FREE, GONE], drafts: DRAFTS }));
+      fireEvent.press(await screen.findByRole('tab', { name: 'Notifications' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Edit draft' }));
+      expect(screen.getByRole('radio', { name: 'All approved members' })).toBeChecked();
+      expect(screen.queryByRole('radio', { name: 'Old choir' })).toBeNull();
+      fireEvent.press(screen.getByRole('radio', { name: 'Mothers' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Save draft' }));
+      await screen.findByText('Draft saved.');
+      expect(adminCommand).toHaveBeenCalledWith({
+        type: 'saveDraft',
+        draft: {
+          id: 'n1',
+          kind: 'notification',
+          title: 'Iftar reminder',
+          body: 'Join us',
+          groupId: 'free',
+          pinned: false,
+          plannedAt: null,
+        },
+      });
+    });
+
+    it.each([
+      ['', 'Join us', '', 'Enter a title, up to 100 characters.'],
+      ['Title', 'Join us', '2026-5-1 10:00', 'Use YYYY-MM-DD HH:mm for the planned time.'],
+    ])('refuses title %j, planned time %j before sending', async (title, body, planned, message) => {
+      const { adminCommand } = show(adminData());
+      fireEvent.press(await screen.findByRole('tab', { name: 'Notifications' }));
+      fireEvent.press(screen.getByRole('button', { name: 'New draft' }));
+      fireEvent.changeText(screen.getByLabelText('Title'), title);
+      fireEvent.changeText(screen.getByLabelText('Message'), body);
+      fireEvent.changeText(screen.getByLabelText('Planned time (optional)'), planned);
+      fireEvent.press(screen.getByRole('button', { name: 'Save draft' }));
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(adminCommand).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Message')).toHaveProp('value', body);
+    });
+
+    it('asks before leaving an editor with changes, then shows the tab chosen before', async () => {
+      const { onBack } = show(adminData());
+      fireEvent.press(await screen.findByRole('tab', { name: 'K&D news' }));
+      fireEvent.press(screen.getByRole('button', { name: 'New draft' }));
+      fireEvent.changeText(screen.getByLabelText('Title'), 'Half');
+      fireEvent.press(screen.getByRole('button', { name: 'Back to admin portal' }));
+      expect(screen.getByText('Your unsaved changes will be lost.')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      expect(screen.getByRole('tab', { name: 'K&D news' })).toBeSelected();
+      expect(onBack).not.toHaveBeenCalled();
+    });
   });
 });

@@ -20,10 +20,17 @@ import { FolderTab } from '@/ui/FolderTab';
 import { IconButton } from '@/ui/IconButton';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
+import { DraftEditor } from './DraftEditor';
 import { DraftsTab } from './DraftsTab';
 import { GroupsTab } from './GroupsTab';
 import type { GroupShow } from './portalGroups';
-import { hasPrice, portalData, type AdminJoinRequest, type PortalGroup } from './portalRecords';
+import {
+  hasPrice,
+  portalData,
+  type AdminDraft,
+  type AdminJoinRequest,
+  type PortalGroup,
+} from './portalRecords';
 import { RequestsTab } from './RequestsTab';
 
 export const LOAD_FAILED = 'Could not load the admin portal.';
@@ -34,7 +41,10 @@ type Tab = 'Groups' | 'Requests' | 'Notifications' | 'K&D news';
 const TABS: readonly Tab[] = ['Groups', 'Requests', 'Notifications', 'K&D news'];
 
 export type OpenEditor =
-  { kind: 'group'; group: PortalGroup | null } | { kind: 'members'; group: PortalGroup } | null;
+  | { kind: 'group'; group: PortalGroup | null }
+  | { kind: 'members'; group: PortalGroup }
+  | { kind: 'draft'; type: 'news' | 'notification'; draft: AdminDraft | null }
+  | null;
 
 type Confirmation = { title: string; body: string; action: () => void };
 
@@ -181,7 +191,11 @@ export function AdminPortal({ repo, snapshot, onBack, onChanged }: AdminPortalPr
     ? 'Admin portal'
     : editor.kind === 'group' && !editor.group
       ? 'New group'
-      : EDITOR_TITLES[editor.kind];
+      : editor.kind === 'draft'
+        ? editor.type === 'news'
+          ? 'News draft'
+          : 'Notification draft'
+        : EDITOR_TITLES[editor.kind];
 
   const approve = (request: AdminJoinRequest, group: PortalGroup) => {
     const command = {
@@ -275,7 +289,17 @@ export function AdminPortal({ repo, snapshot, onBack, onChanged }: AdminPortalPr
                   contentContainerStyle={styles.content}
                   keyboardShouldPersistTaps="handled"
                 >
-                  {editor ? null : tab === 'Notifications' || tab === 'K&D news' ? (
+                  {editor?.kind === 'draft' ? (
+                    <DraftEditor
+                      type={editor.type}
+                      draft={editor.draft}
+                      groups={data.groups}
+                      busy={busy}
+                      execute={(command, success, close) => void execute(command, success, close)}
+                      onError={setError}
+                      onDirty={() => setDirty(true)}
+                    />
+                  ) : editor ? null : tab === 'Notifications' || tab === 'K&D news' ? (
                     <DraftsTab
                       kind={tab === 'K&D news' ? 'news' : 'notification'}
                       data={data}
@@ -283,6 +307,8 @@ export function AdminPortal({ repo, snapshot, onBack, onChanged }: AdminPortalPr
                       dirty={dirty}
                       execute={(command, success) => void execute(command, success)}
                       onDirty={() => setDirty(true)}
+                      onNew={(type) => openEditor({ kind: 'draft', type, draft: null })}
+                      onEdit={(type, draft) => openEditor({ kind: 'draft', type, draft })}
                       onDelete={(draft) =>
                         confirm(
                           t('Delete this draft?'),

@@ -9,12 +9,13 @@ import { SmallButton } from './SmallButton';
 
 export type DraftListProps = {
   drafts: AdminDraft[];
+  onEdit: (draft: AdminDraft) => void;
   onDelete: (draft: AdminDraft) => void;
   busy: boolean;
 };
 
 /** The saved drafts of one kind. */
-export function DraftList({ drafts, onDelete, busy }: DraftListProps) {
+export function DraftList({ drafts, onEdit, onDelete, busy }: DraftListProps) {
   const { t, locale } = useLang();
   if (drafts.length === 0)
     return <Text style={styles.note}>No drafts yet. Create one to prepare your next update.</Text>;
@@ -40,6 +41,7 @@ export function DraftList({ drafts, onDelete, busy }: DraftListProps) {
               {parts.join(' · ')}
             </Text>
             <View style={styles.actions}>
+              <SmallButton label="Edit draft" onPress={() => onEdit(draft)} disabled={busy} />
               <SmallButton label="Delete draft" onPress={() => onDelete(draft)} disabled={busy} />
             </View>
           </View>
