@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// An administrator opens the review inbox from the main screen, reads the seeded applicant's answers,
+// looks at a flagged post and opens a member's support thread. Nothing is decided, so the walk runs
+// again on a kept database.
+
+type Settings = { demoPassword: string };
+
+test.setTimeout(120_000);
+
+let settings: Settings;
+test.beforeAll(async ({ request }) => {
+  settings = (await (await request.get('/dev/settings')).json()) as Settings;
+});
+
+async function signIn(page: Page, email: string) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 20_000 });
+  await page.getByLabel('Email address', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(settings.demoPassword);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
+}
+
+test('she opens the review inbox, reads an applicant’s answers, a flagged post and a support thread', async ({
+  page,
+}) => {
+  await signIn(page, 'admin@kd.local');
+  await page.getByRole('button', { name: /^Admin notifications/ }).click();
+  await expect(page.getByRole('heading', { name: 'Admin notifications' })).toBeVisible({ timeout: 20_000 });
+
+  await page.getByRole('tab', { name: /New applicants/ }).click();
+  await page.getByRole('button', { name: /Nadia Ali/ }).click();
+  await expect(page.getByRole('heading', { name: 'Application answers' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Approve application' })).toBeVisible();
+
+  await page.getByRole('tab', { name: /Flagged posts/ }).click();
+  await page.getByRole('button').filter({ hasText: ' · ' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Flags' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Hide post' })).toBeVisible();
+
+  await page.getByRole('tab', { name: /Messages/ }).click();
+  await page
+    .getByRole('button', { name: /^Open conversation with / })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'Back to messages' })).toBeVisible();
+  await expect(page.getByLabel('Write a reply')).toBeVisible();
+});
