@@ -158,3 +158,26 @@ test('she writes a post with a photo in the composer; it shows in her feed and, 
   await expect(page.getByText(body)).toBeVisible({ timeout: 30_000 });
   await other.close();
 });
+
+test('she comments on a post and the card counts the reply, also after a reload', async ({ page }) => {
+  await signIn(page, 'amina@kd.local');
+  const post = await scrollTo(page, FATIMA_POST);
+  await post.getByRole('button', { name: /^View (one reply|\d+ replies)$/ }).click();
+  const text = `Lovely to meet you ${Date.now().toString(36)}`;
+  await page.getByLabel('Write a reply', { exact: true }).fill(text);
+  await page.getByRole('button', { name: 'Send message' }).click();
+  await expect(page.getByText(text)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('heading', { name: 'Comments (1)' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close dialog' }).last().click();
+  // the feed stays where she left it, at the post
+  await expect(card(page, FATIMA_POST).getByRole('button', { name: 'View one reply' })).toBeVisible({
+    timeout: 30_000,
+  });
+  await page.reload();
+  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
+  await expect(
+    (await scrollTo(page, FATIMA_POST)).getByRole('button', { name: 'View one reply' }),
+  ).toBeVisible({
+    timeout: 30_000,
+  });
+});
