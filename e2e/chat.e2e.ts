@@ -99,6 +99,32 @@ test('a member picks a mention from the picker; the other sees it highlighted, l
   await omar.context.close();
 });
 
+test('she records a voice note with the microphone, sends it, and it plays', async ({ browser }) => {
+  const amina = await member(browser, 'amina@kd.local');
+  await amina.context.grantPermissions(['microphone']);
+  await openGroup(amina.page, 'Welcome Circle');
+  const before = await amina.page.getByRole('button', { name: 'Play voice note' }).count();
+
+  // hold the button for three seconds (Chromium's fake microphone gives the sound), then release
+  const hold = amina.page.getByRole('button', { name: 'Hold to record voice note' });
+  const box = (await hold.boundingBox())!;
+  await amina.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await amina.page.mouse.down();
+  await expect(amina.page.getByText(/^\d+s · Release to send · Slide left to cancel$/)).toBeVisible({
+    timeout: 10_000,
+  });
+  await amina.page.waitForTimeout(3_000);
+  await amina.page.mouse.up();
+
+  const play = amina.page.getByRole('button', { name: 'Play voice note' });
+  await expect(play).toHaveCount(before + 1, { timeout: 30_000 });
+  await play.last().click();
+  await expect(amina.page.getByRole('button', { name: 'Pause voice note' }).first()).toBeVisible({
+    timeout: 20_000,
+  });
+  await amina.context.close();
+});
+
 test('she leaves a group and it leaves her list', async ({ browser }) => {
   const omar = await member(browser, 'omar@kd.local');
   await openGroup(omar.page, 'Walking Club');
