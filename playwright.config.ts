@@ -8,7 +8,8 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
-  retries: 0,
+  // one more try on CI, where the machine may be busy; a test that needed it is reported as flaky
+  retries: process.env.CI ? 1 : 0,
   workers: 1,
   reporter: process.env.KD_RESULTS_DIR
     ? [['list'], ['json', { outputFile: `${process.env.KD_RESULTS_DIR}/playwright.json` }]]

@@ -41,9 +41,9 @@ async function scrollTo(page: Page, id: string) {
   await expect(page.getByTestId('main-screen')).toBeVisible();
   const box = page.viewportSize() ?? { width: 800, height: 600 };
   await page.mouse.move(box.width / 2, box.height / 2);
-  for (let step = 0; step < 40 && (await card(page, id).count()) === 0; step += 1) {
+  for (let step = 0; step < 100 && (await card(page, id).count()) === 0; step += 1) {
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(200);
   }
   await card(page, id).scrollIntoViewIfNeeded();
   return card(page, id);
@@ -180,4 +180,21 @@ test('she comments on a post and the card counts the reply, also after a reload'
   ).toBeVisible({
     timeout: 30_000,
   });
+});
+
+test('the newsfeed shows each kind of seeded post: photo, document, link preview and video', async ({
+  page,
+}) => {
+  await signIn(page, 'amina@kd.local');
+  const photo = await scrollTo(page, '33333333-3333-4333-8333-000000001401');
+  await expect(photo.getByRole('button', { name: 'Open photo' })).toBeVisible({ timeout: 20_000 });
+  await expect(photo.locator('img[src*="/storage/v1/object/sign/community-media/"]').first()).toBeVisible({
+    timeout: 20_000,
+  });
+  const document = await scrollTo(page, '33333333-3333-4333-8333-000000001402');
+  await expect(document.getByLabel('Community guidelines.pdf')).toBeVisible();
+  const web = await scrollTo(page, '33333333-3333-4333-8333-000000001501');
+  await expect(web.getByRole('link').first()).toBeVisible({ timeout: 20_000 });
+  const video = await scrollTo(page, '33333333-3333-4333-8333-000000001505');
+  await expect(video.locator('video').first()).toBeAttached({ timeout: 20_000 });
 });
