@@ -4,88 +4,35 @@
 // the seeded member Amina in and prints how long the newsfeed took from the sign-in press to its
 // first post on screen, then scrolls the newsfeed to its end and back and prints the long tasks
 // (over 50 ms) the browser reported during the scroll. Goal: no long task over 50 ms in the scroll.
-import { spawn } from 'node:child_process';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { chromium } from 'playwright-core';
+import { longTasks, watchLongTasks, withBenchPage } from './benchBrowser';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+withBenchPage(async (page) => {
+  const pressed = performance.now();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.locator('[data-testid^="post-"]').first().waitFor({ timeout: 60_000 });
+  const firstPost = performance.now() - pressed;
 
-const ROOT = path.resolve(__dirname, '..');
-const PORT = Number(process.env.E2E_PORT || 8090);
-const BASE = `http://127.0.0.1:${PORT}`;
-
-async function waitForServer(deadline: number): Promise<void> {
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`${BASE}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 1_000));
+  await watchLongTasks(page);
+  await page.mouse.move(210, 430);
+  for (let step = 0; step < 30; step += 1) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(60);
   }
-  throw new Error(`The gateway did not answer on ${BASE} in time`);
-}
-
-async function main() {
-  const server = spawn(process.execPath, ['scripts/start.js', '--e2e'], {
-    cwd: ROOT,
-    env: { ...process.env, E2E_PORT: String(PORT) },
-    stdio: 'ignore',
-  });
-  const stop = () => server.kill('SIGTERM');
-  process.on('exit', stop);
-  try {
-    await waitForServer(Date.now() + 600_000);
-    const settings = (await (await fetch(`${BASE}/dev/settings`)).json()) as { demoPassword: string };
-    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-    try {
-      const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-      await page.goto(BASE);
-      await page.getByRole('heading', { name: 'Sign in' }).waitFor({ timeout: 60_000 });
-      await page.getByLabel('Email address', { exact: true }).fill('amina@kd.local');
-      await page.getByLabel('Password', { exact: true }).fill(settings.demoPassword);
-      const pressed = performance.now();
-      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-      await page.locator('[data-testid^="post-"]').first().waitFor({ timeout: 60_000 });
-      const firstPost = performance.now() - pressed;
-
-      await page.evaluate(() => {
-        const seen: number[] = [];
-        (window as unknown as { kdLongTasks: number[] }).kdLongTasks = seen;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) seen.push(entry.duration);
-        }).observe({ type: 'longtask', buffered: false });
-      });
-      await page.mouse.move(210, 430);
-      for (let step = 0; step < 30; step += 1) {
-        await page.mouse.wheel(0, 500);
-        await page.waitForTimeout(60);
-      }
-      for (let step = 0; step < 30; step += 1) {
-        await page.mouse.wheel(0, -500);
-        await page.waitForTimeout(60);
-      }
-      await page.waitForTimeout(500);
-      const longTasks = await page.evaluate(
-        () => (window as unknown as { kdLongTasks: number[] }).kdLongTasks,
-      );
-      const longest = longTasks.length ? Math.max(...longTasks) : 0;
-
-      console.log(`newsfeed first post on screen after sign-in: ${firstPost.toFixed(0)} ms`);
-      console.log(
-        `newsfeed scroll to the end and back: ${longTasks.length} long task(s) over 50 ms, longest ${longest.toFixed(0)} ms (goal: none)`,
-      );
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    stop();
+  for (let step = 0; step < 30; step += 1) {
+    await page.mouse.wheel(0, -500);
+    await page.waitForTimeout(60);
   }
-}
+  await page.waitForTimeout(500);
+  const tasks = await longTasks(page);
+  const longest = tasks.length ? Math.max(...tasks) : 0;
 
-main().catch((failure: unknown) => {
+  console.log(`newsfeed first post on screen after sign-in: ${firstPost.toFixed(0)} ms`);
+  console.log(
+    `newsfeed scroll to the end and back: ${tasks.length} long task(s) over 50 ms, longest ${longest.toFixed(0)} ms (goal: none)`,
+  );
+}).catch((failure: unknown) => {
   console.error(failure);
   process.exitCode = 1;
 });

@@ -1,0 +1,70 @@
+// What the browser benchmarks share: the e2e gateway started for them (fresh seeded data, the web
+// build for it; E2E_PORT, default 8090), Chromium, the sign-in form, and the long tasks the page
+// reports while it scrolls.
+import { type ChildProcess, spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+
+const ROOT = path.resolve(__dirname, '..');
+const PORT = Number(process.env.E2E_PORT || 8090);
+export const BASE = `http://127.0.0.1:${PORT}`;
+
+async function waitForServer(deadline: number): Promise<void> {
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(`${BASE}/`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+  }
+  throw new Error(`The gateway did not answer on ${BASE} in time`);
+}
+
+/** Runs `measure` on a page of a fresh gateway, then closes the browser and the gateway. */
+export async function withBenchPage(
+  measure: (page: Page, settings: { demoPassword: string }) => Promise<void>,
+): Promise<void> {
+  const server: ChildProcess = spawn(process.execPath, ['scripts/start.js', '--e2e'], {
+    cwd: ROOT,
+    env: { ...process.env, E2E_PORT: String(PORT) },
+    stdio: 'ignore',
+  });
+  const stop = () => server.kill('SIGTERM');
+  process.on('exit', stop);
+  try {
+    await waitForServer(Date.now() + 600_000);
+    const settings = (await (await fetch(`${BASE}/dev/settings`)).json()) as { demoPassword: string };
+    const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    try {
+      const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
+      await page.goto(BASE);
+      await page.getByRole('heading', { name: 'Sign in' }).waitFor({ timeout: 60_000 });
+      await page.getByLabel('Email address', { exact: true }).fill('amina@kd.local');
+      await page.getByLabel('Password', { exact: true }).fill(settings.demoPassword);
+      await measure(page, settings);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    stop();
+  }
+}
+
+/** Starts collecting the page's long tasks (over 50 ms). */
+export async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { kdLongTasks: number[] }).kdLongTasks = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+}
+
+export async function longTasks(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { kdLongTasks: number[] }).kdLongTasks);
+}
