@@ -1,40 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { AdminSnapshot, CommunityProfile, CommunityRepository } from '@/core/types';
-import { group, profile, snapshot } from '@/testing/builders';
-import { fakeRepository } from '@/testing/communityValue';
-import { renderScreen } from '@/testing/renderScreen';
-import { AdminPortal, RELOAD_FAILED } from './AdminPortal';
+import { group, profile } from '@/testing/builders';
+import { RELOAD_FAILED } from './AdminPortal';
+import { adminData, showPortal } from './portalTesting';
 
-const ADMIN = profile('me', { role: 'admin' });
-const viewerSnapshot = (viewer: CommunityProfile = ADMIN) => snapshot({ profiles: [viewer] });
-
-function adminData(fields: Partial<AdminSnapshot> = {}): AdminSnapshot {
-  return {
-    groups: [],
-    profiles: [],
-    memberships: [],
-    requests: [],
-    notifications: { groupMessages: true, replies: true, joinDecisions: true, news: true },
-    drafts: [],
-    ...fields,
-  };
-}
-
-function show(data: AdminSnapshot | (() => Promise<AdminSnapshot>), viewer?: CommunityProfile) {
-  const loadAdmin = jest.fn(typeof data === 'function' ? data : async () => data);
-  const adminCommand = jest.fn(async () => undefined);
-  const onChanged = jest.fn(async () => undefined);
-  const onBack = jest.fn();
-  const repo: CommunityRepository = fakeRepository(viewerSnapshot(viewer), { loadAdmin, adminCommand });
-  renderScreen(
-    <AdminPortal repo={repo} snapshot={viewerSnapshot(viewer)} onBack={onBack} onChanged={onChanged} />,
-    {
-      route: 'Admin',
-    },
-  );
-  return { loadAdmin, adminCommand, onChanged, onBack };
-}
+const show = showPortal;
 
 const FREE = group('free', { name: 'Mothers', description: 'Weekly Support circle', privacy: 'private' });
 const PAID = group('paid', { name: 'Business', priceMinor: 1500, billing: 'monthly', currency: 'GBP' });

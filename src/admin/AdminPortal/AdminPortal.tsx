@@ -22,6 +22,7 @@ import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 import { DraftEditor } from './DraftEditor';
 import { DraftsTab } from './DraftsTab';
+import { GroupEditor, type GroupPicture } from './GroupEditor';
 import { GroupsTab } from './GroupsTab';
 import type { GroupShow } from './portalGroups';
 import {
@@ -31,11 +32,13 @@ import {
   type AdminJoinRequest,
   type PortalGroup,
 } from './portalRecords';
+import { MemberEditor } from './MemberEditor';
 import { RequestsTab } from './RequestsTab';
 
 export const LOAD_FAILED = 'Could not load the admin portal.';
 export const SAVE_FAILED = 'Could not save. Please try again.';
 export const RELOAD_FAILED = 'Saved. Refresh the portal to see the latest changes.';
+export const PLEASE_WAIT = 'Please wait…';
 
 type Tab = 'Groups' | 'Requests' | 'Notifications' | 'K&D news';
 const TABS: readonly Tab[] = ['Groups', 'Requests', 'Notifications', 'K&D news'];
@@ -130,6 +133,24 @@ export function AdminPortal({ repo, snapshot, onBack, onChanged }: AdminPortalPr
       setDirty(false);
       if (closeOnSuccess) setEditor(null);
       setNotice(success);
+      await afterChange();
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  };
+
+  // A group's picture is saved apart from the commands; it shares their one-at-a-time guard, and its
+  // failure goes back to the editor, which shows it.
+  const updateGroupPicture = async (groupId: string, picture: GroupPicture | null) => {
+    if (inFlight.current) throw new Error(PLEASE_WAIT);
+    inFlight.current = true;
+    setBusy(true);
+    setError('');
+    setNotice('');
+    try {
+      await repo.setGroupImage(groupId, picture);
+      setNotice(picture ? 'Group image updated.' : 'Group image removed.');
       await afterChange();
     } finally {
       inFlight.current = false;
@@ -299,7 +320,24 @@ export function AdminPortal({ repo, snapshot, onBack, onChanged }: AdminPortalPr
                       onError={setError}
                       onDirty={() => setDirty(true)}
                     />
-                  ) : editor ? null : tab === 'Notifications' || tab === 'K&D news' ? (
+                  ) : editor?.kind === 'group' ? (
+                    <GroupEditor
+                      group={editor.group}
+                      onImage={(picture) => updateGroupPicture(editor.group?.id ?? '', picture)}
+                      busy={busy}
+                      execute={(command, success, close) => void execute(command, success, close)}
+                      onError={setError}
+                      onDirty={() => setDirty(true)}
+                    />
+                  ) : editor?.kind === 'members' ? (
+                    <MemberEditor
+                      data={data}
+                      group={data.groups.find((group) => group.id === editor.group.id) ?? editor.group}
+                      busy={busy}
+                      execute={(command, success) => void execute(command, success)}
+                      confirm={confirm}
+                    />
+                  ) : tab === 'Notifications' || tab === 'K&D news' ? (
                     <DraftsTab
                       kind={tab === 'K&D news' ? 'news' : 'notification'}
                       data={data}

@@ -8,10 +8,12 @@ export type PortalProfile = Pick<
   'id' | 'name' | 'initials' | 'color' | 'avatarUrl' | 'approved' | 'validated' | 'deactivated'
 >;
 export type AdminJoinRequest = { groupId: string; userId: string; createdAt?: string };
+export type AdminMembership = { groupId: string; userId: string; expiresAt?: string | null };
 
 export type PortalData = {
   groups: PortalGroup[];
   profiles: PortalProfile[];
+  memberships: AdminMembership[];
   requests: AdminJoinRequest[];
   notifications: NotificationRules;
   drafts: AdminDraft[];
@@ -21,6 +23,7 @@ export function portalData(snapshot: AdminSnapshot): PortalData {
   return {
     groups: (snapshot.groups ?? []) as PortalGroup[],
     profiles: (snapshot.profiles ?? []) as unknown as PortalProfile[],
+    memberships: (snapshot.memberships ?? []) as unknown as AdminMembership[],
     requests: (snapshot.requests ?? []) as unknown as AdminJoinRequest[],
     notifications: snapshot.notifications as unknown as NotificationRules,
     drafts: (snapshot.drafts ?? []) as unknown as AdminDraft[],

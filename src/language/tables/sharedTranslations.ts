@@ -2,6 +2,7 @@ import { sharedLeadingRows } from './sharedLeadingRows';
 import { sharedTrailingRows } from './sharedTrailingRows';
 import type { RowTable, TranslationRow } from './tableTypes';
 import { accessRoadTranslations } from './topics/accessRoadTranslations';
+import { adminFormTranslations } from './topics/adminFormTranslations';
 import { adminInboxTranslations } from './topics/adminInboxTranslations';
 import { adminPortalTranslations } from './topics/adminPortalTranslations';
 import { communityAgreementTranslations } from './topics/communityAgreementTranslations';
@@ -38,6 +39,7 @@ export const sharedTableParts: readonly RowTable[] = [
   groupImageTranslations,
   adminInboxTranslations,
   adminPortalTranslations,
+  adminFormTranslations,
   networkingTranslations,
   communityAgreementTranslations,
   socialPlaybackTranslations,

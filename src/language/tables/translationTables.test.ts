@@ -124,6 +124,11 @@ describe('the shared table', () => {
       'Cookies',
       'K&D news',
       'Photo',
+      // Visibilities as the admin portal shows them: Arabic reads arExtra's record values.
+      'public',
+      'private',
+      'hidden',
+      'Public',
       // Relative-time templates: placeholders never stand in the dictionaries, so their French,
       // Somali and Bengali texts are shared rows, while Arabic reads arExtra's.
       '{count}m',
