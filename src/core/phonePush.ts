@@ -14,16 +14,17 @@ import {
   type PushChoiceStorage,
 } from './pushTarget';
 import { SIGN_IN_AGAIN } from './repository/session';
+import { shownTexts } from '@/language/shownTexts';
 
 export const PUSH_UNAVAILABLE = 'Phone notifications are temporarily unavailable.';
 
-export const PUSH_STATUS = {
+export const PUSH_STATUS = shownTexts({
   installedAppOnly: 'Phone notifications are available in the installed app.',
   notConnected: 'Phone notifications are not connected on this device.',
   blocked: 'Phone notifications are blocked in your phone settings.',
   enabled: 'Phone notifications are enabled on this device.',
   connecting: 'Phone notifications are still connecting. Please check again shortly.',
-} as const;
+});
 
 export type PhonePushStatus = (typeof PUSH_STATUS)[keyof typeof PUSH_STATUS];
 

@@ -8,12 +8,48 @@ import { arCountries } from './tables/arCountries';
 import { arExtra } from './tables/arExtra';
 import { languageDictionaries } from './tables/languageDictionaries';
 import { sharedTranslations, type TranslatedLanguage } from './tables/sharedTranslations';
+import { harvestServerTexts } from './testing/harvestServerTexts';
 import { harvestBackendRefusals, harvestShownTexts, type ShownText } from './testing/harvestShownTexts';
 
 const ROOT = resolve(__dirname, '../..');
 const LANGUAGES: readonly TranslatedLanguage[] = ['ar', 'fr', 'so', 'bn'];
 /** Names every language writes as they are: the product's short name and a picture format. */
 const AS_WRITTEN = new Set(['K&D', 'GIF']);
+
+/**
+ * Server answers the app never puts in front of a member: answers to requests it does not make (a
+ * wrong method, an unknown path, a malformed body, an admin-only call), and the token and session
+ * errors the backend client handles itself.
+ */
+const NEVER_SHOWN = new Set([
+  'Use POST.',
+  'Use GET.',
+  'Not found',
+  'Request body too large',
+  'Could not parse request body as JSON',
+  'This endpoint requires a valid Bearer token',
+  'invalid claim: missing sub claim',
+  'Session from session_id claim in JWT does not exist',
+  'missing email or phone',
+  'Refresh Token is required',
+  'Invalid Refresh Token: Already Used',
+  'Invalid Refresh Token: Refresh Token Not Found',
+  'Verify requires a verification type',
+  'Verify requires an email and a token',
+  'Missing one of these types: signup, email_change, sms, phone_change',
+  'User not allowed',
+  'unsupported_grant_type',
+  'This account service is not available.',
+  'This video service is not available.',
+  'This part of the course service is not available.',
+  'The requested range is not satisfiable.',
+  'Send an email address and a password.',
+]);
+
+/** What the device's network layer says when a request cannot reach the server; shown as it comes. */
+const NETWORK_MESSAGES: ShownText[] = ['Network request failed', 'Failed to fetch', 'Load failed'].map(
+  (text) => ({ text, file: 'the device’s network layer', line: 0 }),
+);
 
 function hasRow(lang: TranslatedLanguage, key: string): boolean {
   if (sharedTranslations.has(key) || languageDictionaries[lang].has(key)) return true;
@@ -57,7 +93,26 @@ describe('translation rows', () => {
     expect(missing(shown, LANGUAGES)).toEqual([]);
   });
 
-  it('has an Arabic row for each refusal the backend raises', () => {
-    expect(missing(harvestBackendRefusals(ROOT), ['ar'])).toEqual([]);
+  it('has a row in every language for each message the server sends that a member may read', () => {
+    const server = [...harvestServerTexts(ROOT), ...harvestBackendRefusals(ROOT)];
+    // One of each kind: a database function's refusal, an auth error, a service's refusal held in a
+    // constant, one held in a record, a course category.
+    for (const text of [
+      'Only approved members can do this.',
+      'Invalid login credentials',
+      'Enter a valid mobile number.',
+      'This course is not available.',
+      'Getting started',
+    ])
+      expect(server.map((item) => item.text)).toContain(text);
+    const shownToMembers = server.filter((item) => !NEVER_SHOWN.has(item.text));
+    expect(missing([...shownToMembers, ...NETWORK_MESSAGES], LANGUAGES)).toEqual([]);
+  });
+
+  it('names only server answers that still exist as never shown', () => {
+    const server = new Set(
+      [...harvestServerTexts(ROOT), ...harvestBackendRefusals(ROOT)].map((item) => item.text),
+    );
+    expect([...NEVER_SHOWN].filter((text) => !server.has(text))).toEqual([]);
   });
 });

@@ -45,13 +45,14 @@ import {
   reviewTime,
   unreadSum,
 } from './reviewDecisions';
+import { shownTexts } from '@/language/shownTexts';
 
 export const INBOX_POLL_MS = 30_000;
 export const LOAD_FAILED = 'Could not load admin notifications. Pull to refresh or try again.';
 export const DECISION_FAILED = 'Could not save the decision. Please try again.';
 export const DECISION_SAVED = 'Decision saved in the Admin Centre.';
 
-const TABS = ['Flagged posts', 'Group requests', 'New applicants', 'Messages'] as const;
+const TABS = shownTexts(['Flagged posts', 'Group requests', 'New applicants', 'Messages']);
 type Tab = (typeof TABS)[number];
 
 export type AdminNotificationsProps = {

@@ -34,6 +34,7 @@ import {
 } from './portalRecords';
 import { MemberEditor } from './MemberEditor';
 import { RequestsTab } from './RequestsTab';
+import { shownTexts } from '@/language/shownTexts';
 
 export const LOAD_FAILED = 'Could not load the admin portal.';
 export const SAVE_FAILED = 'Could not save. Please try again.';
@@ -41,7 +42,7 @@ export const RELOAD_FAILED = 'Saved. Refresh the portal to see the latest change
 export const PLEASE_WAIT = 'Please wait…';
 
 type Tab = 'Groups' | 'Requests' | 'Notifications' | 'K&D news';
-const TABS: readonly Tab[] = ['Groups', 'Requests', 'Notifications', 'K&D news'];
+const TABS: readonly Tab[] = shownTexts(['Groups', 'Requests', 'Notifications', 'K&D news']);
 
 export type OpenEditor =
   | { kind: 'group'; group: PortalGroup | null }

@@ -11,8 +11,9 @@ import { Field } from './Field';
 import { emptyGroupsLine, listedGroups, type GroupShow } from './portalGroups';
 import type { PortalGroup } from './portalRecords';
 import { SmallButton } from './SmallButton';
+import { shownTexts } from '@/language/shownTexts';
 
-const SHOW_VALUES: readonly GroupShow[] = ['Active', 'Deleted'];
+const SHOW_VALUES: readonly GroupShow[] = shownTexts(['Active', 'Deleted']);
 
 export type GroupsTabProps = {
   groups: PortalGroup[];

@@ -10,13 +10,14 @@ import { s } from '@/ui/styles';
 import { Text } from '@/ui/Text';
 
 import { hasAnnouncementButton } from './announcementAction';
+import { shownTexts } from '@/language/shownTexts';
 
-const KIND_LABELS: Record<string, string> = {
+const KIND_LABELS: Record<string, string> = shownTexts({
   news: 'News',
   course: 'Course',
   event: 'Event',
   offer: 'Offer',
-};
+});
 
 export type AnnouncementCardProps = {
   item: Announcement;

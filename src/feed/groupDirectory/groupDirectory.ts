@@ -2,11 +2,16 @@
 // functions of the snapshot: no state, no failures.
 import { canParticipate } from '@/core/rules';
 import type { CommunityGroup, CommunitySnapshot } from '@/core/types';
+import { shownTexts } from '@/language/shownTexts';
 
 export type GroupTab = 'My groups' | 'Public groups' | 'Private groups' | 'Hidden groups';
 
-export const ADMIN_TABS: readonly GroupTab[] = ['Public groups', 'Private groups', 'Hidden groups'];
-export const MEMBER_TABS: readonly GroupTab[] = ['My groups', 'Public groups', 'Private groups'];
+export const ADMIN_TABS: readonly GroupTab[] = shownTexts([
+  'Public groups',
+  'Private groups',
+  'Hidden groups',
+]);
+export const MEMBER_TABS: readonly GroupTab[] = shownTexts(['My groups', 'Public groups', 'Private groups']);
 
 export type GroupDirectory = {
   admin: boolean;

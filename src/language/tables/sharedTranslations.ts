@@ -1,4 +1,5 @@
 import { sharedLeadingRows } from './sharedLeadingRows';
+import { sharedServerRows } from './sharedServerRows';
 import { sharedTrailingRows } from './sharedTrailingRows';
 import type { RowTable, TranslationRow } from './tableTypes';
 import { accessRoadTranslations } from './topics/accessRoadTranslations';
@@ -62,6 +63,7 @@ export const sharedTableParts: readonly RowTable[] = [
   groupChatTranslations,
   memberPageTranslations,
   ownAccountTranslations,
+  sharedServerRows,
   sharedTrailingRows,
 ];
 

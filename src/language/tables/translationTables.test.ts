@@ -134,7 +134,16 @@ describe('the shared table', () => {
       '{count}m',
       '{count}h',
     ];
-    expect(sharedKeys.filter((key) => arExtra.has(key) && !allowedInArExtra.includes(key))).toEqual([]);
+    // Elsewhere a shared row may repeat an arExtra key only with the same Arabic text, so which table
+    // the Arabic lookup reads first changes nothing (the server's messages, shared for the other three).
+    expect(
+      sharedKeys.filter(
+        (key) =>
+          arExtra.has(key) &&
+          !allowedInArExtra.includes(key) &&
+          arExtra.get(key) !== sharedTranslations.get(key)?.[translationColumns.ar],
+      ),
+    ).toEqual([]);
     const countries = Array.from(arCountries.keys());
     expect(countries.filter((key) => sharedTranslations.has(key) || arExtra.has(key) || ar.has(key))).toEqual(
       [],

@@ -20,6 +20,20 @@ const SHOWN_NAMES = new Set([
   'body',
 ]);
 
+/** Every text of a declared list or record of shown texts: array items and property values. */
+function declaredTexts(node: ts.Node | undefined): string[] {
+  if (!node) return [];
+  if (ts.isStringLiteralLike(node)) return [node.text];
+  if (ts.isAsExpression(node) || ts.isSatisfiesExpression(node) || ts.isParenthesizedExpression(node))
+    return declaredTexts(node.expression);
+  if (ts.isArrayLiteralExpression(node)) return node.elements.flatMap((element) => declaredTexts(element));
+  if (ts.isObjectLiteralExpression(node))
+    return node.properties.flatMap((property) =>
+      ts.isPropertyAssignment(property) ? declaredTexts(property.initializer) : [],
+    );
+  return [];
+}
+
 const SOURCE = /\.(ts|tsx)$/;
 const SKIPPED = [/\.test\.(ts|tsx)$/, /\.d\.ts$/, /[/\\]testing[/\\]/, /[/\\]language[/\\]tables[/\\]/];
 
@@ -181,6 +195,13 @@ export function harvestShownTexts(root: string, srcFolder = 'src'): ShownText[] 
       }
       if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 't') {
         add(node, literals(module, node.arguments[0]));
+      }
+      if (
+        ts.isCallExpression(node) &&
+        ts.isIdentifier(node.expression) &&
+        node.expression.text === 'shownTexts'
+      ) {
+        add(node, declaredTexts(node.arguments[0]));
       }
       ts.forEachChild(node, visit);
     };

@@ -1,6 +1,7 @@
 import { listOf, type CourseDetail, type CourseItem, type CourseSummary } from '../learningTypes';
+import { shownTexts } from '@/language/shownTexts';
 
-const FIRST_GROUPS = ['Islamic courses', 'Digital', 'Tajweed courses'];
+const FIRST_GROUPS = shownTexts(['Islamic courses', 'Digital', 'Tajweed courses']);
 export const OTHER_COURSES = 'Other courses';
 
 /** Courses by category: the three named groups first, then each new name where its first course is met. */

@@ -65,4 +65,13 @@ export const ar = textTable({
   'This person already has group access. Review their profile in the Admin Centre.':
     'لدى هذه الشخصية وصول إلى المجموعات بالفعل. راجعي ملفها في مركز الإدارة.',
   'Not provided': 'غير متوفر',
+  'Getting started': 'البداية',
+  'Your course session has ended. Please try again.': 'انتهت جلسة الدورة. يرجى المحاولة مرة أخرى.',
+  'This course is not available.': 'هذه الدورة غير متاحة.',
+  'This course is not open for joining.': 'هذه الدورة غير مفتوحة للانضمام.',
+  'This step is not available.': 'هذه الخطوة غير متاحة.',
+  'Watch the video to the end first.': 'شاهدي الفيديو حتى نهايته أولًا.',
+  'You have no attempts left for this quiz.': 'لم يتبقَّ لكِ أي محاولة في هذا الاختبار.',
+  'Complete the previous step first.': 'أكملي الخطوة السابقة أولًا.',
+  'Join this course to open its steps.': 'انضمي إلى هذه الدورة لفتح خطواتها.',
 });

@@ -65,4 +65,14 @@ export const bn = textTable({
   'This person already has group access. Review their profile in the Admin Centre.':
     'এই ব্যক্তির ইতিমধ্যে গ্রুপে প্রবেশাধিকার আছে। অ্যাডমিন সেন্টারে তাঁর প্রোফাইল দেখুন।',
   'Not provided': 'দেওয়া হয়নি',
+  'Getting started': 'শুরু করা',
+  'Your course session has ended. Please try again.':
+    'আপনার কোর্সের সেশন শেষ হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।',
+  'This course is not available.': 'এই কোর্সটি পাওয়া যায় না।',
+  'This course is not open for joining.': 'এই কোর্সে এখন যোগ দেওয়া যায় না।',
+  'This step is not available.': 'এই ধাপটি পাওয়া যায় না।',
+  'Watch the video to the end first.': 'আগে ভিডিওটি শেষ পর্যন্ত দেখুন।',
+  'You have no attempts left for this quiz.': 'এই কুইজে আপনার আর কোনো চেষ্টা বাকি নেই।',
+  'Complete the previous step first.': 'আগে আগের ধাপটি শেষ করুন।',
+  'Join this course to open its steps.': 'ধাপগুলো খুলতে এই কোর্সে যোগ দিন।',
 });

@@ -65,4 +65,14 @@ export const fr = textTable({
   'This person already has group access. Review their profile in the Admin Centre.':
     'Cette personne a déjà accès aux groupes. Examinez son profil dans le Centre d’administration.',
   'Not provided': 'Non renseigné',
+  'Getting started': 'Premiers pas',
+  'Your course session has ended. Please try again.':
+    'Votre session de cours est terminée. Veuillez réessayer.',
+  'This course is not available.': 'Ce cours n’est pas disponible.',
+  'This course is not open for joining.': 'Ce cours n’est pas ouvert aux inscriptions.',
+  'This step is not available.': 'Cette étape n’est pas disponible.',
+  'Watch the video to the end first.': 'Regardez d’abord la vidéo jusqu’au bout.',
+  'You have no attempts left for this quiz.': 'Il ne vous reste aucune tentative pour ce quiz.',
+  'Complete the previous step first.': 'Terminez d’abord l’étape précédente.',
+  'Join this course to open its steps.': 'Rejoignez ce cours pour ouvrir ses étapes.',
 });

@@ -65,4 +65,14 @@ export const so = textTable({
   'This person already has group access. Review their profile in the Admin Centre.':
     'Qofkani horey ayuu u haystaa gelitaanka kooxaha. Dib u eeg astaantiisa Xarunta Maamulka.',
   'Not provided': 'Lama bixin',
+  'Getting started': 'Bilaabidda',
+  'Your course session has ended. Please try again.':
+    'Fadhigaaga koorsada wuu dhammaaday. Fadlan isku day mar kale.',
+  'This course is not available.': 'Koorsadan lama heli karo.',
+  'This course is not open for joining.': 'Koorsadan looma furna ku biirid.',
+  'This step is not available.': 'Tallaabadan lama heli karo.',
+  'Watch the video to the end first.': 'Marka hore fiidiyowga daawo ilaa dhammaadka.',
+  'You have no attempts left for this quiz.': 'Kuma hadhin isku day kale oo imtixaankan ah.',
+  'Complete the previous step first.': 'Marka hore dhammee tallaabadii hore.',
+  'Join this course to open its steps.': 'Ku biir koorsadan si aad u furto tallaabooyinkeeda.',
 });
