@@ -175,6 +175,48 @@ describe('deciding join requests', () => {
   });
 });
 
+describe('the notice of a join decision', () => {
+  const asFatima = `select set_config('request.jwt.claims', '${JSON.stringify({ role: 'authenticated', sub: DEMO.fatima })}', true)`;
+  const fatimaHears = `select kind, title, body, "groupId"::text as "groupId", read
+    from public.my_notifications() where "groupId" = '${GROUP.mothers}' and kind like 'join_%'`;
+  const mothers = `(select name from public.groups where id = '${GROUP.mothers}')`;
+
+  it.each([
+    ['an approval', bulk(pair(GROUP.mothers), true), 'join_approved'],
+    [
+      'a decline from the portal',
+      apply({ type: 'decideRequest', groupId: GROUP.mothers, userId: DEMO.fatima, approve: false }),
+      'join_declined',
+    ],
+  ])('reaches the person’s own inbox after %s', async (_case, decide, kind) => {
+    const run = await t.attempt('admin', [decide, `select ${mothers} as name`, asFatima, fatimaHears]);
+    const { name } = rowsOf(run[1])[0] as { name: string };
+    expect(rowsOf(run[3])).toEqual([{ kind, title: '', body: name, groupId: GROUP.mothers, read: false }]);
+  });
+
+  it('is not written while the rule is off, nor for a decision that did not happen', async () => {
+    const off = await t.attempt('admin', [
+      apply({
+        type: 'saveNotifications',
+        rules: { groupMessages: true, replies: true, joinDecisions: false, news: true },
+      }),
+      bulk(pair(GROUP.mothers), true),
+      asFatima,
+      fatimaHears,
+    ]);
+    expect(value(off[1])).toEqual({ done: 1 });
+    expect(rowsOf(off[3])).toEqual([]);
+    // Leila may not take part, so her approval decides nothing and tells nobody.
+    const refused = await t.attempt('admin', [
+      bulk([...pair(GROUP.mothers), ...pair(GROUP.mothers, DEMO.leila)], true),
+      asFatima,
+      fatimaHears,
+    ]);
+    expect(value(refused[0])).toEqual({ done: 0 });
+    expect(rowsOf(refused[2])).toEqual([]);
+  });
+});
+
 describe('the support threads', () => {
   it('counts every unread message of a long thread and marks them all read in one go', async () => {
     const threads =

@@ -223,6 +223,13 @@ create or replace function public.decide_join_requests(p_pairs jsonb, p_approve 
     end if;
     delete from public.group_join_requests q using unnest(groups, people) as d(g, u)
       where q.group_id = d.g and q.user_id = d.u;
+    -- each person hears of the decision in her notification inbox, while the team's rule says so;
+    -- the group's name is the notice's text, the title is left to the app
+    insert into public.app_notifications (user_id, kind, body, group_id)
+      select d.u, case when p_approve then 'join_approved' else 'join_declined' end, gr.name, d.g
+      from unnest(groups, people) as d(g, u)
+      join public.groups gr on gr.id = d.g
+      where exists (select 1 from public.admin_notification_rules r where r.join_decisions);
     return decidable;
   end
   $$;

@@ -39,7 +39,7 @@ export function DraftEditor({ type, draft, groups, busy, execute, onError, onDir
 
   const save = () => {
     try {
-      const plannedAt = plannedAtFrom(planned);
+      const plannedAt = plannedAtFrom(planned, draft?.plannedAt);
       const checked = validateDraft({
         ...(draft ? { id: draft.id } : {}),
         kind: type,
