@@ -1,6 +1,7 @@
 // The change notifications the realtime service fans out: one NOTIFY "realtime_changes" per changed
-// row of the nine watched tables, in the payload form the service forwards.
+// row of the nine watched tables and of the support thread, in the payload form the service forwards.
 import { WATCHED_TABLES } from '../../src/core/repository/subscribe';
+import { SUPPORT_TABLE } from '../../src/support/thread/supportMessage';
 import { DEMO, GROUP, type SqlTestDatabase, entryId, openSqlTestDatabase } from './sqlTestDatabase';
 
 jest.setTimeout(60_000);
@@ -35,14 +36,14 @@ async function changesOf(sql: string, params: unknown[] = []): Promise<Change[]>
   return raw.filter((p) => p !== 'marker').map((p) => JSON.parse(p) as Change);
 }
 
-it('watches exactly the tables the app listens to for its change signals', async () => {
+it('watches exactly the tables the app listens to: its change signals and the support chat', async () => {
   const rows = await t.query<{ name: string }>(
     `select c.relname as name from pg_trigger tr
        join pg_class c on c.oid = tr.tgrelid
        join pg_namespace n on n.oid = c.relnamespace
      where tr.tgname = 'realtime_changes' and n.nspname = 'public'`,
   );
-  expect(rows.map((r) => r.name).sort()).toEqual([...WATCHED_TABLES].sort());
+  expect(rows.map((r) => r.name).sort()).toEqual([...WATCHED_TABLES, SUPPORT_TABLE].sort());
 });
 
 it('sends an unpublished entry insert with its published flag and the row', async () => {
@@ -120,6 +121,11 @@ it.each<[string, string, unknown[]]>([
     "insert into public.app_notifications (user_id, kind) values ($1, 'news')",
     [DEMO.omar],
   ],
+  [
+    'support_messages',
+    "insert into public.support_messages (thread_user, author_id, body) values ($1, $1, 'hi')",
+    [DEMO.omar],
+  ],
 ])('sends a change of %s', async (table, sql, params) => {
   const changes = await changesOf(sql, params);
   expect(changes.map((c) => c.table)).toContain(table);
@@ -127,7 +133,7 @@ it.each<[string, string, unknown[]]>([
 
 it('stays silent for tables nobody watches', async () => {
   const changes = await changesOf(
-    "insert into public.support_messages (thread_user, author_id, body) values ($1, $1, 'hi')",
+    "insert into public.learning_enrolments (user_id, course_id) values ($1, 'c-unwatched')",
     [DEMO.omar],
   );
   expect(changes).toEqual([]);

@@ -21,3 +21,9 @@ create policy "support_messages: admins mark read" on public.support_messages
   for update to authenticated
   using ((select public.is_admin()))
   with check ((select public.is_admin()));
+
+-- A reply reaches the member's open chat as a change event; who receives it is decided by the
+-- select policy above, so a member hears only of her own thread.
+drop trigger if exists realtime_changes on public.support_messages;
+create trigger realtime_changes after insert or update or delete on public.support_messages
+  for each row execute function public.notify_realtime_change('id');

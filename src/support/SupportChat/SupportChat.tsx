@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 
 import type { RouteProps } from '@/app/navigation/routes';
-import { readAttachment } from '@/core/readAttachment';
 import { storageSigner } from '@/core/signedMediaUrls';
 import { supabase } from '@/core/supabase';
 import type { Attachment } from '@/core/types';
@@ -28,9 +27,17 @@ import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { createSupportImageHydrator } from '../thread/createSupportImageHydrator';
 import { mergeSupportMessages } from '../thread/mergeSupportMessages';
-import { MEMBER_SUPPORT_COLUMNS, SUPPORT_BUCKET, type SupportMessage } from '../thread/supportMessage';
+import { subscribeSupportThread } from '../thread/subscribeSupportThread';
+import {
+  MEMBER_SUPPORT_COLUMNS,
+  SUPPORT_BUCKET,
+  SUPPORT_TABLE,
+  type SupportMessage,
+} from '../thread/supportMessage';
 import { supportImageMetadata, supportImagePath } from '../thread/supportImageMetadata';
 import { SupportMessages } from '../thread/SupportMessages';
+import { nearEnd, scrollOnGrowth } from './threadScroll';
+import { uploadSupportImage } from './uploadSupportImage';
 
 const PAGE = 300;
 const POLL_MS = 6_000;
@@ -50,9 +57,12 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
   const [retry, setRetry] = useState(0);
   const [picked, setPicked] = useState<Attachment | null>(null);
   const [picking, setPicking] = useState(false);
+  const [progress, setProgress] = useState<number | null>(null);
   const sending = useRef(false);
   const list = useRef<ScrollView>(null);
   const stick = useRef(true);
+  const keepPosition = useRef(false);
+  const lastHeight = useRef(0);
   // One stored image that can no longer be signed must not hide the whole thread.
   const hydrate = useMemo(
     () =>
@@ -63,9 +73,10 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setInterval> | undefined;
+    let unsubscribe: (() => void) | undefined;
     const loadNewest = async (member: string) => {
       const { data, error: failed } = await supabase
-        .from('support_messages')
+        .from(SUPPORT_TABLE)
         .select(MEMBER_SUPPORT_COLUMNS)
         .eq('thread_user', member)
         .order('id', { ascending: false })
@@ -96,6 +107,8 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
         }
         setMe(id);
         void loadNewest(id);
+        // A reply shows as soon as the change event comes; the poll catches what a lost channel misses.
+        unsubscribe = subscribeSupportThread(supabase, id, () => void loadNewest(id));
         timer = setInterval(() => void loadNewest(id), POLL_MS);
       } catch {
         if (!live) return;
@@ -106,6 +119,7 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
     return () => {
       live = false;
       if (timer) clearInterval(timer);
+      unsubscribe?.();
     };
   }, [hydrate, lang, retry]);
 
@@ -115,7 +129,7 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
     try {
       const lowest = Math.min(...messages.map((m) => Number(m.id)));
       const { data, error: failed } = await supabase
-        .from('support_messages')
+        .from(SUPPORT_TABLE)
         .select(MEMBER_SUPPORT_COLUMNS)
         .eq('thread_user', me)
         .lt('id', lowest)
@@ -123,6 +137,7 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
         .limit(PAGE);
       if (failed) throw failed;
       const rows = await hydrate((data ?? []) as SupportMessage[]);
+      if (rows.length > 0) keepPosition.current = true;
       setHasMore(rows.length === PAGE);
       setMessages((held) => mergeSupportMessages(held, rows));
     } catch {
@@ -152,25 +167,29 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
     sending.current = true;
     setBusy(true);
     setError('');
+    setProgress(null);
     let uploaded: string | null = null;
     let inserted = false;
     try {
       let attachments: ReturnType<typeof supportImageMetadata>[] = [];
       if (picked) {
         const { data } = await supabase.auth.getSession();
-        if (data.session?.user.id !== me) throw new Error('session');
+        const session = data.session;
+        if (!session || session.user.id !== me) throw new Error('session');
         const mime = picked.mime === 'image/jpg' ? 'image/jpeg' : picked.mime;
         const path = supportImagePath(me, mime);
         uploaded = path;
-        const bytes = await readAttachment(picked.uri);
-        const stored = await supabase.storage
-          .from(SUPPORT_BUCKET)
-          .upload(path, bytes, { contentType: mime, upsert: false });
-        if (stored.error) throw stored.error;
-        attachments = [supportImageMetadata({ ...picked, mime }, path, bytes.byteLength)];
+        const size = await uploadSupportImage(
+          supabase,
+          path,
+          { uri: picked.uri, mime },
+          { userId: me, accessToken: session.access_token },
+          setProgress,
+        );
+        attachments = [supportImageMetadata({ ...picked, mime }, path, size)];
       }
       const { data: row, error: failed } = await supabase
-        .from('support_messages')
+        .from(SUPPORT_TABLE)
         .insert({ thread_user: me, author_id: me, body, attachments })
         .select(MEMBER_SUPPORT_COLUMNS)
         .single();
@@ -212,6 +231,7 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
           }}
           onSend={() => void send()}
           busy={busy}
+          uploadProgress={progress}
           error={error}
         />
       ) : null}
@@ -221,12 +241,16 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.list}
           scrollEventThrottle={100}
-          onContentSizeChange={() => {
-            if (stick.current) list.current?.scrollToEnd({ animated: false });
+          onContentSizeChange={(_width, height) => {
+            const move = scrollOnGrowth(height, lastHeight.current, keepPosition.current, stick.current);
+            keepPosition.current = false;
+            if (move?.to === 'offset') list.current?.scrollTo({ y: move.y, animated: false });
+            else if (move?.to === 'end') list.current?.scrollToEnd({ animated: false });
+            lastHeight.current = height;
           }}
           onScroll={({ nativeEvent }) => {
             const { contentSize, contentOffset, layoutMeasurement } = nativeEvent;
-            stick.current = contentSize.height - contentOffset.y - layoutMeasurement.height < 80;
+            stick.current = nearEnd(contentSize.height, contentOffset.y, layoutMeasurement.height);
           }}
         >
           {!loaded ? <ActivityIndicator color={palette.brand} /> : null}

@@ -25,3 +25,4 @@ export type SupportMessage = {
 
 export const SUPPORT_BUCKET = 'support-media';
 export const MEMBER_SUPPORT_COLUMNS = 'id,author_id,body,created_at,attachments';
+export const SUPPORT_TABLE = 'support_messages';

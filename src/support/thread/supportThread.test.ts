@@ -1,6 +1,7 @@
 import { ATTACHMENT_LOAD_FAILED, type SignerResult } from '@/core/signedMediaUrls';
 import { createSupportImageHydrator } from './createSupportImageHydrator';
 import { mergeSupportMessages } from './mergeSupportMessages';
+import { concernsThread } from './subscribeSupportThread';
 import { supportDateTime } from './supportDateTime';
 import { CHOOSE_A_PHOTO, supportImageMetadata, supportImagePath } from './supportImageMetadata';
 import type { SupportAttachment, SupportMessage } from './supportMessage';
@@ -150,5 +151,16 @@ describe('supportDateTime', () => {
     expect(text).toMatch(/Mar/);
     expect(text).toMatch(/2026/);
     expect(text).toMatch(/\d\d:\d\d/);
+  });
+});
+
+describe('concernsThread', () => {
+  it.each<[string, unknown, boolean]>([
+    ['her thread', { thread_user: 'me' }, true],
+    ['another thread', { thread_user: 'other' }, false],
+    ['a row cut down to its keys', { id: 7, author_id: 'other' }, true],
+    ['no row at all', undefined, true],
+  ])('a new row of %s counts: %p', (_case, row, counts) => {
+    expect(concernsThread(row, 'me')).toBe(counts);
   });
 });
