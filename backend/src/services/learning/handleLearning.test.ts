@@ -1,4 +1,4 @@
-import { BACKEND_TIMEOUT, createMember, testBackend } from '../../../testing/testBackend';
+import { anonClient, BACKEND_TIMEOUT, createMember, testBackend } from '../../../testing/testBackend';
 
 let url: string;
 
@@ -8,14 +8,17 @@ beforeAll(async () => {
 
 type Member = Awaited<ReturnType<typeof createMember>>;
 
-async function appToken(member: Member): Promise<string> {
+async function appToken(member: Pick<Member, 'client'>): Promise<string> {
   const { data } = await member.client.auth.getSession();
   return data.session!.access_token;
 }
 
 /** A member's learning session: opened once, then every call with both tokens. */
 async function learner(options: Parameters<typeof createMember>[0] = { approved: false }) {
-  const member = await createMember(options);
+  return learnerOf(await createMember(options));
+}
+
+async function learnerOf(member: Pick<Member, 'client'>) {
   const app = await appToken(member);
   const opened = await fetch(`${url}/learning/session`, {
     method: 'POST',
@@ -198,4 +201,27 @@ test.each([
   const answer = await call(method, path);
   expect(answer.status).toBeGreaterThanOrEqual(400);
   expect(answer.body.message).toEqual(expect.any(String));
+});
+
+test('the demo seed gives Amina her progress in two courses', async () => {
+  const { demoPassword } = (await (await fetch(`${url}/dev/settings`)).json()) as { demoPassword: string };
+  const client = await anonClient();
+  const signedIn = await client.auth.signInWithPassword({ email: 'amina@kd.local', password: demoPassword });
+  expect(signedIn.error).toBeNull();
+  const { call } = await learnerOf({ client });
+  const { body } = await call('GET', '/courses');
+  const shown = Object.fromEntries(
+    (body.courses as { id: string; status: string; percentage: number }[]).map((c) => [
+      c.id,
+      [c.status, c.percentage],
+    ]),
+  );
+  expect(shown).toEqual({
+    'c-welcome': ['in_progress', 40],
+    'c-safety': ['in_progress', 33],
+    'c-mentors': ['not_started', 0],
+  });
+  const welcome = await call('GET', '/course/c-welcome');
+  expect(welcome.body.course).toMatchObject({ completed: 2, total: 5, resume_id: 'l-video' });
+  await client.auth.stopAutoRefresh();
 });
