@@ -3,6 +3,7 @@
 // community inside it). The sign-in screen sits in one place of the tree for both "signin" and a
 // password recovery, so moving between the two keeps its state.
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +18,7 @@ import { LanguageProvider } from '@/language/LanguageProvider';
 import { LanguageSync } from '@/language/LanguageSync';
 import { WebsiteLinkSync } from '@/language/WebsiteLinkSync';
 import { LinkViewerProvider } from '@/media/LinkViewerProvider';
+import { removeLeftoverDataFiles } from '@/members/SettingsScreen/saveDataFile';
 import { Loading } from '@/ui/Loading';
 import { s } from '@/ui/styles';
 import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
@@ -28,6 +30,10 @@ export default function App() {
   const content = sessionContent(state);
   const key = sessionKey(state);
   const live = state.phase === 'live';
+  // A data download whose share sheet was still open when the app closed is removed at the next start.
+  useEffect(() => {
+    void removeLeftoverDataFiles();
+  }, []);
 
   return (
     <LanguageProvider>

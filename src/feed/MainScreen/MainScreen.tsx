@@ -24,6 +24,7 @@ import { MediaViewport } from '@/media/MediaViewport';
 import { isAppActive } from '@/media/video/appActive';
 import { canSearchMembers } from '@/members/memberSearch';
 import { MembersScreen } from '@/members/MembersScreen/MembersScreen';
+import { SettingsScreen } from '@/members/SettingsScreen/SettingsScreen';
 import { useCommunity } from '@/ui/Context';
 import { useAppDialog } from '@/ui/DialogProvider';
 import { Empty } from '@/ui/Empty';
@@ -52,7 +53,6 @@ import { homeGroups } from './homeGroups';
 import { membersProfiles } from './membersProfiles';
 import { notificationTarget, routeEntryTarget } from './openNotification';
 import { cardSeen } from './readCheck';
-import { SettingsStandIn } from './SettingsStandIn';
 import { TopBar } from './TopBar';
 
 const READ_CHECK_MS = 250;
@@ -89,6 +89,8 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
   const admin = directory.admin;
   const adminCount = useAdminAlertCount(repo, admin);
   const loadAdminContacts = useCallback(() => repo.supportContacts(), [repo]);
+  const ownProfile = data.profiles.find((profile) => profile.id === data.viewerId) ?? viewer;
+  const onChanged = useCallback(() => refresh('all'), [refresh]);
 
   useEffect(() => {
     mounted.current = true;
@@ -348,15 +350,16 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
             onEnableDiscovery={enableDiscovery}
           />
         ) : mainView === 'Settings' ? (
-          <SettingsStandIn
-            profile={viewer}
-            admin={admin}
+          <SettingsScreen
+            repo={repo}
+            profile={ownProfile}
+            onChanged={onChanged}
+            onSignOut={signOut}
             onProfile={() => navigation.navigate('Profile')}
             onSaved={() => setMainView('Saved')}
             onSupport={() => navigation.navigate('Support')}
             onAdmin={() => navigation.navigate('Admin')}
             onAdminNotifications={() => navigation.navigate('AdminNotifications')}
-            onSignOut={() => void signOut()}
           />
         ) : mainView === 'Courses' ? (
           <CoursesScreen mode="live" active />

@@ -21,6 +21,7 @@ import { networkingTranslations } from './topics/networkingTranslations';
 import { notificationTranslations } from './topics/notificationTranslations';
 import { onboardingTranslations } from './topics/onboardingTranslations';
 import { ownAccountTranslations } from './topics/ownAccountTranslations';
+import { settingsTranslations } from './topics/settingsTranslations';
 import { phoneCountryTranslations } from './topics/phoneCountryTranslations';
 import { photoViewingTranslations } from './topics/photoViewingTranslations';
 import { profileDetailsTranslations } from './topics/profileDetailsTranslations';
@@ -64,6 +65,7 @@ export const sharedTableParts: readonly RowTable[] = [
   memberPageTranslations,
   ownAccountTranslations,
   sharedServerRows,
+  settingsTranslations,
   sharedTrailingRows,
 ];
 

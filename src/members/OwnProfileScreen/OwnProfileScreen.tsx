@@ -1,45 +1,24 @@
-import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback } from 'react';
 
 import type { RouteProps } from '@/app/navigation/routes';
-import { communityFailureMessage } from '@/core/communityErrors';
-import { Button } from '@/ui/Button';
 import { useCommunity } from '@/ui/Context';
-import { ScreenPlaceholder } from '@/ui/ScreenPlaceholder';
-import { Text } from '@/ui/Text';
+import { person } from '@/ui/person';
 
-/** The member's own profile in the stack; for now it offers logging out, with its own busy lock and error line. */
+import { SettingsScreen } from '../SettingsScreen/SettingsScreen';
+
+/** The member's own profile page in the stack: the settings screen opened on her profile. */
 export function OwnProfileScreen({ navigation }: RouteProps<'Profile'>) {
-  const { signOut } = useCommunity();
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
-  const running = useRef(false);
-
-  const logOut = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      await signOut();
-    } catch (failure) {
-      setError(communityFailureMessage(failure));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
-
+  const { data, repo, refresh, signOut } = useCommunity();
+  const profile = data.profiles.find((item) => item.id === data.viewerId) ?? person(data, data.viewerId);
+  const onChanged = useCallback(() => refresh('all'), [refresh]);
   return (
-    <ScreenPlaceholder title="Profile" onBack={() => navigation.goBack()}>
-      {!!error && (
-        <Text accessibilityRole="alert" style={styles.error}>
-          {error}
-        </Text>
-      )}
-      <Button secondary title="Log out" disabled={busy} onPress={() => void logOut()} />
-    </ScreenPlaceholder>
+    <SettingsScreen
+      profileOnly
+      repo={repo}
+      profile={profile}
+      onChanged={onChanged}
+      onSignOut={signOut}
+      onCloseProfile={() => navigation.goBack()}
+    />
   );
 }
-
-const styles = StyleSheet.create({ error: { color: '#AD1630', fontSize: 14, lineHeight: 21 } });

@@ -1,0 +1,272 @@
+import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { publicUsername, validateProfileName, type ProfileName } from '@/core/rules/profileRules';
+import { AppDialog } from '@/ui/AppDialog';
+import { Button } from '@/ui/Button';
+import { IconButton } from '@/ui/IconButton';
+import { palette } from '@/ui/palette';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+
+import { Field } from '../SettingsScreen/Field';
+import { useProfileEdit, type EditorProps } from './profileEditContext';
+import { BIO_LIMIT, editorState, FIELD_TITLES } from './profileFields';
+
+const EMPTY_NAME: ProfileName = { firstName: '', surname: '' };
+const NAME_LIMIT = 60;
+export const NAME_READ_FAILED = 'Couldn’t load your name. Try again.';
+const SAVE_FAILED = 'Couldn’t save. Try again.';
+
+/** One field of the own profile, edited, checked as typed and saved; unsaved changes are asked about. */
+export function ProfileEditor({ navigation, route }: EditorProps) {
+  const { field } = route.params;
+  const { profile, repo, onChanged } = useProfileEdit();
+  const initialText =
+    field === 'username' ? (profile.name ?? '') : field === 'about' ? (profile.about ?? '') : '';
+  const [name, setName] = useState<ProfileName>(EMPTY_NAME);
+  const [savedName, setSavedName] = useState<ProfileName>(EMPTY_NAME);
+  const [text, setText] = useState(initialText);
+  const [startText] = useState(initialText);
+  const [loading, setLoading] = useState(field === 'name');
+  const [readFailed, setReadFailed] = useState(false);
+  const [error, setError] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [held, setHeld] = useState<NavigationAction | null>(null);
+  const leaveAllowed = useRef(false);
+  const saveGuard = useRef(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const { changed, canSave, shownError } = editorState({
+    field,
+    name,
+    savedName,
+    text,
+    startText,
+    loading,
+    readFailed,
+    error,
+    saving,
+  });
+
+  // The read sets values only when its answer comes; "Try again" turns loading on first.
+  const [nameReads, setNameReads] = useState(0);
+  useEffect(() => {
+    if (field !== 'name') return;
+    repo.profileName().then(
+      (answer) => {
+        if (!shown.current) return;
+        const read = { firstName: answer?.firstName ?? '', surname: answer?.surname ?? '' };
+        setName(read);
+        setSavedName(read);
+        setLoading(false);
+      },
+      () => {
+        if (!shown.current) return;
+        setReadFailed(true);
+        setError(NAME_READ_FAILED);
+        setLoading(false);
+      },
+    );
+  }, [field, repo, nameReads]);
+  const retryName = () => {
+    setLoading(true);
+    setReadFailed(false);
+    setError('');
+    setNameReads((count) => count + 1);
+  };
+
+  const save = async () => {
+    if (!canSave || saveGuard.current) return;
+    saveGuard.current = true;
+    setSaving(true);
+    setError('');
+    try {
+      if (field === 'name') await repo.updateProfileName(validateProfileName(name));
+      else if (field === 'username')
+        await repo.updateProfile({ name: publicUsername(text), about: profile.about ?? '' });
+      else await repo.updateProfile({ name: profile.name ?? '', about: text });
+      await onChanged();
+      if (shown.current) {
+        leaveAllowed.current = true;
+        navigation.goBack();
+      }
+    } catch (failure) {
+      if (shown.current) setError(failure instanceof Error ? failure.message : SAVE_FAILED);
+    } finally {
+      saveGuard.current = false;
+      if (shown.current) setSaving(false);
+    }
+  };
+
+  usePreventRemove(changed || saving, ({ data }) => {
+    if (leaveAllowed.current) return navigation.dispatch(data.action);
+    if (saveGuard.current) return;
+    setHeld(data.action);
+  });
+
+  const discard = () => {
+    const attempt = held;
+    setHeld(null);
+    leaveAllowed.current = true;
+    if (attempt) navigation.dispatch(attempt);
+    else navigation.goBack();
+  };
+  const typed = (update: () => void) => {
+    setError('');
+    update();
+  };
+
+  const title = FIELD_TITLES[field];
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.frame}>
+      <View style={styles.bar}>
+        <IconButton
+          name="chevron-back"
+          label="Profile"
+          disabled={saving}
+          onPress={() => navigation.goBack()}
+        />
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+          accessibilityState={{ disabled: !canSave }}
+          disabled={!canSave}
+          onPress={() => void save()}
+          style={styles.save}
+        >
+          <Text style={[styles.saveLabel, !canSave && styles.saveOff]}>{saving ? 'Saving…' : 'Save'}</Text>
+        </Pressable>
+      </View>
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          {loading ? (
+            <ActivityIndicator accessibilityLabel="Loading…" color={palette.brand} />
+          ) : readFailed ? (
+            <Button secondary title="Try again" onPress={retryName} />
+          ) : field === 'name' ? (
+            <>
+              <Text style={styles.help}>
+                Your real first name and surname are private. We use them for course certificates and payment
+                records.
+              </Text>
+              <Field
+                label="First name"
+                placeholder="Amina"
+                value={name.firstName}
+                editable={!saving}
+                maxLength={NAME_LIMIT}
+                autoCapitalize="words"
+                autoComplete="name-given"
+                textContentType="givenName"
+                returnKeyType="next"
+                onChangeText={(firstName) => typed(() => setName((now) => ({ ...now, firstName })))}
+              />
+              <Field
+                label="Surname"
+                placeholder="Yusuf"
+                value={name.surname}
+                editable={!saving}
+                maxLength={NAME_LIMIT}
+                autoCapitalize="words"
+                autoComplete="name-family"
+                textContentType="familyName"
+                returnKeyType="done"
+                onChangeText={(surname) => typed(() => setName((now) => ({ ...now, surname })))}
+              />
+            </>
+          ) : field === 'username' ? (
+            <>
+              <Field
+                label="Username"
+                placeholder="Ami"
+                value={text}
+                editable={!saving}
+                maxLength={NAME_LIMIT}
+                autoCapitalize="words"
+                autoCorrect={false}
+                autoComplete="off"
+                returnKeyType="done"
+                onChangeText={(next) => typed(() => setText(next))}
+              />
+              <Text style={styles.help}>
+                This is the name other members see on your profile and posts. You can use your nickname.
+              </Text>
+            </>
+          ) : (
+            <>
+              <Field
+                label="Bio"
+                value={text}
+                editable={!saving}
+                maxLength={BIO_LIMIT}
+                multiline
+                textAlignVertical="top"
+                style={styles.bio}
+                onChangeText={(next) => typed(() => setText(next))}
+              />
+              <Text translate={false} style={styles.counter}>{`${text.length}/${BIO_LIMIT}`}</Text>
+            </>
+          )}
+          {shownError ? (
+            <Text accessibilityRole="alert" style={styles.error}>
+              {shownError}
+            </Text>
+          ) : null}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {held ? (
+        <View style={StyleSheet.absoluteFill}>
+          <AppDialog
+            title="Discard changes?"
+            body="Your changes haven’t been saved."
+            onClose={() => setHeld(null)}
+            actions={[
+              { label: 'Keep editing', neutral: true, onPress: () => setHeld(null) },
+              { label: 'Discard changes', onPress: discard },
+            ]}
+          />
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: palette.back },
+  flex: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, minHeight: 56 },
+  title: { flex: 1, fontSize: 18, fontWeight: '600', color: palette.ink },
+  save: {
+    minHeight: 48,
+    minWidth: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  saveLabel: { fontSize: 17, fontWeight: '600', color: palette.brand },
+  saveOff: { color: palette.muted },
+  form: { width: '100%', maxWidth: 560, alignSelf: 'center', padding: 16, gap: 16 },
+  help: { fontSize: 14, lineHeight: 20, color: palette.muted },
+  bio: { minHeight: 176, paddingTop: 12 },
+  counter: { alignSelf: 'flex-end', fontSize: 13, color: palette.muted },
+  error: { color: palette.brand, fontSize: 14, lineHeight: 20 },
+});

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import { ModalSafeAreaView } from '@/ui/ModalSafeAreaView';
+import { palette } from '@/ui/palette';
+
+import type { SettingsSection } from './settingsTypes';
+import { settingsFormStyle, SettingsToolbar } from './SettingsToolbar';
+
+export type SectionWindowProps = {
+  section: SettingsSection | null;
+  busy: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  /** The status lines and the pending dialog, drawn inside the window while it is open. */
+  footer: ReactNode;
+  dialog: ReactNode;
+};
+
+const WINDOWED: readonly SettingsSection[] = ['Change password', 'Notifications', 'Delete account'];
+
+/** The full-screen window that slides in over the list with one section. */
+export function SectionWindow({ section, busy, onClose, children, footer, dialog }: SectionWindowProps) {
+  const open = section !== null && WINDOWED.includes(section);
+  return (
+    <Modal visible={open} animationType="slide" onRequestClose={onClose}>
+      <ModalSafeAreaView style={styles.frame}>
+        {open ? (
+          <>
+            <SettingsToolbar
+              backLabel={section === 'Delete account' ? 'Profile' : 'Back to Settings'}
+              title={section}
+              busy={busy}
+              onBack={onClose}
+            />
+            <KeyboardAvoidingView
+              style={styles.frame}
+              behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+            >
+              <ScrollView contentContainerStyle={settingsFormStyle} keyboardShouldPersistTaps="handled">
+                {children}
+                {footer}
+              </ScrollView>
+            </KeyboardAvoidingView>
+            {dialog}
+          </>
+        ) : null}
+      </ModalSafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: palette.back },
+});
