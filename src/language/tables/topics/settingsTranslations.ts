@@ -231,7 +231,6 @@ export const settingsTranslations = rowTable({
     'একটি ছোট পরিচিতি লিখুন',
   ],
   Save: ['حفظ', 'Enregistrer', 'Kaydi', 'সংরক্ষণ করুন'],
-  'First name': ['الاسم الأول', 'Prénom', 'Magaca koowaad', 'নামের প্রথম অংশ'],
   Surname: ['اسم العائلة', 'Nom de famille', 'Magaca qoyska', 'পদবি'],
   Amina: ['أمينة', 'Amina', 'Aamina', 'আমিনা'],
   Yusuf: ['يوسف', 'Yusuf', 'Yuusuf', 'ইউসুফ'],
