@@ -51,6 +51,25 @@ const NETWORK_MESSAGES: ShownText[] = ['Network request failed', 'Failed to fetc
   (text) => ({ text, file: 'the device’s network layer', line: 0 }),
 );
 
+/** The parts of a line that screens put together with numbers in a fixed order (course and quiz progress). */
+const FRAGMENTS = new Set([
+  'Step',
+  'Question',
+  'of',
+  'questions',
+  'unanswered',
+  'correct',
+  'complete',
+  'steps complete',
+  'Pass mark',
+  'Attempts used',
+  'Your best score',
+  'Next:',
+]);
+
+/** Whole words shown beside a name or another whole text, with a separator between (" · ", ": "). */
+const JOINED_UNITS = new Set(['You', 'Teacher', 'Access by approval', 'Quiz passed']);
+
 function hasRow(lang: TranslatedLanguage, key: string): boolean {
   if (sharedTranslations.has(key) || languageDictionaries[lang].has(key)) return true;
   if (lang !== 'ar') return false;
@@ -91,6 +110,21 @@ describe('translation rows', () => {
 
   it('has a row in every language for each text the app shows', () => {
     expect(missing(shown, LANGUAGES)).toEqual([]);
+  });
+
+  it('joins a text with numbers or other words only where it is made to be a part of a line', () => {
+    const standalone = new Set(shown.filter((item) => !item.joined).map((item) => item.text));
+    const fragments = shown.filter(
+      (item) =>
+        item.joined &&
+        !standalone.has(item.text) &&
+        !FRAGMENTS.has(item.text) &&
+        !JOINED_UNITS.has(item.text) &&
+        // A template carries its own blanks for what is put in, and a whole sentence stands on its own.
+        !/\{[A-Za-z0-9_]+\}/.test(item.text) &&
+        !/[.!?…]$/.test(item.text),
+    );
+    expect(fragments.map(({ text, file, line }) => `${file}:${line}  ${JSON.stringify(text)}`)).toEqual([]);
   });
 
   it('has a row in every language for each message the server sends that a member may read', () => {

@@ -52,7 +52,7 @@ export function MemberEditor({ data, group, busy, execute, confirm }: MemberEdit
         {group.name}
       </Text>
       <Text translate={false} style={styles.note}>
-        {`${assigned.size} ${t('assigned members')}${paid ? ` · ${t('Admin assignments grant access without taking payment.')}` : ''}`}
+        {`${t('{count} assigned members', { count: assigned.size })}${paid ? ` · ${t('Admin assignments grant access without taking payment.')}` : ''}`}
       </Text>
       <Field label="Search members" value={search} onChange={setSearch} placeholder="Member name" search />
       {rows.length === 0 && <Text style={styles.note}>No members match your search.</Text>}

@@ -94,7 +94,7 @@ export function GroupInfo({
           {members.length > 0 && (
             <View style={styles.members}>
               <Text translate={false} style={styles.heading}>
-                {`${t('Members (')}${members.length})`}
+                {t('Members ({count})', { count: members.length })}
               </Text>
               {members.map(({ profile, label }) => (
                 <View key={profile.id} style={styles.member}>

@@ -11,7 +11,7 @@ export function ReplyingTo({ text, name, onCancel }: { text: string; name: strin
     <View style={styles.bar}>
       <View style={styles.column}>
         <Text numberOfLines={1} style={styles.who}>
-          {`${t('Replying to')} ${name}`}
+          {t('Replying to {name}', { name })}
         </Text>
         <Text numberOfLines={1} style={styles.what}>
           {text === '' ? 'Attachment' : text}

@@ -1,4 +1,6 @@
 // Whole-table checks: they run over every row, so rows added later are held to the same rules.
+import { SUPPORT_EMAIL } from '@/core/settings';
+
 import { placeholdersOf } from '../placeholders';
 import { translateText } from '../translateText';
 import { arCountries } from './arCountries';
@@ -35,6 +37,62 @@ const describeEntry = (e: { table: string; lang: Lang; key: string }) => `${e.ta
 function failures(check: (e: (typeof entries)[number]) => boolean): string[] {
   return entries.filter((e) => !check(e)).map(describeEntry);
 }
+
+const count = (text: string, part: string) => text.split(part).length - 1;
+
+/** Words every translation keeps as the key writes them, for the keys that hold them. */
+const KEPT: readonly { when: RegExp; keep: string }[] = [
+  { when: /K&D/, keep: 'K&D' },
+  { when: /\bDELETE\b/, keep: 'DELETE' },
+  // The class service's name, not the verb of "Zoom in".
+  { when: /\(Zoom\)/, keep: 'Zoom' },
+];
+
+/** Keys a language rightly writes as English does: the same word, a sample name, a format mask. */
+const SAME_AS_ENGLISH: Readonly<Record<Lang, ReadonlySet<string>>> = {
+  ar: new Set(),
+  fr: new Set([
+    'Amina',
+    'Ami',
+    'Yusuf',
+    'Admin',
+    'Bengali',
+    'Bio',
+    'Cookies',
+    'Correct',
+    'Culture',
+    'Description',
+    'Documents',
+    'Incorrect',
+    'International',
+    'Message',
+    'Messages',
+    'Notifications',
+    'Organisation',
+    'Photo',
+    'Public',
+    'public',
+    'Question',
+    'questions',
+    'Quiz',
+    'Somali',
+    'Ticket',
+  ]),
+  so: new Set(['Ami', 'YYYY-MM-DD HH:mm']),
+  bn: new Set(['YYYY-MM-DD HH:mm']),
+};
+
+// Whole words only; Arabic and accented letters are no word characters for \b, hence the look-arounds.
+const word = (forms: string) => new RegExp(`(?<![\\p{L}\\p{M}])(${forms})(?![\\p{L}\\p{M}])`, 'iu');
+/** Masculine imperatives of the interface's verbs, and members and roles in the masculine. */
+const ARABIC_MASCULINE = word(
+  'حاول|اضغط|انقر|اختر|اكتب|ابحث|انتظر|تأكد|اطلب|أضف|افتح|اقرأ|أعد|ادخل|عضو|العضو|الأعضاء|أعضاء|مشرف|المشرف|المشرفين|مشرفين|معلم|المعلم|مستكشف',
+);
+const FRENCH_MASCULINE = word(
+  'administrateurs?|enseignants?|explorateurs?|sûrs?|prêts?|bienvenus?|chers?|inscrits?',
+);
+const FRENCH_FAMILIAR = word('tu|ton|ta|tes|toi');
+const BENGALI_FAMILIAR = /তুমি|তোমার|তোমাকে|তোমায়|তুই|তোর/;
 
 const BRACES_OUTSIDE_PLACEHOLDERS = (text: string) => /[{}]/.test(text.replace(/\{[A-Za-z0-9_]+\}/g, ''));
 const PADDED = (text: string) => text === '' || /^\s|\s$/.test(text);
@@ -87,6 +145,62 @@ describe('every translation table', () => {
 
   it('keeps a key’s final ellipsis at the end of each translation', () => {
     expect(failures((e) => !e.key.endsWith('…') || e.text.endsWith('…'))).toEqual([]);
+  });
+
+  it('writes the typographic characters as the keys hold them', () => {
+    // The middle dot between blanks, as often as the key has it; the check mark first.
+    expect(failures((e) => count(e.text, ' · ') === count(e.key, ' · '))).toEqual([]);
+    expect(failures((e) => !e.key.startsWith('✓ ') || e.text.startsWith('✓ '))).toEqual([]);
+    // A range the key writes with the en dash is never written with a hyphen.
+    expect(failures((e) => !e.key.includes('–') || !/[0-9০-৯]-[0-9০-৯]/.test(e.text))).toEqual([]);
+  });
+
+  it('keeps the product’s name, the word to type, the class service and the support address', () => {
+    expect(
+      failures((e) => KEPT.every(({ when, keep }) => !when.test(e.key) || e.text.includes(keep))),
+    ).toEqual([]);
+    for (const lang of LANGS) {
+      expect(
+        translateText(lang, 'If you think this is a mistake, please email {email} and we will help.', {
+          email: SUPPORT_EMAIL,
+        }),
+      ).toContain(SUPPORT_EMAIL);
+    }
+  });
+
+  it('fills placeholders with Western digits in every language, Bengali too', () => {
+    for (const lang of LANGS)
+      expect(translateText(lang, '{count} members', { count: 12 })).toMatch(/(^|\D)12(\D|$)/);
+  });
+
+  it('translates rather than copies the English, but for words a language writes the same', () => {
+    expect(failures((e) => e.text !== e.key || SAME_AS_ENGLISH[e.lang].has(e.key))).toEqual([]);
+    // An allowance that no longer matches a copied row is dropped, so the list stays honest.
+    const copied = new Set(entries.filter((e) => e.text === e.key).map((e) => `${e.lang} ${e.key}`));
+    const stale = LANGS.flatMap((lang) =>
+      [...SAME_AS_ENGLISH[lang]]
+        .filter((key) => !copied.has(`${lang} ${key}`))
+        .map((key) => `${lang} ${key}`),
+    );
+    expect(stale).toEqual([]);
+  });
+
+  it('addresses the reader as a woman, politely, and names members and their roles in the feminine', () => {
+    expect(failures((e) => e.lang !== 'ar' || !ARABIC_MASCULINE.test(e.text))).toEqual([]);
+    expect(failures((e) => e.lang !== 'fr' || !FRENCH_MASCULINE.test(e.text))).toEqual([]);
+    // French says "vous", Bengali the polite "আপনি", never the familiar forms.
+    expect(failures((e) => e.lang !== 'fr' || !FRENCH_FAMILIAR.test(e.text))).toEqual([]);
+    expect(failures((e) => e.lang !== 'bn' || !BENGALI_FAMILIAR.test(e.text))).toEqual([]);
+  });
+
+  it('ends Bengali sentences with the danda and puts a blank before French ? ! : ;', () => {
+    expect(failures((e) => e.lang !== 'bn' || !/\.(\s|$)/.test(e.text.replace(/\S+@\S+/g, '')))).toEqual([]);
+    expect(
+      failures(
+        (e) =>
+          e.lang !== 'fr' || !/[^\s\u00a0\u202f][?!;:](\s|$)/.test(e.text.replace(/https?:\/\/\S+/g, '')),
+      ),
+    ).toEqual([]);
   });
 });
 

@@ -8,7 +8,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 
 import ts from 'typescript';
 
-export type ShownText = { text: string; file: string; line: number };
+/** `joined`: the text is put together with other text (a number, a name, another key) where it is shown. */
+export type ShownText = { text: string; file: string; line: number; joined?: boolean };
 
 /** Properties and attributes whose literal value is shown through the language layer. */
 const SHOWN_NAMES = new Set([
@@ -32,6 +33,20 @@ function declaredTexts(node: ts.Node | undefined): string[] {
       ts.isPropertyAssignment(property) ? declaredTexts(property.initializer) : [],
     );
   return [];
+}
+
+/** Whether a translated text becomes part of a longer one: a template's part or an operand of `+`. */
+function isJoined(node: ts.Node): boolean {
+  let parent = node.parent;
+  while (parent && (ts.isParenthesizedExpression(parent) || ts.isConditionalExpression(parent)))
+    parent = parent.parent;
+  if (!parent) return false;
+  if (ts.isTemplateSpan(parent)) return true;
+  if (ts.isCallExpression(parent) && ts.isPropertyAccessExpression(parent.expression)) {
+    // `[t('a'), n].join(' ')`: an array of parts joined into one line.
+    return false;
+  }
+  return ts.isBinaryExpression(parent) && parent.operatorToken.kind === ts.SyntaxKind.PlusToken;
 }
 
 const SOURCE = /\.(ts|tsx)$/;
@@ -170,11 +185,11 @@ export function harvestShownTexts(root: string, srcFolder = 'src'): ShownText[] 
     const module = load(path);
     if (!module) continue;
     const file = relative(root, path).replace(/\\/g, '/');
-    const add = (node: ts.Node, texts: string[]) => {
+    const add = (node: ts.Node, texts: string[], joined = false) => {
       const line = module.source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
       for (const text of texts) {
         const shown = text.trim();
-        if (/[A-Za-z]/.test(shown)) found.push({ text: shown, file, line });
+        if (/[A-Za-z]/.test(shown)) found.push({ text: shown, file, line, ...(joined ? { joined } : {}) });
       }
     };
 
@@ -194,7 +209,7 @@ export function harvestShownTexts(root: string, srcFolder = 'src'): ShownText[] 
         add(node, literals(module, node.initializer));
       }
       if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 't') {
-        add(node, literals(module, node.arguments[0]));
+        add(node, literals(module, node.arguments[0]), isJoined(node));
       }
       if (
         ts.isCallExpression(node) &&

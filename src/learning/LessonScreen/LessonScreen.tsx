@@ -127,7 +127,9 @@ export function LessonScreen({ navigation, route }: RouteProps<'Lesson'>) {
               <Button
                 secondary
                 disabled={child.locked === true}
-                title={`${t(child.type === 'quiz' ? 'Quiz:' : 'Topic:')} ${child.title ?? ''}`}
+                title={t(child.type === 'quiz' ? 'Quiz: {title}' : 'Topic: {title}', {
+                  title: child.title ?? '',
+                })}
                 onPress={() => go(child)}
               />
               {child.locked && child.reason ? <Text style={styles.hint}>{child.reason}</Text> : null}
@@ -157,7 +159,11 @@ export function LessonScreen({ navigation, route }: RouteProps<'Lesson'>) {
             />
           ) : null}
           {prev ? (
-            <Button secondary title={`${t('Previous:')} ${prev.title ?? ''}`} onPress={() => go(prev)} />
+            <Button
+              secondary
+              title={t('Previous: {title}', { title: prev.title ?? '' })}
+              onPress={() => go(prev)}
+            />
           ) : null}
         </View>
         {loading ? <ActivityIndicator color={palette.brand} /> : null}

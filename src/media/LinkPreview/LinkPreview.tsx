@@ -4,6 +4,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { useLang } from '@/language';
+
 import { useOpenLink } from '../LinkViewerProvider';
 import { hostOf } from '../links';
 import { useCommentMediaHeight } from '../MediaViewport';
@@ -38,6 +40,7 @@ function PreviewCard({
   compact: boolean;
   onEnded?: () => void;
 }) {
+  const { t } = useLang();
   const openLink = useOpenLink();
   const paneHeight = useCommentMediaHeight();
   const { box, band, onLayout } = usePreviewBand(link.url);
@@ -57,7 +60,8 @@ function PreviewCard({
     Boolean,
   ) as object[];
   const kind = cardKind(link, meta, playing);
-  const title = previewTitle(link, meta);
+  // A page's own title is shown as written; the card's fallback wording is translated.
+  const title = meta.title ? meta.title : t(previewTitle(link, meta));
   const site = meta.site ?? hostOf(link.url);
   const poster = loads.posterFailed ? undefined : meta.image;
 

@@ -2,6 +2,7 @@
 // the video service knows it by, and which of the three cards shows.
 import { facebookVideoKey, firstUrl, isTikTokUrl, tiktokId, tiktokVideoKey, youtubeId } from '../links';
 import type { LinkMeta } from '../linkMetadata/LinkMeta';
+import { shownTexts } from '@/language/shownTexts';
 
 export interface PreviewLink {
   url: string;
@@ -41,9 +42,16 @@ export function cardKind(link: PreviewLink, meta: LinkMeta, playing: boolean): C
   return 'link';
 }
 
+/** What a card reads when the page names no title of its own; interface wording, so translated. */
+export const FALLBACK_TITLES = shownTexts({
+  youtube: 'YouTube video',
+  tiktok: 'TikTok video',
+  page: 'Open webpage',
+});
+
 export function previewTitle(link: PreviewLink, meta: LinkMeta): string {
   if (meta.title) return meta.title;
-  if (link.youtubeId) return 'YouTube video';
-  if (link.isTikTok) return 'TikTok video';
-  return 'Open webpage';
+  if (link.youtubeId) return FALLBACK_TITLES.youtube;
+  if (link.isTikTok) return FALLBACK_TITLES.tiktok;
+  return FALLBACK_TITLES.page;
 }

@@ -28,7 +28,7 @@ export function DocumentRow({ attachment }: { attachment: Attachment }) {
           {attachment.name}
         </Text>
         <Text translate={false} style={styles.size}>
-          {`${documentKilobytes(attachment.size)} ${t('KB · Open document')}`}
+          {t('{size} KB · Open document', { size: documentKilobytes(attachment.size) })}
         </Text>
       </View>
       <Icon name="open-outline" size={18} color={palette.muted} />

@@ -182,7 +182,7 @@ export function MembersScreen({
       )}
       {query !== '' && (
         <Text translate={false} accessibilityLiveRegion="polite" style={styles.count}>
-          {`${rows.length} ${t(rows.length === 1 ? 'result' : 'results')}`}
+          {rows.length === 1 ? t('1 result') : t('{count} results', { count: rows.length })}
         </Text>
       )}
     </>

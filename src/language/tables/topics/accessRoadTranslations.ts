@@ -46,7 +46,7 @@ export const accessRoadTranslations = rowTable({
     'নির্বাচিত দেশের জন্য একটি সঠিক মোবাইল নম্বর লিখুন।',
   ],
   'Choose the country that matches this phone number.': [
-    'اختر الدولة التي يتبع لها رقم الهاتف هذا.',
+    'اختاري الدولة التي يتبع لها رقم الهاتف هذا.',
     'Choisissez le pays qui correspond à ce numéro.',
     'Dooro dalka ku habboon lambarkan taleefanka.',
     'এই ফোন নম্বরের সাথে মেলে এমন দেশ বেছে নিন।',

@@ -116,7 +116,12 @@ export const adminFormTranslations = rowTable({
   ],
 
   // The members editor.
-  'assigned members': ['عضوات معيّنات', 'membres ajoutés', 'xubno loo qoondeeyay', 'জন যুক্ত সদস্য'],
+  '{count} assigned members': [
+    '{count} عضوات معيّنات',
+    '{count} membres ajoutées',
+    '{count} xubnood oo loo qoondeeyay',
+    '{count} জন যুক্ত সদস্য',
+  ],
   'Admin assignments grant access without taking payment.': [
     'إضافة المشرفة تمنح الوصول دون تحصيل الدفع.',
     'Les ajouts par une administratrice donnent accès sans encaisser de paiement.',

@@ -16,7 +16,7 @@ export const adminPortalTranslations = rowTable({
   ],
   'Edit group': ['تعديل المجموعة', 'Modifier le groupe', 'Wax ka beddel kooxda', 'গ্রুপ সম্পাদনা করুন'],
   'New group': ['مجموعة جديدة', 'Nouveau groupe', 'Koox cusub', 'নতুন গ্রুপ'],
-  'Group members': ['أعضاء المجموعة', 'Membres du groupe', 'Xubnaha kooxda', 'গ্রুপের সদস্যরা'],
+  'Group members': ['عضوات المجموعة', 'Membres du groupe', 'Xubnaha kooxda', 'গ্রুপের সদস্যরা'],
   Requests: ['الطلبات', 'Demandes', 'Codsiyo', 'অনুরোধ'],
   'Join requests': ['طلبات الانضمام', 'Demandes d’adhésion', 'Codsiyada ku biirista', 'যোগদানের অনুরোধ'],
   'Loading admin portal…': [
@@ -76,13 +76,13 @@ export const adminPortalTranslations = rowTable({
   'Delete {name}?': ['حذف {name}؟', 'Supprimer {name} ?', 'Tirtir {name}?', '{name} মুছবেন?'],
   'This removes the group from the app and ends member access. Posts are kept. You can restore the group later; members must be added again.':
     [
-      'يزيل هذا المجموعة من التطبيق وينهي وصول الأعضاء. تُحفظ المنشورات. يمكنك استعادة المجموعة لاحقًا؛ ويجب إضافة الأعضاء من جديد.',
+      'يزيل هذا المجموعة من التطبيق وينهي وصول العضوات. تُحفظ المنشورات. يمكنك استعادة المجموعة لاحقًا؛ ويجب إضافة العضوات من جديد.',
       'Cela retire le groupe de l’application et met fin à l’accès des membres. Les publications sont conservées. Vous pourrez restaurer le groupe plus tard ; les membres devront être ajoutés à nouveau.',
       'Tani waxay kooxda ka saaraysaa app-ka waxayna joojinaysaa gelitaanka xubnaha. Qoraallada waa la hayaa. Kooxda mar dambe ayaad soo celin kartaa; xubnaha mar kale ayaa la darayaa.',
       'এটি অ্যাপ থেকে গ্রুপটি সরিয়ে দেয় এবং সদস্যদের প্রবেশাধিকার শেষ করে। পোস্টগুলো রাখা হয়। পরে গ্রুপটি ফিরিয়ে আনতে পারবেন; সদস্যদের আবার যোগ করতে হবে।',
     ],
   'Group deleted. Member access removed.': [
-    'حُذفت المجموعة. أُزيل وصول الأعضاء.',
+    'حُذفت المجموعة. أُزيل وصول العضوات.',
     'Groupe supprimé. L’accès des membres est retiré.',
     'Kooxda waa la tirtiray. Gelitaankii xubnaha waa la qaaday.',
     'গ্রুপ মুছে ফেলা হয়েছে। সদস্যদের প্রবেশাধিকার সরানো হয়েছে।',
@@ -136,7 +136,7 @@ export const adminPortalTranslations = rowTable({
   Edit: ['تعديل', 'Modifier', 'Wax ka beddel', 'সম্পাদনা'],
   'Edit {name}': ['تعديل {name}', 'Modifier {name}', 'Wax ka beddel {name}', '{name} সম্পাদনা করুন'],
   'Manage members of {name}': [
-    'إدارة أعضاء {name}',
+    'إدارة عضوات {name}',
     'Gérer les membres de {name}',
     'Maamul xubnaha {name}',
     '{name}-এর সদস্য পরিচালনা করুন',

@@ -98,7 +98,12 @@ export const composerTranslations = rowTable({
     'ছবি বা ভিডিও বেছে নিন',
   ],
   'Attach document': ['إرفاق مستند', 'Joindre un document', 'Ku lifaaq dukumenti', 'নথি সংযুক্ত করুন'],
-  'Replying to': ['ردًا على', 'En réponse à', 'Ka jawaabaysa', 'উত্তর দেওয়া হচ্ছে'],
+  'Replying to {name}': [
+    'ردًا على {name}',
+    'En réponse à {name}',
+    'Ka jawaabaysa {name}',
+    '{name}-কে উত্তর দেওয়া হচ্ছে',
+  ],
   Attachment: ['مرفق', 'Pièce jointe', 'Lifaaq', 'সংযুক্তি'],
   'Cancel reply': ['إلغاء الرد', 'Annuler la réponse', 'Jooji jawaabta', 'উত্তর বাতিল করুন'],
   'Mention a sister': ['اذكري أختًا', 'Mentionner une sœur', 'Xus walaal', 'একজন বোনকে উল্লেখ করুন'],

@@ -56,7 +56,7 @@ export const groupChatTranslations = rowTable({
     'Waa u furan tahay ku biirid.',
     'যোগ দেওয়ার জন্য উন্মুক্ত।',
   ],
-  'Members (': ['العضوات (', 'Membres (', 'Xubnaha (', 'সদস্য ('],
+  'Members ({count})': ['العضوات ({count})', 'Membres ({count})', 'Xubnaha ({count})', 'সদস্য ({count})'],
   'Group owner': ['مالكة المجموعة', 'Propriétaire du groupe', 'Milkiilaha kooxda', 'গ্রুপের মালিক'],
   Moderator: ['مشرفة', 'Modératrice', 'Maamule', 'মডারেটর'],
   'Leave group': ['مغادرة المجموعة', 'Quitter le groupe', 'Ka bax kooxda', 'গ্রুপ ছেড়ে দিন'],

@@ -57,15 +57,15 @@ export const learningTranslations = rowTable({
     'এই পাঠে কোনো লেখা নেই। শেষ হলে নিচের বোতামে চাপুন।',
   ],
   Materials: ['المواد', 'Documents', 'Agabka', 'উপকরণ'],
-  'Quiz:': ['اختبار:', 'Quiz :', 'Imtixaan:', 'কুইজ:'],
-  'Topic:': ['موضوع:', 'Sujet :', 'Mawduuc:', 'বিষয়:'],
+  'Quiz: {title}': ['اختبار: {title}', 'Quiz : {title}', 'Imtixaan: {title}', 'কুইজ: {title}'],
+  'Topic: {title}': ['موضوع: {title}', 'Sujet : {title}', 'Mawduuc: {title}', 'বিষয়: {title}'],
   'Mark as complete': [
     'تحديد كمكتمل',
     'Marquer comme terminé',
     'U calaamadee dhammaystiran',
     'সম্পন্ন হিসেবে চিহ্নিত করুন',
   ],
-  'Previous:': ['السابق:', 'Précédent :', 'Kii hore:', 'আগেরটি:'],
+  'Previous: {title}': ['السابق: {title}', 'Précédent : {title}', 'Kii hore: {title}', 'আগেরটি: {title}'],
   'Open the video': ['افتحي الفيديو', 'Ouvrir la vidéo', 'Fur muuqaalka', 'ভিডিওটি খুলুন'],
   'Could not save your progress.': [
     'تعذّر حفظ تقدّمك.',

@@ -8,11 +8,11 @@ export const mediaPlaybackTranslations = rowTable({
   'Turn sound on': ['شغّلي الصوت', 'Activer le son', 'Daar codka', 'শব্দ চালু করুন'],
   'Turn sound off': ['أوقفي الصوت', 'Couper le son', 'Dami codka', 'শব্দ বন্ধ করুন'],
   'Loading…': ['جارٍ التحميل…', 'Chargement…', 'Waa la soo rarayaa…', 'লোড হচ্ছে…'],
-  'KB · Open document': [
-    'ك.ب · افتحي المستند',
-    'Ko · Ouvrir le document',
-    'KB · Fur dukumeentiga',
-    'KB · ডকুমেন্ট খুলুন',
+  '{size} KB · Open document': [
+    '{size} ك.ب · افتحي المستند',
+    '{size} Ko · Ouvrir le document',
+    '{size} KB · Fur dukumeentiga',
+    '{size} KB · ডকুমেন্ট খুলুন',
   ],
   'Play voice note': [
     'شغّلي الرسالة الصوتية',

@@ -74,8 +74,8 @@ export const memberPageTranslations = rowTable({
     'Tirtir raadinta xubnaha',
     'সদস্য খোঁজা মুছুন',
   ],
-  result: ['نتيجة', 'résultat', 'natiijo', 'ফলাফল'],
-  results: ['نتائج', 'résultats', 'natiijooyin', 'ফলাফল'],
+  '1 result': ['نتيجة واحدة', '1 résultat', '1 natiijo', '১টি ফলাফল'],
+  '{count} results': ['{count} نتائج', '{count} résultats', '{count} natiijooyin', '{count}টি ফলাফল'],
   'View {name}’s profile': [
     'عرض الملف الشخصي لـ {name}',
     'Voir le profil de {name}',

@@ -3,10 +3,10 @@ import { rowTable } from '../tableTypes';
 // The mobile-number field and its country picker.
 export const phoneCountryTranslations = rowTable({
   Country: ['الدولة', 'Pays', 'Dalka', 'দেশ'],
-  'Choose country': ['اختر الدولة', 'Choisir le pays', 'Dooro dalka', 'দেশ বেছে নিন'],
+  'Choose country': ['اختاري الدولة', 'Choisir le pays', 'Dooro dalka', 'দেশ বেছে নিন'],
   'Mobile number': ['رقم الهاتف المحمول', 'Numéro de mobile', 'Lambarka mobaayilka', 'মোবাইল নম্বর'],
   'Search country or calling code': [
-    'ابحث عن دولة أو رمز اتصال',
+    'ابحثي عن دولة أو رمز اتصال',
     'Rechercher un pays ou un indicatif',
     'Raadi dal ama koodh wacitaan',
     'দেশ বা কলিং কোড খুঁজুন',
