@@ -16,6 +16,11 @@ export interface Queryable {
 export interface Database extends Queryable {
   /** Runs fn in one transaction: committed when it resolves, rolled back when it throws. */
   transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
+  /**
+   * Runs a script of statements without parameters in one round trip, as one implicit transaction
+   * (all or nothing); resolves to the rows of its last statement.
+   */
+  batch<T = Record<string, unknown>>(script: string): Promise<T[]>;
   /** LISTEN on a channel; resolves to the unlisten operation. */
   listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>>;
   close(): Promise<void>;
@@ -62,6 +67,11 @@ export interface GatewayContext {
   verifySigned(token: string | undefined): Promise<Record<string, unknown> | null>;
   /** Runs fn in one transaction as the caller: `set local role` plus request.jwt.claims. */
   asCaller<T>(claims: Claims, fn: (tx: Queryable) => Promise<T>): Promise<T>;
+  /**
+   * One statement as the caller in a single round trip, role and claims included: `sql` carries
+   * its values as quoted literals (no parameters). For reads, which need no rollback of their own.
+   */
+  readAsCaller<T>(claims: Claims, sql: string): Promise<T[]>;
 }
 
 /** A route handler: answers the request and resolves once the response is ended. */

@@ -15,6 +15,7 @@ import { attachRealtime } from './realtime';
 import { folderSecret, makeDemoPassword, makeJwtSecret, makePushSecret } from './secrets';
 import { createServer } from './server';
 import { setPushState } from './services/pushState';
+import { quoteLiteral } from './rest/bind';
 import { putObject, recoverStagedBytes } from './storage';
 import type { Settings } from './settings';
 
@@ -28,6 +29,9 @@ export interface RunningGateway {
   demoAccounts(): Promise<DemoAccount[]>;
   close(): Promise<void>;
 }
+
+// The role comes from a verified token, and only these three names are ever set.
+const callerRole = (claims: Claims) => ROLES.find((r) => r === claims.role);
 
 export async function startGateway(
   settings: Settings,
@@ -70,8 +74,7 @@ export async function startGateway(
     signToken: keys.signToken,
     verifySigned: keys.verifySigned,
     asCaller<T>(claims: Claims, fn: (tx: Queryable) => Promise<T>) {
-      // The role comes from a verified token, and only these three names are ever set.
-      const role = ROLES.find((r) => r === claims.role);
+      const role = callerRole(claims);
       if (!role) return Promise.reject(new Error('Unknown role in claims'));
       return db.transaction(async (tx) => {
         // set_config('role', …, true) is `set local role`, in the same round trip as the claims.
@@ -81,6 +84,15 @@ export async function startGateway(
         ]);
         return fn(tx);
       });
+    },
+    readAsCaller<T>(claims: Claims, sql: string) {
+      const role = callerRole(claims);
+      if (!role) return Promise.reject(new Error('Unknown role in claims'));
+      // One implicit transaction: the local settings hold for the statement and end with it.
+      return db.batch<T>(
+        `select set_config('request.jwt.claims', ${quoteLiteral(JSON.stringify(claims))}, true), ` +
+          `set_config('role', ${quoteLiteral(role)}, true);\n${sql}`,
+      );
     },
   };
   setAuthState(ctx, { signAccess: keys.signAccess, limits: new AuthLimits(settings.limits) });

@@ -31,6 +31,10 @@ export async function openPglite(dir: string | null, wanted: string[]): Promise<
     async exec(script: string) {
       await pg.exec(script);
     },
+    async batch<T>(script: string) {
+      const results = await pg.exec(script);
+      return (results[results.length - 1]?.rows ?? []) as T[];
+    },
     transaction: (fn) => pg.transaction((tx) => fn(wrap(tx))),
     async listen(channel, onPayload) {
       const unlisten = await pg.listen(channel, onPayload);

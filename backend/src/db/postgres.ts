@@ -1,6 +1,6 @@
 // Real PostgreSQL through node-postgres: a small pool for requests and one dedicated client
 // for LISTEN, because a pooled connection may be handed to another request at any time.
-import { Client, Pool } from 'pg';
+import { Client, Pool, type QueryResult } from 'pg';
 
 import type { Queryable } from '../context';
 import type { OwnerDatabase } from './openDatabase';
@@ -29,6 +29,12 @@ export async function openPostgres(connectionString: string): Promise<OwnerDatab
     ...wrap(pool),
     async exec(script: string) {
       await pool.query(script);
+    },
+    async batch<T>(script: string) {
+      // Without parameters node-postgres sends one simple query; several statements answer a list.
+      const result = (await pool.query(script)) as QueryResult | QueryResult[];
+      const last = Array.isArray(result) ? result[result.length - 1] : result;
+      return (last?.rows ?? []) as T[];
     },
     async transaction(fn) {
       const client = await pool.connect();

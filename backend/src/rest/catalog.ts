@@ -59,6 +59,11 @@ export async function catalogTable(ctx: GatewayContext, tx: Queryable, name: str
   return table;
 }
 
+/** The table's entry when it was read already, else undefined (no query is made). */
+export function knownTable(ctx: GatewayContext, name: string): Table | undefined {
+  return cached.get(ctx)?.get(name);
+}
+
 export function forgetTable(ctx: GatewayContext, name: string): void {
   cached.get(ctx)?.delete(name);
 }

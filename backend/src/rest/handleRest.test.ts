@@ -111,6 +111,39 @@ describe('reads', () => {
     expect(marked.data?.map((r) => r.id).sort()).toEqual(ids.slice(0, 2).sort());
   });
 
+  it('reads values and a token holding quotes, backslashes and placeholders exactly', async () => {
+    const tricky = ["it's", 'back\\slash', "\\'); select 1; --", "$1 $$ E'x'", 'لغة 🌍'];
+    const odd = await createMember({ name: 'Odd' });
+    const service = await serviceClient();
+    await service.auth.admin.updateUserById(odd.id, { user_metadata: { note: tricky.join(' ') } });
+    await odd.client.auth.refreshSession();
+    await service.from('group_members').insert({ group_id: groupId, user_id: odd.id });
+    const ids = [];
+    for (const body of tricky) ids.push((await post(odd, body)).id);
+    const token = await accessToken(odd.client);
+    for (const [i, body] of tricky.entries()) {
+      const answer = await restFetch(
+        `/rest/v1/entries?select=id,body&author_id=eq.${odd.id}&body=eq.${encodeURIComponent(body)}`,
+        { token },
+      );
+      expect(answer).toMatchObject({ status: 200, body: [{ id: ids[i], body }] });
+    }
+    const listed = tricky.map((b) => `"${b.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`).join(',');
+    const all = await restFetch(
+      `/rest/v1/entries?select=body&author_id=eq.${odd.id}&body=in.(${encodeURIComponent(listed)})`,
+      { token },
+    );
+    expect(((all.body as { body: string }[]) ?? []).map((r) => r.body).sort()).toEqual([...tricky].sort());
+  });
+
+  it('answers a value with a NUL character as the database refuses it', async () => {
+    const answer = await restFetch(`/rest/v1/entries?select=id&body=eq.${encodeURIComponent('a\0b')}`, {
+      token: amyToken,
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ code: '22021' });
+  });
+
   it('single answers the object, and 406 PGRST116 for zero or several rows', async () => {
     const service = await serviceClient();
     const slug = `doc-${Date.now()}`;

@@ -14,9 +14,10 @@ import {
   sendRaw,
 } from '../http';
 import { buildDelete, buildInsert, buildSelect, buildUpdate, type Statement } from './buildSql';
-import { catalogTable, forgetTable, tableNotFound } from './catalog';
+import { NotInlinable, Params } from './bind';
+import { catalogTable, forgetTable, knownTable, tableNotFound } from './catalog';
 import { callerClaims } from './callerClaims';
-import { isPlainName, parsePrefer, parseQuery } from './parseQuery';
+import { isPlainName, parsePrefer, parseQuery, type ParsedQuery } from './parseQuery';
 import { dbErrorBody, isDbError, restError, statusForSqlState } from './pgErrors';
 import { callFunction } from './rpc';
 
@@ -105,6 +106,41 @@ async function readPayload(req: IncomingMessage, method: string): Promise<Record
   return payload;
 }
 
+interface Outcome {
+  /** The rows as JSON text (the one object when single), or null when none were asked back. */
+  body: string | null;
+  n: number;
+}
+
+/** The one object a request asked for: anything but one row fails (and undoes a write). */
+function singleObject({ body, n }: Outcome): Outcome {
+  if (n !== 1) throw singleRowError(n);
+  return { body: JSON.stringify((JSON.parse(body as string) as unknown[])[0]), n };
+}
+
+/**
+ * A read of a table the catalog already knows, sent in one round trip with the caller's role and
+ * claims; null when it must take the ordinary way (a value SQL text cannot carry).
+ */
+async function quickRead(
+  ctx: GatewayContext,
+  claims: Claims,
+  tableName: string,
+  query: ParsedQuery,
+): Promise<Outcome | null> {
+  const info = knownTable(ctx, tableName);
+  if (!info) return null;
+  let statement: Statement;
+  try {
+    statement = buildSelect(info, query, new Params(true));
+  } catch (error) {
+    if (error instanceof NotInlinable) return null;
+    throw error;
+  }
+  const rows = await ctx.readAsCaller<Outcome>(claims, statement.sql);
+  return rows[0] ?? { body: '[]', n: 0 };
+}
+
 async function tableRequest(
   req: IncomingMessage,
   res: ServerResponse,
@@ -124,28 +160,30 @@ async function tableRequest(
   else if (!read && method !== 'DELETE') throw unsupportedMethod(`Method ${method} is not supported`);
   if (!isPlainName(tableName)) throw tableNotFound(tableName);
 
-  // body: the rows as JSON text (the one object when single), or null when none were asked back.
-  const outcome = await ctx.asCaller(claims, async (tx) => {
-    const info = await catalogTable(ctx, tx, tableName);
-    let statement: Statement | null;
-    if (read) statement = buildSelect(info, query);
-    else if (method === 'POST') statement = buildInsert(info, query, payload, prefs);
-    else if (method === 'PATCH')
-      statement = buildUpdate(info, query, payload[0] as Record<string, unknown>, prefs);
-    else statement = buildDelete(info, query, prefs);
-    if (!statement) {
-      // An update with nothing to set changes no row.
-      if (single && prefs.representation) throw singleRowError(0);
-      return { body: prefs.representation ? '[]' : null, n: 0 };
-    }
-    const { rows } = await tx.query<{ body: string; n: number }>(statement.sql, statement.params);
-    if (!statement.returnsRows) return { body: null, n: 0 };
-    const { body, n } = rows[0] ?? { body: '[]', n: 0 };
-    if (!single) return { body, n };
-    // A single object was asked for: anything but one row fails, and a write is undone.
-    if (n !== 1) throw singleRowError(n);
-    return { body: JSON.stringify((JSON.parse(body) as unknown[])[0]), n };
-  });
+  const quick = read ? await quickRead(ctx, claims, tableName, query) : null;
+  const outcome: Outcome = quick
+    ? single
+      ? singleObject(quick)
+      : quick
+    : await ctx.asCaller(claims, async (tx): Promise<Outcome> => {
+        const info = await catalogTable(ctx, tx, tableName);
+        let statement: Statement | null;
+        if (read) statement = buildSelect(info, query);
+        else if (method === 'POST') statement = buildInsert(info, query, payload, prefs);
+        else if (method === 'PATCH')
+          statement = buildUpdate(info, query, payload[0] as Record<string, unknown>, prefs);
+        else statement = buildDelete(info, query, prefs);
+        if (!statement) {
+          // An update with nothing to set changes no row.
+          if (single && prefs.representation) throw singleRowError(0);
+          return { body: prefs.representation ? '[]' : null, n: 0 };
+        }
+        const { rows } = await tx.query<Outcome>(statement.sql, statement.params);
+        if (!statement.returnsRows) return { body: null, n: 0 };
+        const found = rows[0] ?? { body: '[]', n: 0 };
+        // Inside the transaction, so that a write that found other than one row is undone.
+        return single ? singleObject(found) : found;
+      });
 
   if (read) {
     const headers = { ...JSON_HEADERS, 'Content-Range': outcome.n > 0 ? `0-${outcome.n - 1}/*` : '*/*' };
