@@ -3,16 +3,13 @@
 // community inside it). The sign-in screen sits in one place of the tree for both "signin" and a
 // password recovery, so moving between the two keeps its state.
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AccountAccessGate } from '@/access/AccountAccessGate';
 import { AppLaunch } from '@/access/AppLaunch';
 import { SignIn } from '@/access/SignIn';
-import { CommunityProvider } from '@/core/CommunityProvider';
 import { disconnectPhonePush } from '@/core/push';
-import { liveRepository } from '@/core/repository/liveRepository';
 import { supabase } from '@/core/supabase';
 import { LanguageProvider } from '@/language/LanguageProvider';
 import { LanguageSync } from '@/language/LanguageSync';
@@ -24,6 +21,9 @@ import { s } from '@/ui/styles';
 import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
 import { sessionContent, sessionKey } from './sessionPhase';
 import { useSessionPhase } from './useSessionPhase';
+
+// Fetched once a member is signed in (the web build makes it a chunk of its own).
+const MemberApp = lazy(() => import('./MemberApp').then((module) => ({ default: module.MemberApp })));
 
 export default function App() {
   const { state, gateSignOut, communitySignOut } = useSessionPhase(supabase, disconnectPhonePush);
@@ -49,9 +49,14 @@ export default function App() {
               ) : content === 'signin' ? (
                 <SignIn />
               ) : (
-                <AccountAccessGate key={key} userId={state.userId} signOut={gateSignOut}>
-                  <CommunityProvider key={key} repo={liveRepository} signOut={communitySignOut} />
-                </AccountAccessGate>
+                <Suspense fallback={<Loading />}>
+                  <MemberApp
+                    key={key}
+                    userId={state.userId}
+                    gateSignOut={gateSignOut}
+                    communitySignOut={communitySignOut}
+                  />
+                </Suspense>
               )}
               <SystemNavigationBar />
             </View>

@@ -1,8 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { StyleSheet } from 'react-native';
 
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { palette } from './palette';
 import { renderInLanguage } from './testing/renderInLanguage';
@@ -10,6 +12,9 @@ import { renderInLanguage } from './testing/renderInLanguage';
 const impact = Haptics.impactAsync as jest.Mock;
 
 beforeEach(() => impact.mockClear());
+
+// What draws the glyph: the full Ionicons set, or the small font of the same glyphs.
+const glyph = () => (screen.UNSAFE_getByType(Icon).children[0] as ReactTestInstance).props;
 
 describe('IconButton', () => {
   it.each([
@@ -19,7 +24,7 @@ describe('IconButton', () => {
     ['ink for any other glyph', { name: 'search' }, palette.ink],
   ] as const)('glyph colour: %s', (_name, props, color) => {
     render(<IconButton label="Do it" onPress={() => {}} {...props} />);
-    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: props.name, size: 23, color });
+    expect(glyph()).toMatchObject({ name: props.name, size: 23, color });
   });
 
   it('is a button labelled in the interface language with its selected state, tapping before onPress', () => {

@@ -1,6 +1,7 @@
-import { useReducedMotion } from 'react-native-reanimated';
+import { useReducedMotion } from './useReducedMotion';
 
 /** The fade of the app's modal windows, or none when the device asks for reduced motion. */
 export function useFadeAnimation(): 'fade' | 'none' {
-  return useReducedMotion() ? 'none' : 'fade';
+  // The windows open on a tap, long after the system has answered.
+  return useReducedMotion(false) ? 'none' : 'fade';
 }

@@ -2,9 +2,9 @@ import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { TextInput } from '@/ui/TextInput';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { Digit } from './Digit';
-import { useReducedMotion } from './useReducedMotion';
 
 export type SmsCodeFieldProps = { value: string; onChangeText: (text: string) => void; disabled?: boolean };
 

@@ -1,9 +1,12 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-/** The system's reduce-motion setting, followed while shown; on until the system has answered. */
-export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(true);
+/**
+ * The system's reduce-motion setting, followed while shown; `untilAnswered` (on unless told) until
+ * the system has answered.
+ */
+export function useReducedMotion(untilAnswered = true): boolean {
+  const [reduced, setReduced] = useState(untilAnswered);
   useEffect(() => {
     let open = true;
     let changed = false;
@@ -13,7 +16,8 @@ export function useReducedMotion(): boolean {
     });
     AccessibilityInfo.isReduceMotionEnabled().then(
       (value) => {
-        if (open && !changed) setReduced(value);
+        // Unchanged since mount unless an event came: an answer equal to it changes nothing.
+        if (open && !changed && value !== untilAnswered) setReduced(value);
       },
       () => undefined,
     );
@@ -21,6 +25,6 @@ export function useReducedMotion(): boolean {
       open = false;
       subscription.remove();
     };
-  }, []);
+  }, [untilAnswered]);
   return reduced;
 }
