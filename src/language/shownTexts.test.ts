@@ -112,6 +112,11 @@ describe('translation rows', () => {
     expect(missing(shown, LANGUAGES)).toEqual([]);
   });
 
+  it('hands no platform element a wording it would show untranslated', () => {
+    const raw = shown.filter((item) => item.untranslated && !AS_WRITTEN.has(item.text));
+    expect(raw.map(({ text, file, line }) => `${file}:${line}  ${JSON.stringify(text)}`)).toEqual([]);
+  });
+
   it('joins a text with numbers or other words only where it is made to be a part of a line', () => {
     const standalone = new Set(shown.filter((item) => !item.joined).map((item) => item.text));
     const fragments = shown.filter(

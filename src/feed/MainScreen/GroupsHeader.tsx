@@ -8,6 +8,7 @@ import { Empty } from '@/ui/Empty';
 import { FolderTab } from '@/ui/FolderTab';
 import { SearchBar } from '@/ui/SearchBar';
 import { Text } from '@/ui/Text';
+import { useLang } from '@/language';
 
 import type { GroupDirectory } from '../groupDirectory/groupDirectory';
 
@@ -26,6 +27,7 @@ function emptyBody(query: string, tab: string): string {
 
 /** The groups view: search, the category tabs and one row per group. */
 export function GroupsHeader({ directory, query, onQuery, onTab, onOpen }: GroupsHeaderProps) {
+  const { t } = useLang();
   const entering = directory.admin || directory.tab === 'My groups';
   return (
     <View>
@@ -44,7 +46,7 @@ export function GroupsHeader({ directory, query, onQuery, onTab, onOpen }: Group
       <ScrollView
         horizontal
         accessibilityRole="tablist"
-        accessibilityLabel="Group categories"
+        accessibilityLabel={t('Group categories')}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.tabs}
       >

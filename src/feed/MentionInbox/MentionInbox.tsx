@@ -331,7 +331,7 @@ export function MentionInbox({ repo, revision, userId, onOpen }: MentionInboxPro
                       <Text translate={false} style={[s.bold, styles.rowTitle]}>
                         {title}
                       </Text>
-                      {!item.read ? <View accessibilityLabel="Unread" style={styles.dot} /> : null}
+                      {!item.read ? <View accessibilityLabel={t('Unread')} style={styles.dot} /> : null}
                     </View>
                     {item.body ? (
                       <Text translate={false} numberOfLines={3} style={s.muted}>

@@ -8,8 +8,17 @@ import { dirname, join, relative, resolve } from 'node:path';
 
 import ts from 'typescript';
 
-/** `joined`: the text is put together with other text (a number, a name, another key) where it is shown. */
-export type ShownText = { text: string; file: string; line: number; joined?: boolean };
+/**
+ * `joined`: put together with other text (a number, a name, another key) where it is shown.
+ * `untranslated`: handed as a literal to an element of the platform, which shows it as it is.
+ */
+export type ShownText = {
+  text: string;
+  file: string;
+  line: number;
+  joined?: boolean;
+  untranslated?: boolean;
+};
 
 /** Properties and attributes whose literal value is shown through the language layer. */
 const SHOWN_NAMES = new Set([
@@ -118,7 +127,9 @@ export function harvestShownTexts(root: string, srcFolder = 'src'): ShownText[] 
         }
       }
       if (ts.isImportDeclaration(statement) && ts.isStringLiteral(statement.moduleSpecifier)) {
-        const target = resolveModule(path, statement.moduleSpecifier.text);
+        const specifier = statement.moduleSpecifier.text;
+        // The platform's own elements are remembered by the package's name.
+        const target = specifier === 'react-native' ? specifier : resolveModule(path, specifier);
         const named = statement.importClause?.namedBindings;
         if (target && named && ts.isNamedImports(named)) {
           for (const element of named.elements) {
@@ -185,11 +196,11 @@ export function harvestShownTexts(root: string, srcFolder = 'src'): ShownText[] 
     const module = load(path);
     if (!module) continue;
     const file = relative(root, path).replace(/\\/g, '/');
-    const add = (node: ts.Node, texts: string[], joined = false) => {
+    const add = (node: ts.Node, texts: string[], flags: Pick<ShownText, 'joined' | 'untranslated'> = {}) => {
       const line = module.source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
       for (const text of texts) {
         const shown = text.trim();
-        if (/[A-Za-z]/.test(shown)) found.push({ text: shown, file, line, ...(joined ? { joined } : {}) });
+        if (/[A-Za-z]/.test(shown)) found.push({ text: shown, file, line, ...flags });
       }
     };
 
@@ -203,13 +214,22 @@ export function harvestShownTexts(root: string, srcFolder = 'src'): ShownText[] 
         }
       }
       if (ts.isJsxAttribute(node) && SHOWN_NAMES.has(node.name.getText()) && node.initializer) {
-        add(node, literals(module, node.initializer));
+        const tag = node.parent.parent.tagName;
+        const platform =
+          ts.isIdentifier(tag) && module.imports.get(tag.text)?.startsWith('react-native#') === true;
+        // A literal as such, not a `t(...)` call's result, is what the platform element would show raw.
+        const literal = !(
+          ts.isJsxExpression(node.initializer) &&
+          node.initializer.expression &&
+          ts.isCallExpression(node.initializer.expression)
+        );
+        add(node, literals(module, node.initializer), platform && literal ? { untranslated: true } : {});
       }
       if (ts.isPropertyAssignment(node) && SHOWN_NAMES.has(node.name.getText())) {
         add(node, literals(module, node.initializer));
       }
       if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 't') {
-        add(node, literals(module, node.arguments[0]), isJoined(node));
+        add(node, literals(module, node.arguments[0]), isJoined(node) ? { joined: true } : {});
       }
       if (
         ts.isCallExpression(node) &&

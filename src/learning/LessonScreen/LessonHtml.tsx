@@ -4,17 +4,19 @@ import { Image, Linking, StyleSheet, View } from 'react-native';
 import { useOpenLink } from '@/media/LinkViewerProvider';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
+import { useLang } from '@/language';
 import { htmlToBlocks, type LessonBlock, type TextRun } from '../lessonHtml/htmlToBlocks';
 import { opensWithSystem } from './openLessonLink';
 
 const HEADING_SIZES: Record<number, number> = { 1: 26, 2: 22, 3: 19, 4: 17, 5: 16, 6: 15 };
 
 function Picture({ src, alt }: { src: string; alt: string }) {
+  const { t } = useLang();
   const [ratio, setRatio] = useState(16 / 9);
   return (
     <Image
       source={{ uri: src }}
-      accessibilityLabel={alt || 'Lesson image'}
+      accessibilityLabel={alt || t('Lesson image')}
       resizeMode="contain"
       onLoad={(event) => {
         const { width, height } = event.nativeEvent.source ?? {};

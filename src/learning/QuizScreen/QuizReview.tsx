@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '@/ui/Icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
+import { useLang } from '@/language';
 import { LessonHtml } from '../LessonScreen/LessonHtml';
 import type { AnswerItem, ReviewEntry } from './quizRules';
 
@@ -36,6 +37,7 @@ function Items({ items, numbered }: { items: AnswerItem[]; numbered: boolean }) 
 }
 
 export function QuizReview({ questions }: { questions: ReviewEntry[] }) {
+  const { t } = useLang();
   return (
     <View style={styles.column}>
       <Text accessibilityRole="header" style={styles.heading}>
@@ -53,7 +55,7 @@ export function QuizReview({ questions }: { questions: ReviewEntry[] }) {
             {verdict ? (
               <View
                 accessible
-                accessibilityLabel={entry.correct ? 'Correct' : 'Incorrect'}
+                accessibilityLabel={t(entry.correct ? 'Correct' : 'Incorrect')}
                 style={styles.verdict}
               >
                 <Icon name={entry.correct ? 'checkmark' : 'close'} size={40} color={colour} />

@@ -6,6 +6,7 @@ import { IconButton } from '@/ui/IconButton';
 import { palette } from '@/ui/palette';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
+import { useLang } from '@/language';
 
 import { PhotoZoomController } from './photoZoomController';
 import { unzoomedPhoto } from './photoZoom';
@@ -18,6 +19,7 @@ export const PHOTO_FAILED = 'Couldn’t load this photo. Check your connection a
  * the loading state changes.
  */
 export function ZoomablePhoto({ attachment }: { attachment: Attachment }) {
+  const { t } = useLang();
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const [loadKey, setLoadKey] = useState(0);
@@ -65,7 +67,7 @@ export function ZoomablePhoto({ attachment }: { attachment: Attachment }) {
         </Animated.View>
         {!loaded && !failed ? (
           <View style={styles.cover}>
-            <ActivityIndicator color={palette.brand} size="large" accessibilityLabel="Loading photo" />
+            <ActivityIndicator color={palette.brand} size="large" accessibilityLabel={t('Loading photo')} />
           </View>
         ) : null}
         {failed ? (

@@ -17,6 +17,7 @@ import { IconButton } from '@/ui/IconButton';
 import { palette } from '@/ui/palette';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
+import { useLang } from '@/language';
 
 import { Field } from '../SettingsScreen/Field';
 import { useProfileEdit, type EditorProps } from './profileEditContext';
@@ -29,6 +30,7 @@ const SAVE_FAILED = 'Couldn’t save. Try again.';
 
 /** One field of the own profile, edited, checked as typed and saved; unsaved changes are asked about. */
 export function ProfileEditor({ navigation, route }: EditorProps) {
+  const { t } = useLang();
   const { field } = route.params;
   const { profile, repo, onChanged } = useProfileEdit();
   const initialText =
@@ -159,7 +161,7 @@ export function ProfileEditor({ navigation, route }: EditorProps) {
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           {loading ? (
-            <ActivityIndicator accessibilityLabel="Loading…" color={palette.brand} />
+            <ActivityIndicator accessibilityLabel={t('Loading…')} color={palette.brand} />
           ) : readFailed ? (
             <Button secondary title="Try again" onPress={retryName} />
           ) : field === 'name' ? (

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button } from '@/ui/Button';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
+import { useLang } from '@/language';
 
 export type AccountBlockProps = { loading: boolean; error: string; onRetry: () => void };
 
@@ -12,8 +13,9 @@ export const accountBlockShows = ({ loading, error }: Pick<AccountBlockProps, 'l
 
 /** The state of the account read: a spinner while it runs, its failure with a way to try again. */
 export function AccountBlock({ loading, error, onRetry }: AccountBlockProps) {
+  const { t } = useLang();
   if (loading)
-    return <ActivityIndicator accessibilityLabel="Loading account settings" color={palette.brand} />;
+    return <ActivityIndicator accessibilityLabel={t('Loading account settings')} color={palette.brand} />;
   if (!error) return null;
   return (
     <View style={styles.block}>

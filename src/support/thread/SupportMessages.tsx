@@ -5,6 +5,7 @@ import type { Attachment } from '@/core/types';
 import { PhotoViewer } from '@/media/photos/PhotoViewer';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
+import { useLang } from '@/language';
 import { supportDateTime } from './supportDateTime';
 import type { SupportAttachment, SupportMessage } from './supportMessage';
 
@@ -24,6 +25,7 @@ const asAttachment = (item: SupportAttachment): Attachment => ({
 });
 
 export function SupportMessages({ messages, me, locale, teamLabel }: SupportMessagesProps) {
+  const { t } = useLang();
   const [open, setOpen] = useState<SupportAttachment | null>(null);
   return (
     <View style={styles.column}>
@@ -51,7 +53,7 @@ export function SupportMessages({ messages, me, locale, teamLabel }: SupportMess
                   <Pressable
                     key={index}
                     accessibilityRole="button"
-                    accessibilityLabel="Open support image"
+                    accessibilityLabel={t('Open support image')}
                     onPress={() => setOpen(item)}
                   >
                     <Image
