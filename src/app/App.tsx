@@ -21,9 +21,12 @@ import { s } from '@/ui/styles';
 import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
 import { sessionContent, sessionKey } from './sessionPhase';
 import { useSessionPhase } from './useSessionPhase';
+import { withRetries } from './withRetries';
 
 // Fetched once a member is signed in (the web build makes it a chunk of its own).
-const MemberApp = lazy(() => import('./MemberApp').then((module) => ({ default: module.MemberApp })));
+const MemberApp = lazy(() =>
+  withRetries(() => import('./MemberApp')).then((module) => ({ default: module.MemberApp })),
+);
 
 export default function App() {
   const { state, gateSignOut, communitySignOut } = useSessionPhase(supabase, disconnectPhonePush);

@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// A first visit of the sign-in screen fetches only what that screen draws, compressed and, for the
+// files named after their content, cached for good; the member's part of the app comes after
+// sign-in, also when its first fetch fails.
+
+type Settings = { demoPassword: string };
+
+let settings: Settings;
+test.beforeAll(async ({ request }) => {
+  settings = (await (await request.get('/dev/settings')).json()) as Settings;
+});
+
+const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Sign in' });
+
+test('the sign-in screen loads compressed, cacheable files and none of the signed-in app', async ({
+  page,
+}) => {
+  const answers: { path: string; encoding?: string; cache?: string }[] = [];
+  page.on('response', (response) => {
+    const headers = response.headers();
+    answers.push({
+      path: new URL(response.url()).pathname,
+      encoding: headers['content-encoding'],
+      cache: headers['cache-control'],
+    });
+  });
+  await page.goto('/');
+  await expect(signInHeading(page)).toBeVisible({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+
+  const paths = answers.map((a) => a.path);
+  expect(paths.filter((p) => /\/MemberApp-[0-9a-f]+\.js$/.test(p))).toEqual([]);
+  expect(paths.filter((p) => /\/Ionicons\.[0-9a-f]+\.ttf$/.test(p))).toEqual([]);
+  const scriptsAndFonts = answers.filter((a) => /\.(js|ttf)$/.test(a.path));
+  expect(scriptsAndFonts.length).toBeGreaterThan(0);
+  for (const file of scriptsAndFonts)
+    expect(file).toMatchObject({ encoding: 'br', cache: 'public, max-age=31536000, immutable' });
+  expect(answers.find((a) => a.path === '/')).toMatchObject({ cache: 'no-cache' });
+});
+
+test('a member signs in and reaches the app although the first fetch of its files fails', async ({
+  page,
+}) => {
+  let refused = 0;
+  await page.route(/\/MemberApp-[0-9a-f]+\.js$/, async (route) => {
+    if (refused++ === 0) await route.abort('connectionreset');
+    else await route.continue();
+  });
+  await page.goto('/');
+  await expect(signInHeading(page)).toBeVisible({ timeout: 20_000 });
+  await page.getByLabel('Email address', { exact: true }).fill('amina@kd.local');
+  await page.getByLabel('Password', { exact: true }).fill(settings.demoPassword);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Groups' })).toBeVisible({ timeout: 20_000 });
+  expect(refused).toBe(2);
+});
