@@ -14,8 +14,11 @@ export interface Queryable {
 }
 
 export interface Database extends Queryable {
-  /** Runs fn in one transaction: committed when it resolves, rolled back when it throws. */
-  transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
+  /**
+   * Runs fn in one transaction: committed when it resolves, rolled back when it throws. `prelude`
+   * (statements without parameters) runs first, in the same round trip as the begin.
+   */
+  transaction<T>(fn: (tx: Queryable) => Promise<T>, prelude?: string): Promise<T>;
   /**
    * Runs a script of statements without parameters in one round trip, as one implicit transaction
    * (all or nothing); resolves to the rows of its last statement.

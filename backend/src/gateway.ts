@@ -30,8 +30,19 @@ export interface RunningGateway {
   close(): Promise<void>;
 }
 
-// The role comes from a verified token, and only these three names are ever set.
-const callerRole = (claims: Claims) => ROLES.find((r) => r === claims.role);
+/**
+ * The caller's claims and role as transaction-local settings (set_config(…, true) is `set local`),
+ * written as literals so that they travel with the begin or the statement; null for a role that
+ * is not one of ours. The role comes from a verified token, and only these three names are set.
+ */
+function callerSettings(claims: Claims): string | null {
+  const role = ROLES.find((r) => r === claims.role);
+  if (!role) return null;
+  return (
+    `select set_config('request.jwt.claims', ${quoteLiteral(JSON.stringify(claims))}, true), ` +
+    `set_config('role', ${quoteLiteral(role)}, true);`
+  );
+}
 
 export async function startGateway(
   settings: Settings,
@@ -74,25 +85,15 @@ export async function startGateway(
     signToken: keys.signToken,
     verifySigned: keys.verifySigned,
     asCaller<T>(claims: Claims, fn: (tx: Queryable) => Promise<T>) {
-      const role = callerRole(claims);
-      if (!role) return Promise.reject(new Error('Unknown role in claims'));
-      return db.transaction(async (tx) => {
-        // set_config('role', …, true) is `set local role`, in the same round trip as the claims.
-        await tx.query("select set_config('request.jwt.claims', $1, true), set_config('role', $2, true)", [
-          JSON.stringify(claims),
-          role,
-        ]);
-        return fn(tx);
-      });
+      const settings = callerSettings(claims);
+      if (!settings) return Promise.reject(new Error('Unknown role in claims'));
+      return db.transaction(fn, settings);
     },
     readAsCaller<T>(claims: Claims, sql: string) {
-      const role = callerRole(claims);
-      if (!role) return Promise.reject(new Error('Unknown role in claims'));
+      const settings = callerSettings(claims);
+      if (!settings) return Promise.reject(new Error('Unknown role in claims'));
       // One implicit transaction: the local settings hold for the statement and end with it.
-      return db.batch<T>(
-        `select set_config('request.jwt.claims', ${quoteLiteral(JSON.stringify(claims))}, true), ` +
-          `set_config('role', ${quoteLiteral(role)}, true);\n${sql}`,
-      );
+      return db.batch<T>(`${settings}\n${sql}`);
     },
   };
   setAuthState(ctx, { signAccess: keys.signAccess, limits: new AuthLimits(settings.limits) });

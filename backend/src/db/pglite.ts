@@ -35,7 +35,11 @@ export async function openPglite(dir: string | null, wanted: string[]): Promise<
       const results = await pg.exec(script);
       return (results[results.length - 1]?.rows ?? []) as T[];
     },
-    transaction: (fn) => pg.transaction((tx) => fn(wrap(tx))),
+    transaction: (fn, prelude) =>
+      pg.transaction(async (tx) => {
+        if (prelude) await tx.exec(prelude);
+        return fn(wrap(tx));
+      }),
     async listen(channel, onPayload) {
       const unlisten = await pg.listen(channel, onPayload);
       return async () => {

@@ -36,10 +36,10 @@ export async function openPostgres(connectionString: string): Promise<OwnerDatab
       const last = Array.isArray(result) ? result[result.length - 1] : result;
       return (last?.rows ?? []) as T[];
     },
-    async transaction(fn) {
+    async transaction(fn, prelude) {
       const client = await pool.connect();
       try {
-        await client.query('begin');
+        await client.query(prelude ? `begin;\n${prelude}` : 'begin');
         const result = await fn(wrap(client));
         await client.query('commit');
         return result;
