@@ -41,8 +41,7 @@ async function until(check: () => boolean, what: string) {
 async function listen(client: SupabaseClient, memberId: string): Promise<{ count: () => number }> {
   let heard = 0;
   stops.push(subscribeSupportThread(client, memberId, () => (heard += 1)));
-  const joined = () =>
-    client.getChannels().some((c) => c.topic.endsWith(`support-thread-${memberId}`) && c.state === 'joined');
+  const joined = () => client.getChannels().at(-1)?.state === 'joined';
   await until(joined, 'the channel to join');
   return { count: () => heard };
 }
@@ -76,4 +75,17 @@ it('an administrator’s own chat hears only of her own thread among all she may
     .insert({ thread_user: admin.id, author_id: admin.id, body: 'note', attachments: [] });
   await until(() => hers.count() === 1, 'her own row');
   expect(hers.count()).toBe(1);
+});
+
+it('a chat that subscribes again while its old channel is still closing hears the next reply', async () => {
+  const member = await createMember({ approved: false });
+  const first = await listen(member.client, member.id);
+  stops.at(-1)?.();
+  const again = await listen(member.client, member.id);
+  await admin.client
+    .from(SUPPORT_TABLE)
+    .insert({ thread_user: member.id, author_id: admin.id, body: 'Still there?' });
+  await until(() => again.count() === 1, 'the reply on the new channel');
+  expect(first.count()).toBe(0);
+  await member.client.realtime.disconnect();
 });
