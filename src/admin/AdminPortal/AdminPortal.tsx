@@ -23,6 +23,7 @@ import { Text } from '@/ui/Text';
 import { DraftEditor } from './DraftEditor';
 import { DraftsTab } from './DraftsTab';
 import { GroupEditor, type GroupPicture } from './GroupEditor';
+import { GROUP_NOTICES } from './groupForm';
 import { GroupsTab } from './GroupsTab';
 import type { GroupShow } from './portalGroups';
 import {
@@ -151,7 +152,7 @@ export function AdminPortal({ repo, snapshot, onBack, onChanged }: AdminPortalPr
     setNotice('');
     try {
       await repo.setGroupImage(groupId, picture);
-      setNotice(picture ? 'Group image updated.' : 'Group image removed.');
+      setNotice(picture ? GROUP_NOTICES.imageUpdated : GROUP_NOTICES.imageRemoved);
       await afterChange();
     } finally {
       inFlight.current = false;

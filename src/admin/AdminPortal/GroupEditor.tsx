@@ -12,7 +12,15 @@ import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 import { Choices } from './Choices';
 import { Field } from './Field';
-import { minorToPriceText, newGroupForm, VISIBILITY_NOTES, type GroupFormRecord } from './groupForm';
+import {
+  BILLING_CHIPS,
+  GROUP_NOTICES,
+  minorToPriceText,
+  newGroupForm,
+  PRIVACY_CHIPS,
+  VISIBILITY_NOTES,
+  type GroupFormRecord,
+} from './groupForm';
 import type { PortalGroup } from './portalRecords';
 
 export type GroupPicture = { uri: string; mime: string; name: string };
@@ -72,7 +80,7 @@ export function GroupEditor({
       await onImage(picture);
       setPictureUrl(picture ? picture.uri : null);
     } catch (failure) {
-      onError(messageOf(failure, 'Could not save the group image.'));
+      onError(messageOf(failure, GROUP_NOTICES.imageFailed));
     } finally {
       pickingNow.current = false;
       setPicking(false);
@@ -85,7 +93,7 @@ export function GroupEditor({
       const checked = validateGroup({ ...record, priceMinor });
       execute(
         { type: 'saveGroup', group: checked },
-        group ? 'Group updated.' : 'Group created. You can now assign members.',
+        group ? GROUP_NOTICES.updated : GROUP_NOTICES.created,
         true,
       );
     } catch (failure) {
@@ -143,7 +151,13 @@ export function GroupEditor({
         maxLength={1000}
       />
       <Field label="Category" value={record.category} onChange={change('category')} maxLength={40} />
-      <Choices label="Visibility" value={record.privacy} values={PRIVACIES} onChange={change('privacy')} />
+      <Choices
+        label="Visibility"
+        value={record.privacy}
+        values={PRIVACIES}
+        onChange={change('privacy')}
+        display={(value) => PRIVACY_CHIPS[value] ?? value}
+      />
       <Text style={styles.note}>{VISIBILITY_NOTES[record.privacy] ?? ''}</Text>
       <Choices
         label="Flag and audience"
@@ -160,7 +174,13 @@ export function GroupEditor({
       <Text accessibilityRole="header" style={styles.heading}>
         Pricing
       </Text>
-      <Choices label="Billing" value={record.billing} values={BILLINGS} onChange={change('billing')} />
+      <Choices
+        label="Billing"
+        value={record.billing}
+        values={BILLINGS}
+        onChange={change('billing')}
+        display={(value) => BILLING_CHIPS[value] ?? value}
+      />
       {record.billing !== 'free' && (
         <>
           <Choices

@@ -7,6 +7,7 @@ import { Avatar } from '@/ui/Avatar';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 import { Field } from './Field';
+import { GROUP_NOTICES } from './groupForm';
 import { assignedMembers, listedMembers } from './memberList';
 import { hasPrice, type PortalData, type PortalGroup, type PortalProfile } from './portalRecords';
 import { SmallButton } from './SmallButton';
@@ -34,16 +35,16 @@ export function MemberEditor({ data, group, busy, execute, confirm }: MemberEdit
         t('Remove {name}?', { name: profile.name }),
         t('This ends her access to {name}.', { name: group.name }),
         command,
-        'Member removed.',
+        GROUP_NOTICES.memberRemoved,
       );
     else if (paid)
       confirm(
         t('Grant paid-group access?'),
         t('Add {name} without taking payment.', { name: profile.name }),
         command,
-        'Member added.',
+        GROUP_NOTICES.memberAdded,
       );
-    else execute(command, 'Member added.');
+    else execute(command, GROUP_NOTICES.memberAdded);
   };
 
   return (

@@ -1,6 +1,7 @@
 // What the group editor holds and shows before a group is sent: a new group's defaults, the price as
 // the form writes it, and the note under each visibility.
 import type { GroupForm } from '@/core/rules/groupRules';
+import { shownTexts } from '@/language/shownTexts';
 
 /** The held group: the served record with every field it came with, or a new group's fields only. */
 export type GroupFormRecord = GroupForm & Record<string, unknown>;
@@ -25,8 +26,31 @@ export function minorToPriceText(priceMinor: number): string {
   return `${Math.floor(priceMinor / 100)}.${cents}`;
 }
 
-export const VISIBILITY_NOTES: Readonly<Record<string, string>> = {
+export const VISIBILITY_NOTES: Readonly<Record<string, string>> = shownTexts({
   public: 'Members can join. Paid groups need an admin to grant access until payments are connected.',
   private: 'Members request access. An admin approves.',
   hidden: 'Only assigned members can see this group.',
-};
+});
+
+/** The chips of the visibility and billing choices. */
+export const PRIVACY_CHIPS: Readonly<Record<string, string>> = shownTexts({
+  public: 'Public',
+  private: 'Private',
+  hidden: 'Hidden',
+});
+export const BILLING_CHIPS: Readonly<Record<string, string>> = shownTexts({
+  free: 'Free',
+  once: 'Once',
+  monthly: 'Monthly',
+  yearly: 'Yearly',
+});
+
+export const GROUP_NOTICES = shownTexts({
+  updated: 'Group updated.',
+  created: 'Group created. You can now assign members.',
+  imageUpdated: 'Group image updated.',
+  imageRemoved: 'Group image removed.',
+  imageFailed: 'Could not save the group image.',
+  memberAdded: 'Member added.',
+  memberRemoved: 'Member removed.',
+});
