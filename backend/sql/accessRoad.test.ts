@@ -6,8 +6,8 @@ import {
   type Outcome,
   type SqlTestDatabase,
   openSqlTestDatabase,
-  rowsOf,
 } from './sqlTestDatabase';
+import { asOwner, save, type Step, value, verdict } from './onboardingSteps';
 
 jest.setTimeout(60_000);
 
@@ -19,19 +19,12 @@ afterAll(async () => {
   await t?.close();
 });
 
-type Step = string | [string, unknown[]];
 const as = (caller: Caller, ...steps: Step[]): Promise<Outcome[]> => t.attempt(caller, steps);
-const verdict = (outcome: Outcome | undefined) => (outcome && 'code' in outcome ? outcome.code : 'ok');
-const value = (outcome: Outcome | undefined) => Object.values(rowsOf(outcome)[0] ?? {})[0];
 
 const FOUR = { terms: '1.2', privacy: '1.2', 'community-rules': '1.0', cookies: '1.0' };
 const submit = (versions: unknown = FOUR, terms = true, conduct = true): Step => [
   'select public.v13_submit_application($1::jsonb, $2, $3, null)',
   [JSON.stringify(versions), terms, conduct],
-];
-const save = (key: string, answer: unknown): Step => [
-  'select public.save_onboarding_answer($1, $2::jsonb)',
-  [key, answer === undefined ? null : JSON.stringify(answer)],
 ];
 // Makes the demo applicant a fresh one again: her application withdrawn, only some answers kept.
 const freshApplicant = `delete from public.onboarding_applications where user_id = '${DEMO.leila}'`;
@@ -53,9 +46,6 @@ describe('who may call', () => {
     expect(verdict((await as('amina', sql))[0])).toBe('42501');
   });
 });
-
-// Steps run as the database owner inside the caller's transaction, to set a case up.
-const asOwner = (...steps: Step[]): Step[] => ['reset role', ...steps, 'set local role authenticated'];
 
 describe('agreements', () => {
   it('owes a seeded member nothing until a document changes, then exactly that document', async () => {
@@ -154,6 +144,8 @@ describe('the application', () => {
       save('last_name', 'Haddad'),
       save('mobile', '+33612345678'),
       save('reason', 'To meet other families.'),
+      save('nickname', 'Leila'),
+      save('commitments', ['0', '1']),
     ];
     const missing = await as(
       'leila',

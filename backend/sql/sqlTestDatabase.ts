@@ -16,6 +16,8 @@ export const DEMO = {
   fatima: '11111111-1111-4111-8111-000000000004',
   leila: '11111111-1111-4111-8111-000000000005',
   samira: '11111111-1111-4111-8111-000000000006',
+  /** Not in the base seeds: the applicant who stops at the questionnaire. */
+  hana: '11111111-1111-4111-8111-000000000200',
 } as const;
 
 export const GROUP = {

@@ -9,7 +9,9 @@ import type {
   CommunitySnapshot,
   Entry,
   GroupMember,
+  LegalDocument,
   Mention,
+  OnboardingQuestion,
   Reaction,
 } from '@/core/types';
 
@@ -127,6 +129,37 @@ export function snapshot(fields: Partial<CommunitySnapshot> = {}): CommunitySnap
     entries: [],
     reactions: [],
     saved: [],
+    ...fields,
+  };
+}
+
+/** A question of the membership questionnaire: an optional text question unless told otherwise. */
+export function onboardingQuestion(
+  key: string,
+  fields: Partial<OnboardingQuestion> = {},
+): OnboardingQuestion {
+  return {
+    key,
+    kind: 'text',
+    prompt: `Question ${key}`,
+    help: null,
+    placeholder: null,
+    options: [],
+    required: false,
+    showIf: null,
+    translations: {},
+    ...fields,
+  };
+}
+
+/** A legal document as the backend serves it. */
+export function legalDocument(slug: string, fields: Partial<LegalDocument> = {}): LegalDocument {
+  return {
+    slug,
+    title: `Title of ${slug}`,
+    version: '1.0',
+    body: `Body of ${slug}`,
+    updatedAt: '',
     ...fields,
   };
 }

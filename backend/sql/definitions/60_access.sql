@@ -238,7 +238,10 @@ create or replace function public.v13_submit_application(
       select 1 from public.onboarding_questions q
       where q.active and q.required and q.key <> 'confirm'
         and (q.key = 'eligibility' or public.onboarding_question_shown(q.show_if, applicant))
-        and not exists (select 1 from public.onboarding_answers a where a.user_id = me and a.key = q.key))
+        and not exists (select 1 from public.onboarding_answers a where a.user_id = me and a.key = q.key)
+        -- a picture question is answered by the profile picture itself, which is stored at once
+        and not (q.kind = 'photo' and exists (
+          select 1 from public.profiles p where p.id = me and p.avatar_path is not null)))
     then
       raise exception 'Please answer every required question.' using errcode = '22023';
     end if;

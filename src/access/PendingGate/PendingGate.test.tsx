@@ -48,9 +48,12 @@ test('an unread application state shows its failure, and "Try again" reaches the
 test('a state other than "submitted" keeps the member at the questionnaire', async () => {
   show({
     onboardingState: jest.fn().mockResolvedValue({ ...submitted, status: 'none' }),
+    onboardingQuestions: jest.fn().mockResolvedValue([]),
+    account: jest.fn().mockRejectedValue(new Error('none')),
     legalDocument: jest.fn().mockRejectedValue(new Error('none')),
   });
-  expect(await screen.findByText('Membership application')).toBeTruthy();
+  expect(await screen.findByText('Welcome to K&D Community')).toBeTruthy();
+  expect(screen.queryByText('Your membership application has been received')).toBeNull();
 });
 
 test('the notice is asked in the language first, then in its base slug, and shows on the waiting home', async () => {

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Onboarding } from '@/access/Questionnaire/Onboarding';
 import type { WaitingStackParamList } from '@/app/navigation/routes';
 import { SUPPORT_EMAIL } from '@/core/settings';
 import type { CommunityRepository } from '@/core/types';
@@ -23,7 +24,6 @@ import { DialogProvider } from '@/ui/DialogProvider';
 import { Icon } from '@/ui/Icon';
 import { Loading } from '@/ui/Loading';
 import { palette } from '@/ui/palette';
-import { ScreenPlaceholder } from '@/ui/ScreenPlaceholder';
 import { Text } from '@/ui/Text';
 import { noticeSlugs } from './noticeSlugs';
 import { WaitingHome, type GateNoticeText } from './WaitingHome';
@@ -121,11 +121,7 @@ export function PendingGate({ repo, refresh, signOut, userId, deactivated = fals
     );
   }
   if (phase === 'questions') {
-    return (
-      <ScreenPlaceholder title="Membership application">
-        <Button secondary title="Sign out" onPress={signOut} />
-      </ScreenPlaceholder>
-    );
+    return <Onboarding repo={repo} onSubmitted={() => setPhase('waiting')} onSignOut={signOut} />;
   }
   return (
     <DialogProvider>

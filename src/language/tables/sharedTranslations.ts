@@ -20,6 +20,7 @@ import { memberPageTranslations } from './topics/memberPageTranslations';
 import { networkingTranslations } from './topics/networkingTranslations';
 import { notificationTranslations } from './topics/notificationTranslations';
 import { onboardingTranslations } from './topics/onboardingTranslations';
+import { questionnaireTranslations } from './topics/questionnaireTranslations';
 import { ownAccountTranslations } from './topics/ownAccountTranslations';
 import { settingsTranslations } from './topics/settingsTranslations';
 import { phoneCountryTranslations } from './topics/phoneCountryTranslations';
@@ -46,6 +47,7 @@ export const sharedTableParts: readonly RowTable[] = [
   communityAgreementTranslations,
   socialPlaybackTranslations,
   onboardingTranslations,
+  questionnaireTranslations,
   phoneCountryTranslations,
   accessRoadTranslations,
   profileDetailsTranslations,

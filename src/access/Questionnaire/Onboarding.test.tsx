@@ -1,0 +1,267 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { OnboardingState } from '@/core/types';
+import { CONDUCT_AGREEMENT, TERMS_AGREEMENT } from '@/language';
+import type { LanguageCode } from '@/language/languages';
+import { LanguageTestProvider } from '@/language/LanguageTestProvider';
+import { legalDocument, onboardingQuestion as question } from '@/testing/builders';
+import { Onboarding, type OnboardingRepository } from './Onboarding';
+import { APPLICATION_DOCUMENTS } from './questionnaireRules';
+
+beforeEach(() => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+});
+
+const QUESTIONS = [
+  question('eligibility', { kind: 'confirm', options: ['I am 18.', 'I keep secrets.', 'A third one.'] }),
+  question('applicant_type', { kind: 'radio', required: true, options: ['Individual', 'Organisation'] }),
+  question('org_website', { prompt: 'Your website?', showIf: { applicant_type: ['Organisation'] } }),
+  question('nickname', { required: true }),
+  question('country', { kind: 'country', required: true, options: ['United Kingdom', 'France'] }),
+  question('mobile', { kind: 'phone', required: true, prompt: 'Your mobile?' }),
+  question('city', { prompt: 'Your city?' }),
+  question('children', { kind: 'number', prompt: 'How many children?' }),
+  question('interests', { kind: 'multi', prompt: 'Interests?', options: ['Family', 'Events'] }),
+  question('commitments', {
+    kind: 'confirm',
+    required: true,
+    prompt: 'Before you send',
+    options: ['A', 'B'],
+  }),
+];
+
+const fresh: OnboardingState = { status: 'none', applicantType: null, answers: {} };
+
+function show(
+  repo: Partial<OnboardingRepository> = {},
+  options: { lang?: LanguageCode; setLang?: (code: LanguageCode) => void } = {},
+) {
+  const full = {
+    onboardingQuestions: jest.fn().mockResolvedValue(QUESTIONS),
+    onboardingState: jest.fn().mockResolvedValue(fresh),
+    account: jest.fn().mockRejectedValue(new Error('offline')),
+    saveOnboardingAnswer: jest.fn().mockResolvedValue(undefined),
+    submitOnboarding: jest.fn().mockResolvedValue(undefined),
+    setAvatar: jest.fn().mockResolvedValue(undefined),
+    legalDocument: jest.fn(async (slug: string) => legalDocument(slug)),
+    ...repo,
+  } as jest.Mocked<OnboardingRepository>;
+  const onSubmitted = jest.fn();
+  const onSignOut = jest.fn();
+  render(
+    <LanguageTestProvider lang={options.lang ?? 'en'} setLang={options.setLang}>
+      <SafeAreaProvider>
+        <Onboarding repo={full} onSubmitted={onSubmitted} onSignOut={onSignOut} pick={async () => null} />
+      </SafeAreaProvider>
+    </LanguageTestProvider>,
+  );
+  return { repo: full, onSubmitted, onSignOut };
+}
+
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const tick = (name: string) => fireEvent.press(screen.getByRole('checkbox', { name }));
+const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
+const eyebrow = () => screen.getByText(/^Step \d+ of \d+$/).props.children as string;
+const continueTo = async (heading: string | RegExp) => {
+  press('Continue');
+  return screen.findByRole('header', { name: heading });
+};
+
+async function begin() {
+  await screen.findByText('Welcome to K&D Community');
+  tick('I am 18.');
+  tick('I keep secrets.');
+  press('Let’s begin');
+  await screen.findByRole('header', { name: 'Question applicant_type' });
+}
+
+test('she answers every kind of page, agrees and sends her application', async () => {
+  const setLang = jest.fn();
+  const { repo, onSubmitted } = show(
+    { account: jest.fn().mockResolvedValue({ phone: '+447700900200', email: null }) },
+    { setLang },
+  );
+  await screen.findByText('Welcome to K&D Community');
+  // only the first two statements show, and both must be ticked
+  expect(screen.queryByText('A third one.')).toBeNull();
+  tick('I keep secrets.');
+  expect(screen.getByRole('button', { name: 'Let’s begin' })).toBeDisabled();
+  tick('I am 18.');
+  press('Let’s begin');
+  await screen.findByRole('header', { name: 'Question applicant_type' });
+  expect(repo.saveOnboardingAnswer.mock.calls.slice(0, 2)).toEqual([
+    ['eligibility', ['1', '0']],
+    ['mobile', '+447700900200'],
+  ]);
+
+  choose('Individual');
+  await continueTo('Choose your username');
+  fireEvent.changeText(screen.getByLabelText('Choose your username'), '  Hana   Y ');
+  await continueTo('Question country');
+  expect(repo.saveOnboardingAnswer).toHaveBeenCalledWith('nickname', 'Hana Y');
+
+  fireEvent.changeText(screen.getByLabelText('Search countries'), 'king');
+  expect(screen.queryByRole('radio', { name: 'France' })).toBeNull();
+  choose('United Kingdom');
+  expect(setLang).toHaveBeenCalledWith('en');
+  // the account's phone stands for the mobile question, so the city comes next
+  await continueTo('Your city?');
+  fireEvent.changeText(screen.getByLabelText('Your city?'), ' Leeds ');
+  await continueTo('How many children?');
+  fireEvent.changeText(screen.getByLabelText('How many children?'), '0a7');
+  expect(screen.getByLabelText('How many children?').props.value).toBe('07');
+  await continueTo('Interests?');
+  expect(repo.saveOnboardingAnswer).toHaveBeenCalledWith('children', 7);
+  tick('Events');
+  tick('Family');
+  await continueTo('Before you send');
+  expect(repo.saveOnboardingAnswer).toHaveBeenCalledWith('interests', ['Events', 'Family']);
+  tick('A');
+  press('Continue');
+  expect(await screen.findByText('Please confirm every statement.')).toBeTruthy();
+  tick('B');
+  await continueTo('Show me in the members list');
+  tick('Show me in the members list');
+  await continueTo('Review and agree');
+
+  expect(await screen.findByRole('checkbox', { name: TERMS_AGREEMENT })).toBeTruthy();
+  expect(repo.legalDocument.mock.calls.map(([slug]) => slug)).toEqual(
+    APPLICATION_DOCUMENTS.map((d) => d.slug),
+  );
+  expect(screen.getByRole('button', { name: 'Send my application' })).toBeDisabled();
+  tick(TERMS_AGREEMENT);
+  tick(CONDUCT_AGREEMENT);
+  press('Send my application');
+  await waitFor(() => expect(onSubmitted).toHaveBeenCalledTimes(1));
+  expect(repo.submitOnboarding).toHaveBeenCalledWith({
+    versions: { terms: '1.0', privacy: '1.0', 'community-rules': '1.0', cookies: '1.0' },
+    acceptTerms: true,
+    acceptConduct: true,
+    discoverMe: false,
+  });
+  expect(repo.saveOnboardingAnswer).toHaveBeenCalledWith('city', ' Leeds ');
+});
+
+test('a question shown for one applicant type appears and goes as the type changes', async () => {
+  show();
+  await begin();
+  expect(eyebrow()).toBe('Step 1 of 10');
+  choose('Organisation');
+  expect(eyebrow()).toBe('Step 1 of 11');
+  await continueTo('Your website?');
+  press('Back');
+  await screen.findByRole('header', { name: 'Question applicant_type' });
+  choose('Individual');
+  expect(eyebrow()).toBe('Step 1 of 10');
+  await continueTo('Choose your username');
+});
+
+test('a saved answer comes back, and clearing it clears it on the server', async () => {
+  const { repo } = show({
+    onboardingState: jest.fn().mockResolvedValue({
+      status: 'none',
+      applicantType: 'Individual',
+      answers: {
+        eligibility: ['0', '1', '7'],
+        applicant_type: 'Individual',
+        nickname: 'Hana',
+        country: 'France',
+        city: 'Lyon',
+        interests: ['Family'],
+      },
+    }),
+  });
+  await screen.findByText('Welcome to K&D Community');
+  expect(screen.getByRole('checkbox', { name: 'I am 18.' })).toBeChecked();
+  press('Let’s begin');
+  await screen.findByRole('header', { name: 'Question applicant_type' });
+  expect(repo.saveOnboardingAnswer).toHaveBeenCalledWith('eligibility', ['0', '1']);
+  expect(screen.getByRole('radio', { name: 'Individual' })).toBeChecked();
+  await continueTo('Choose your username');
+  await continueTo('Question country');
+  await continueTo('Your mobile?');
+  fireEvent.changeText(screen.getByLabelText('Your mobile?'), '06 12 34 56 78');
+  await continueTo('Your city?');
+  expect(repo.saveOnboardingAnswer).toHaveBeenCalledWith('mobile', '+33612345678');
+  expect(screen.getByLabelText('Your city?').props.value).toBe('Lyon');
+  fireEvent.changeText(screen.getByLabelText('Your city?'), '');
+  await continueTo('How many children?');
+  expect(repo.saveOnboardingAnswer).toHaveBeenCalledWith('city', null);
+  // a page never answered is left without a call
+  press('Skip');
+  await screen.findByRole('header', { name: 'Interests?' });
+  tick('Family');
+  press('Continue');
+  expect(await screen.findByText('Choose at least one.')).toBeTruthy();
+  press('Skip');
+  await screen.findByRole('header', { name: 'Before you send' });
+  expect(repo.saveOnboardingAnswer).toHaveBeenCalledWith('interests', null);
+  expect(repo.saveOnboardingAnswer.mock.calls.map(([key]) => key)).not.toContain('children');
+});
+
+test('a failed save keeps the page and the typed answer; a failed sending asks for the ticks again', async () => {
+  const saveOnboardingAnswer = jest.fn().mockResolvedValue(undefined);
+  const submitOnboarding = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('These documents have changed. Please read them again.'));
+  const { repo, onSubmitted } = show({
+    onboardingQuestions: jest
+      .fn()
+      .mockResolvedValue(QUESTIONS.filter((q) => ['eligibility', 'city'].includes(q.key))),
+    saveOnboardingAnswer,
+    submitOnboarding,
+  });
+  await screen.findByText('Welcome to K&D Community');
+  tick('I am 18.');
+  tick('I keep secrets.');
+  press('Let’s begin');
+  await screen.findByRole('header', { name: 'Your city?' });
+  fireEvent.changeText(screen.getByLabelText('Your city?'), 'Leeds');
+  saveOnboardingAnswer.mockRejectedValueOnce(new Error(''));
+  press('Continue');
+  expect(await screen.findByText('Couldn’t save that. Please try again.')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Your city?' })).toBeTruthy();
+  expect(screen.getByLabelText('Your city?').props.value).toBe('Leeds');
+  await continueTo('Show me in the members list');
+  await continueTo('Review and agree');
+  await screen.findByRole('checkbox', { name: TERMS_AGREEMENT });
+  tick(TERMS_AGREEMENT);
+  tick(CONDUCT_AGREEMENT);
+  press('Send my application');
+  expect(await screen.findByText('These documents have changed. Please read them again.')).toBeTruthy();
+  expect(onSubmitted).not.toHaveBeenCalled();
+  expect(await screen.findByRole('checkbox', { name: TERMS_AGREEMENT })).not.toBeChecked();
+  expect(repo.legalDocument).toHaveBeenCalledTimes(8);
+  expect(screen.getByRole('button', { name: 'Send my application' })).toBeDisabled();
+});
+
+test('unread questions leave the welcome page without a start', async () => {
+  show({ onboardingQuestions: jest.fn().mockRejectedValue(new Error('offline')) });
+  expect(await screen.findByText('Couldn’t load the questions. Please try again.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Let’s begin' })).toBeDisabled();
+});
+
+test('a document that cannot be read keeps the application from being sent until it is read again', async () => {
+  const legalDocument = jest.fn(async (slug: string) => ({
+    slug,
+    title: 't',
+    version: '1',
+    body: 'b',
+    updatedAt: '',
+  }));
+  legalDocument.mockRejectedValueOnce(new Error('offline'));
+  show({ onboardingQuestions: jest.fn().mockResolvedValue(QUESTIONS.slice(0, 1)), legalDocument });
+  await screen.findByText('Welcome to K&D Community');
+  tick('I am 18.');
+  tick('I keep secrets.');
+  press('Let’s begin');
+  await screen.findByRole('header', { name: 'Show me in the members list' });
+  await continueTo('Review and agree');
+  expect(await screen.findByText('Please load all the documents before continuing.')).toBeTruthy();
+  expect(screen.queryByRole('checkbox', { name: TERMS_AGREEMENT })).toBeNull();
+  await act(async () => press('Try again'));
+  expect(await screen.findByRole('checkbox', { name: TERMS_AGREEMENT })).toBeTruthy();
+  expect(screen.getByText('Please load all the documents before continuing.')).toBeTruthy();
+});
