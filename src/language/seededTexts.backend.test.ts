@@ -9,6 +9,7 @@ const LANGUAGES: readonly TranslatedLanguage[] = ['ar', 'fr', 'so', 'bn'];
 
 type Question = {
   key: string;
+  kind: string;
   prompt: string;
   help: string | null;
   placeholder: string | null;
@@ -40,7 +41,7 @@ it('has a row for each questionnaire text in every language its question does no
   const service = await serviceClient();
   const { data, error } = await service
     .from('onboarding_questions')
-    .select('key, prompt, help, placeholder, options, translations')
+    .select('key, kind, prompt, help, placeholder, options, translations')
     .eq('active', true);
   expect(error).toBeNull();
   const questions = (data ?? []) as Question[];
@@ -53,7 +54,8 @@ it('has a row for each questionnaire text in every language its question does no
       ['prompt', question.prompt],
       ['help', question.help],
       ['placeholder', question.placeholder],
-      ['options', question.options],
+      // A country question lists the countries by their names as the country labels give them.
+      ['options', question.kind === 'country' ? [] : question.options],
     ];
     return fields.flatMap(([field, value]) =>
       (Array.isArray(value) ? value : [value])

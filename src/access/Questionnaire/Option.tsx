@@ -12,6 +12,8 @@ export type OptionProps = {
   check?: boolean;
   disabled?: boolean;
   compact?: boolean;
+  /** Off for names shown as they are: places and countries. */
+  translate?: boolean;
 };
 
 /** One choice row of the questionnaire: a tick box when `check`, else a radio circle. */
@@ -22,6 +24,7 @@ export function Option({
   check = false,
   disabled = false,
   compact = false,
+  translate = true,
 }: OptionProps) {
   return (
     <Pressable
@@ -34,7 +37,9 @@ export function Option({
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.label, selected && styles.labelSelected]}>{label}</Text>
+      <Text translate={translate} style={[styles.label, selected && styles.labelSelected]}>
+        {label}
+      </Text>
       <View style={[check ? styles.box : styles.circle, selected && styles.markSelected]}>
         {selected ? <Icon name="checkmark" size={16} color="#FFFFFF" /> : null}
       </View>

@@ -55,6 +55,7 @@ function CountryList({ question, answer, lang, search, disabled, onCountry }: Qu
         <Option
           key={option}
           label={countryLabel(lang, option)}
+          translate={false}
           selected={answer === option}
           disabled={disabled}
           onPress={() => onCountry(option)}
@@ -87,6 +88,7 @@ export function QuestionField(props: QuestionFieldProps) {
           <Option
             key={name}
             label={name}
+            translate={false}
             selected={answer === name}
             disabled={disabled}
             onPress={() => props.onAnswer(name)}

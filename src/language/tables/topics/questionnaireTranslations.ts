@@ -16,7 +16,6 @@ export const questionnaireTranslations = rowTable({
     'আপনার আবেদন পাঠানোর আগে অনুগ্রহ করে আমাদের নথিগুলো পর্যালোচনা করুন এবং দুটি সম্মতিই নিশ্চিত করুন।',
   ],
   Skip: ['تخطي', 'Passer', 'Ka gudub', 'এড়িয়ে যান'],
-  Search: ['بحث', 'Rechercher', 'Raadi', 'খুঁজুন'],
   'No match. Check the spelling.': [
     'لا توجد نتائج. تحققي من الإملاء.',
     'Aucun résultat. Vérifiez l’orthographe.',
@@ -71,7 +70,6 @@ export const questionnaireTranslations = rowTable({
     'Magacaaga koowaad iyo magaca qoyskaaga dhabta ah waa sir. Waxaan u isticmaalnaa shahaadooyinka koorsooyinka iyo diiwaannada lacag bixinta.',
     'আপনার আসল নাম ও পদবি ব্যক্তিগত। আমরা এগুলো কোর্সের সার্টিফিকেট ও পেমেন্টের রেকর্ডের জন্য ব্যবহার করি।',
   ],
-  'First name': ['الاسم الأول', 'Prénom', 'Magaca koowaad', 'নামের প্রথম অংশ'],
   Surname: ['اسم العائلة', 'Nom de famille', 'Magaca qoyska', 'পদবি'],
   'Choose your username': [
     'اختاري اسم المستخدم',
