@@ -265,3 +265,30 @@ test('a document that cannot be read keeps the application from being sent until
   expect(await screen.findByRole('checkbox', { name: TERMS_AGREEMENT })).toBeTruthy();
   expect(screen.getByText('Please load all the documents before continuing.')).toBeTruthy();
 });
+
+test('with motion on, pages slide and take what she types', async () => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+  const { repo } = show({
+    onboardingQuestions: jest
+      .fn()
+      .mockResolvedValue(QUESTIONS.filter((q) => ['eligibility', 'city', 'children'].includes(q.key))),
+  });
+  await screen.findByText('Welcome to K&D Community');
+  tick('I am 18.');
+  tick('I keep secrets.');
+  press('Let’s begin');
+  fireEvent(screen.getByTestId('questionnaire-stage'), 'layout', {
+    nativeEvent: { layout: { width: 360, height: 640 } },
+  });
+  await screen.findByRole('header', { name: 'Your city?' });
+  fireEvent.changeText(screen.getByLabelText('Your city?'), 'Leeds');
+  press('Continue');
+  const children = await screen.findByLabelText('How many children?', { includeHiddenElements: true });
+  fireEvent.changeText(children, '3');
+  await waitFor(() => expect(screen.getByLabelText('How many children?').props.value).toBe('3'), {
+    timeout: 3000,
+  });
+  press('Continue');
+  await screen.findByRole('header', { name: 'Show me in the members list' }, { timeout: 3000 });
+  expect(repo.saveOnboardingAnswer).toHaveBeenCalledWith('children', 3);
+});

@@ -405,9 +405,14 @@ export function Onboarding({ repo, onSubmitted, onSignOut, pick = pickAvatar }: 
               locked || (step === last && !(documents && agreementsReady(acceptTerms, acceptConduct)))
             }
           >
-            <View style={styles.stage} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+            <View
+              testID="questionnaire-stage"
+              style={styles.stage}
+              onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+            >
               {slide ? (
                 <Animated.View
+                  key="leaving"
                   pointerEvents="none"
                   importantForAccessibility="no-hide-descendants"
                   accessibilityElementsHidden
@@ -416,7 +421,9 @@ export function Onboarding({ repo, onSubmitted, onSignOut, pick = pickAvatar }: 
                   {slide.page}
                 </Animated.View>
               ) : null}
+              {/* keyed, so the page on screen stays the same element when the leaving copy goes */}
               <Animated.View
+                key="current"
                 pointerEvents={motion.moving ? 'none' : 'auto'}
                 importantForAccessibility={motion.moving ? 'no-hide-descendants' : 'auto'}
                 accessibilityElementsHidden={motion.moving}

@@ -30,6 +30,8 @@ export function Option({
     <Pressable
       accessibilityRole={check ? 'checkbox' : 'radio'}
       accessibilityState={{ selected, checked: selected, disabled }}
+      // the web build reads the checked state from here
+      aria-checked={selected}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
