@@ -64,24 +64,11 @@ export const questionnaireTranslations = rowTable({
     'Su’aalaha lama soo rari karin. Fadlan mar kale isku day.',
     'প্রশ্নগুলো লোড করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
   ],
-  'Your real first name and surname are private. We use them for course certificates and payment records.': [
-    'اسمك الأول واسم عائلتك الحقيقيان خاصان. نستخدمهما لشهادات الدورات وسجلات الدفع.',
-    'Vos vrais prénom et nom sont privés. Nous les utilisons pour les certificats de cours et les reçus de paiement.',
-    'Magacaaga koowaad iyo magaca qoyskaaga dhabta ah waa sir. Waxaan u isticmaalnaa shahaadooyinka koorsooyinka iyo diiwaannada lacag bixinta.',
-    'আপনার আসল নাম ও পদবি ব্যক্তিগত। আমরা এগুলো কোর্সের সার্টিফিকেট ও পেমেন্টের রেকর্ডের জন্য ব্যবহার করি।',
-  ],
-  Surname: ['اسم العائلة', 'Nom de famille', 'Magaca qoyska', 'পদবি'],
   'Choose your username': [
     'اختاري اسم المستخدم',
     'Choisissez votre nom d’utilisateur',
     'Dooro magacaaga isticmaale',
     'আপনার ইউজারনেম বেছে নিন',
-  ],
-  'This is the name other members see on your profile and posts. You can use your nickname.': [
-    'هذا هو الاسم الذي تراه العضوات الأخريات في ملفك الشخصي ومنشوراتك. يمكنك استخدام لقبك.',
-    'C’est le nom que les autres membres voient sur votre profil et vos publications. Vous pouvez utiliser votre surnom.',
-    'Kani waa magaca xubnaha kale ku arkaan bogaaga iyo qoraalladaada. Waxaad isticmaali kartaa naanaystaada.',
-    'এটি সেই নাম যা অন্য সদস্যরা আপনার প্রোফাইল ও পোস্টে দেখেন। আপনি আপনার ডাকনাম ব্যবহার করতে পারেন।',
   ],
   'e.g. SunnyAmina': ['مثال: SunnyAmina', 'ex. SunnyAmina', 'tusaale SunnyAmina', 'যেমন SunnyAmina'],
 });
