@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 // Signing in as a member of the seeded demo community, whose password the development gateway tells.
 
@@ -18,3 +18,15 @@ export async function signIn(page: Page, email: string, password: string, arrive
 
 export const waitingHome = (page: Page) =>
   page.getByRole('heading', { name: 'Your membership application has been received' });
+
+/**
+ * For a walk file whose members all land on the main screen: call once at its top; the function it
+ * gives signs one in with the demo password.
+ */
+export function demoSignIn(): (page: Page, email: string) => Promise<void> {
+  let password: string;
+  test.beforeAll(async ({ request }) => {
+    password = await demoPassword(request);
+  });
+  return (page, email) => signIn(page, email, password, page.getByTestId('main-screen'));
+}

@@ -1,26 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { demoSignIn } from './demoSignIn';
+
 // A member finds another in the member directory, opens her page, follows and likes her,
 // and finds the counts as she left them after a reload. The walk puts both back at its end, so it
 // runs again on a kept database.
 
-type Settings = { demoPassword: string };
-
 test.setTimeout(120_000);
 
-let settings: Settings;
-test.beforeAll(async ({ request }) => {
-  settings = (await (await request.get('/dev/settings')).json()) as Settings;
-});
-
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 20_000 });
-  await page.getByLabel('Email address', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(settings.demoPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
-}
+const signIn = demoSignIn();
 
 async function openAmina(page: Page, query: string) {
   await page.getByRole('tab', { name: 'Members' }).click();

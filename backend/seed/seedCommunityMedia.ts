@@ -186,6 +186,7 @@ export type SeedPicture = {
 
 const OMAR = '11111111-1111-4111-8111-000000000003';
 const SAMIRA = '11111111-1111-4111-8111-000000000006';
+const ZOE = '11111111-1111-4111-8111-000000000170';
 const avatar = (id: string) => `avatars/${id}/1767225600000.jpg`;
 
 /**
@@ -216,6 +217,12 @@ export const SEED_PICTURES: readonly SeedPicture[] = [
     path: avatar(SAMIRA),
     ownerId: SAMIRA,
     bytes: () => gradientPng(64, 64, [214, 51, 108], [155, 81, 224]),
+  },
+  {
+    bucket: 'profile-media',
+    path: avatar(ZOE),
+    ownerId: ZOE,
+    bytes: () => gradientPng(64, 64, [155, 81, 224], [242, 153, 74]),
   },
   {
     bucket: 'announcement-media',

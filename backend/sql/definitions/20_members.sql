@@ -443,7 +443,30 @@ create or replace function public.export_my_data() returns jsonb
         'attachments', s.attachments, 'createdAt', s.created_at) order by s.id)
         from public.support_messages s where s.thread_user = me), '[]'::jsonb),
       'notifications', coalesce((select jsonb_agg(to_jsonb(n) order by n."createdAt")
-        from public.my_notifications() n), '[]'::jsonb)
+        from public.my_notifications() n), '[]'::jsonb),
+      'verifiedPhone', (select jsonb_build_object('phone', v.phone, 'verifiedAt', v.verified_at)
+        from public.verified_phones v where v.user_id = me),
+      'application', (select jsonb_build_object('versions', o.versions, 'discoverMe', o.discover_me,
+        'submittedAt', o.submitted_at) from public.onboarding_applications o where o.user_id = me),
+      'agreements', coalesce((select jsonb_agg(jsonb_build_object('slug', g.slug, 'version', g.version,
+        'acceptedAt', g.accepted_at) order by g.accepted_at, g.slug)
+        from public.agreement_acceptances g where g.user_id = me), '[]'::jsonb),
+      'websiteLink', (select jsonb_build_object('email', w.email, 'linkedAt', w.linked_at)
+        from public.website_links w where w.user_id = me),
+      'badge', (select b.badge from public.member_badges b where b.profile_id = me),
+      'supporterSince', (select c.since from public.community_supporters c where c.profile_id = me),
+      'shares', coalesce((select jsonb_agg(jsonb_build_object('entryId', x.entry_id, 'createdAt', x.created_at)
+        order by x.created_at) from public.entry_shares x where x.user_id = me), '[]'::jsonb),
+      'learning', jsonb_build_object(
+        'enrolments', coalesce((select jsonb_agg(jsonb_build_object('courseId', l.course_id,
+          'joinedAt', l.joined_at) order by l.joined_at) from public.learning_enrolments l where l.user_id = me),
+          '[]'::jsonb),
+        'completions', coalesce((select jsonb_agg(jsonb_build_object('courseId', l.course_id, 'stepId', l.step_id,
+          'completedAt', l.completed_at) order by l.completed_at)
+          from public.learning_completions l where l.user_id = me), '[]'::jsonb),
+        'quizAttempts', coalesce((select jsonb_agg(jsonb_build_object('courseId', q.course_id, 'quizId', q.quiz_id,
+          'percentage', q.percentage, 'passed', q.passed, 'seconds', q.seconds, 'createdAt', q.created_at)
+          order by q.id) from public.learning_quiz_attempts q where q.user_id = me), '[]'::jsonb))
     );
   end
   $$;
