@@ -36,7 +36,11 @@ const fresh: OnboardingState = { status: 'none', applicantType: null, answers: {
 
 function show(
   repo: Partial<OnboardingRepository> = {},
-  options: { lang?: LanguageCode; setLang?: (code: LanguageCode) => void } = {},
+  options: {
+    lang?: LanguageCode;
+    setLang?: (code: LanguageCode) => void;
+    pick?: () => Promise<{ uri: string; mime: string; name: string } | null>;
+  } = {},
 ) {
   const full = {
     onboardingQuestions: jest.fn().mockResolvedValue(QUESTIONS),
@@ -53,7 +57,12 @@ function show(
   render(
     <LanguageTestProvider lang={options.lang ?? 'en'} setLang={options.setLang}>
       <SafeAreaProvider>
-        <Onboarding repo={full} onSubmitted={onSubmitted} onSignOut={onSignOut} pick={async () => null} />
+        <Onboarding
+          repo={full}
+          onSubmitted={onSubmitted}
+          onSignOut={onSignOut}
+          pick={options.pick ?? (async () => null)}
+        />
       </SafeAreaProvider>
     </LanguageTestProvider>,
   );
@@ -291,4 +300,38 @@ test('with motion on, pages slide and take what she types', async () => {
   press('Continue');
   await screen.findByRole('header', { name: 'Show me in the members list' }, { timeout: 3000 });
   expect(repo.saveOnboardingAnswer).toHaveBeenCalledWith('children', 3);
+});
+
+test('a required picture is chosen on the page and becomes her profile picture at once', async () => {
+  const photo = question('photo', { kind: 'photo', required: true, prompt: 'Your picture?' });
+  const picked = { uri: 'file:///me.jpg', mime: 'image/jpeg', name: 'me.jpg' };
+  const pick = jest
+    .fn()
+    .mockRejectedValueOnce(new Error(''))
+    .mockResolvedValueOnce(null)
+    .mockResolvedValue(picked);
+  const setAvatar = jest.fn().mockRejectedValueOnce(new Error('Please choose a picture under 5 MB.'));
+  const { repo } = show(
+    { onboardingQuestions: jest.fn().mockResolvedValue([QUESTIONS[0]!, photo]), setAvatar },
+    { pick },
+  );
+  await screen.findByText('Welcome to K&D Community');
+  tick('I am 18.');
+  tick('I keep secrets.');
+  press('Let’s begin');
+  await screen.findByRole('header', { name: 'Your picture?' });
+  press('Continue');
+  expect(await screen.findByText('Please choose a picture.')).toBeTruthy();
+  press('Choose a picture');
+  expect(await screen.findByText('Couldn’t add that picture.')).toBeTruthy();
+  press('Choose a picture');
+  await waitFor(() => expect(pick).toHaveBeenCalledTimes(2));
+  press('Choose a picture');
+  expect(await screen.findByText('Please choose a picture under 5 MB.')).toBeTruthy();
+  setAvatar.mockResolvedValue(undefined);
+  press('Choose a picture');
+  expect(await screen.findByRole('button', { name: 'Choose a different picture' })).toBeTruthy();
+  expect(setAvatar).toHaveBeenLastCalledWith(picked);
+  await continueTo('Show me in the members list');
+  expect(repo.saveOnboardingAnswer.mock.calls.map(([key]) => key)).toEqual(['eligibility']);
 });

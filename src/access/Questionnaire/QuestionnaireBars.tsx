@@ -51,6 +51,9 @@ export function QuestionnaireBars({
         <View
           accessibilityRole="progressbar"
           accessibilityValue={{ min: 0, max: last, now: step }}
+          aria-valuemin={0}
+          aria-valuemax={last}
+          aria-valuenow={step}
           style={styles.track}
           onLayout={(event) => setTrack(event.nativeEvent.layout.width)}
         >
