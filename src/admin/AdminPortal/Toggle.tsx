@@ -1,6 +1,6 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useLang } from '@/language';
+import { AppSwitch } from '@/ui/AppSwitch';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
@@ -13,12 +13,11 @@ export type ToggleProps = {
 
 /** A labelled switch row of the portal's forms. */
 export function Toggle({ label, value, onChange, disabled = false }: ToggleProps) {
-  const { t } = useLang();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Switch
-        accessibilityLabel={t(label)}
+      <AppSwitch
+        accessibilityLabel={label}
         value={value}
         onValueChange={onChange}
         disabled={disabled}
