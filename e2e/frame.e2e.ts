@@ -5,7 +5,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 type Settings = { anonKey: string; demoPassword: string };
 
-const LEILA_ID = '11111111-1111-4111-8111-000000000005';
+// An applicant of this walk's own: the other walks need Leila and Hawa still waiting.
+const IDIL_ID = '11111111-1111-4111-8111-000000000192';
 
 // A 2×2 PNG, red, made here so that no picture from elsewhere is committed.
 const PICTURE = Buffer.from(
@@ -67,7 +68,7 @@ test('the member awaiting approval meets the pending gate and moves on when appr
   page,
   request,
 }) => {
-  await signIn(page, 'leila@kd.local');
+  await signIn(page, 'idil@kd.local');
   await expect(
     page.getByRole('heading', { name: 'Your membership application has been received' }),
   ).toBeVisible({
@@ -84,7 +85,7 @@ test('the member awaiting approval meets the pending gate and moves on when appr
   const { access_token: token } = (await session.json()) as { access_token: string };
   const decided = await request.post('/rest/v1/rpc/admin_review_application', {
     headers: { ...headers, Authorization: `Bearer ${token}` },
-    data: { p_user: LEILA_ID, p_approve: true },
+    data: { p_user: IDIL_ID, p_approve: true },
   });
   expect(decided.status()).toBeLessThan(300);
 
