@@ -25,8 +25,12 @@ async function openSignIn(page: Page) {
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 20_000 });
 }
 
+// A new person is signed in once the access gate asks her for her mobile number; a member who owes
+// nothing sees the community.
 async function expectSignedIn(page: Page) {
-  await expect(page.getByTestId('community')).toBeAttached({ timeout: 20_000 });
+  await expect(
+    page.getByTestId('community').or(page.getByRole('heading', { name: 'Verify your mobile number' })),
+  ).toBeAttached({ timeout: 20_000 });
   await expect(page.getByRole('heading', { name: 'Sign in' })).toHaveCount(0);
 }
 

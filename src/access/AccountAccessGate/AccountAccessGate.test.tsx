@@ -1,0 +1,383 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderScreen } from '@/testing/renderScreen';
+
+import { AccountAccessGate } from './AccountAccessGate';
+import { fakeGateServices, type FakeAccount, type ServiceAnswer } from './fakeGateServices';
+import type { GateServices } from './gateServices';
+
+jest.setTimeout(30_000);
+
+const USER = 'user-1';
+const CHALLENGE_KEY = `kd-phone-challenge-v13:${USER}`;
+const PHONE = '+447400123456';
+
+function account(change: Partial<FakeAccount> = {}): FakeAccount {
+  return {
+    status: { verified: true, phone: PHONE, smsReady: true },
+    agreements: [],
+    applicationOwed: false,
+    ...change,
+  };
+}
+
+function showGate(
+  fake: ReturnType<typeof fakeGateServices>,
+  signOut: () => Promise<void> = async () => undefined,
+) {
+  return renderScreen(
+    <AccountAccessGate userId={USER} signOut={signOut} services={fake.services}>
+      <Text>The community</Text>
+    </AccountAccessGate>,
+    { outsideCommunity: true },
+  );
+}
+
+const community = () => screen.findByText('The community');
+const press = (label: string) => fireEvent.press(screen.getByText(label));
+
+/** A promise the test settles itself, for answers that arrive later. */
+function later<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (failure: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('what the gate asks for', () => {
+  it('lets a member through who owes nothing, and one whose account needs no phone', async () => {
+    showGate(fakeGateServices(account({ status: { verified: false, phoneRequired: false } })));
+    expect(await community()).toBeTruthy();
+  });
+
+  it('lets a member who owes her application through with agreements open and no push answer', async () => {
+    const push: Partial<GateServices> = { phonePushAvailable: () => true };
+    const fake = fakeGateServices(
+      account({
+        applicationOwed: true,
+        agreements: [{ slug: 'terms', version: '1.2' }],
+        status: { verified: true, pushReady: true },
+      }),
+      {},
+      push,
+    );
+    showGate(fake);
+    expect(await community()).toBeTruthy();
+  });
+
+  it.each([
+    ['Not now', 'later', false],
+    ['Enable notifications', 'asked', true],
+  ])('asks about phone notifications until "%s" (stored as %s)', async (button, choice, enabled) => {
+    const enablePhonePush = jest.fn(async () => false);
+    const fake = fakeGateServices(
+      account({ status: { verified: true, pushReady: true } }),
+      {},
+      {
+        phonePushAvailable: () => true,
+        enablePhonePush,
+      },
+    );
+    showGate(fake);
+    expect(await screen.findByText('Stay in the conversation')).toBeTruthy();
+    press(button);
+    expect(await community()).toBeTruthy();
+    // even a refused permission counts as answered
+    expect(fake.stored.get(`kd-push-choice-v13:${USER}`)).toBe(choice);
+    expect(enablePhonePush).toHaveBeenCalledTimes(enabled ? 1 : 0);
+  });
+
+  it('takes permission already granted as the answer, and offers no prompt without push on the device', async () => {
+    const granted = fakeGateServices(
+      account({ status: { verified: true, pushReady: true } }),
+      {},
+      {
+        phonePushAvailable: () => true,
+        phonePushPermissionGranted: async () => true,
+      },
+    );
+    const view = showGate(granted);
+    expect(await community()).toBeTruthy();
+    view.unmount();
+    const noPush = fakeGateServices(account({ status: { verified: true, pushReady: true } }));
+    showGate(noPush);
+    expect(await community()).toBeTruthy();
+    expect(noPush.stored.size).toBe(0);
+  });
+});
+
+describe('the agreements', () => {
+  const owed = () =>
+    account({
+      agreements: [
+        { slug: 'terms', version: '1.2' },
+        { slug: 'cookies', version: '3' },
+      ],
+    });
+
+  it('needs both ticks, sends the versions as served, and drops a second tap', async () => {
+    const fake = fakeGateServices(owed());
+    showGate(fake);
+    expect(await screen.findByText('Your community agreements')).toBeTruthy();
+    const agree = () => screen.getByRole('button', { name: 'Agree and continue' });
+    expect(agree()).toBeDisabled();
+    fireEvent.press(screen.getAllByRole('checkbox')[0]!);
+    expect(agree()).toBeDisabled();
+    fireEvent.press(screen.getAllByRole('checkbox')[1]!);
+    const button = agree();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(await community()).toBeTruthy();
+    const accepted = fake.rpcCalls.filter((call) => call.name === 'v13_accept_agreements');
+    expect(accepted).toEqual([
+      {
+        name: 'v13_accept_agreements',
+        args: { versions: { terms: '1.2', cookies: '3' }, accept_terms: true, accept_conduct: true },
+      },
+    ]);
+  });
+
+  it('reloads after a refused acceptance, with both ticks off and the backend’s message', async () => {
+    const fake = fakeGateServices(owed());
+    const rpc = fake.services.rpc;
+    fake.services.rpc = async (name, args) =>
+      name === 'v13_accept_agreements'
+        ? { data: null, error: { message: 'These documents changed.' } }
+        : rpc(name, args);
+    showGate(fake);
+    await screen.findByText('Your community agreements');
+    for (const box of screen.getAllByRole('checkbox')) fireEvent.press(box);
+    press('Agree and continue');
+    expect(await screen.findByText('These documents changed.')).toBeTruthy();
+    for (const box of screen.getAllByRole('checkbox')) expect(box).not.toBeChecked();
+  });
+
+  it('hides "Sign out" while a document is open', async () => {
+    showGate(fakeGateServices(owed()));
+    await screen.findByText('Your community agreements');
+    expect(screen.getByText('Sign out')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link'));
+    expect(screen.queryByText('Sign out')).toBeNull();
+  });
+});
+
+describe('a failed start', () => {
+  it('shows the checking page with the error, "Try again" and "Sign out", and no logo', async () => {
+    let fail = true;
+    const fake = fakeGateServices(account(), {
+      status: async () => {
+        if (fail) throw new Error('The connection failed. Please try again.');
+        return { verified: true };
+      },
+    });
+    const signOut = jest.fn(async () => {
+      throw new Error('Could not sign out.');
+    });
+    showGate(fake, signOut);
+    expect(await screen.findByText('The connection failed. Please try again.')).toBeTruthy();
+    expect(screen.getByText('Checking your account…')).toBeTruthy();
+    expect(screen.queryByLabelText('K&D')).toBeNull();
+    press('Sign out');
+    expect(await screen.findByText('Could not sign out.')).toBeTruthy();
+    fail = false;
+    press('Try again');
+    expect(await community()).toBeTruthy();
+  });
+});
+
+describe('the phone step', () => {
+  const unverified = () => account({ status: { verified: false, smsReady: true } });
+  const challengeAnswer =
+    (id = 'challenge-1') =>
+    async () => ({
+      challengeId: id,
+      phone: PHONE,
+      resendAfter: 60,
+      provider: 'bird',
+    });
+
+  async function sendNumber(fake: ReturnType<typeof fakeGateServices>) {
+    showGate(fake);
+    expect(await screen.findByText('Verify your mobile number')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('phone-number-input'), '07400 123456');
+    press('Send verification code');
+    expect(await screen.findByText(`Code sent to ${PHONE}`)).toBeTruthy();
+  }
+
+  it('sends the number in E.164 form, keeps the challenge, and a pasted code goes out once by itself', async () => {
+    const verify = jest.fn<Promise<unknown>, [Record<string, unknown>]>(async () => {
+      throw new Error('That code is not correct. Please check it and try again.');
+    });
+    const fake = fakeGateServices(unverified(), {
+      'phone/request': challengeAnswer(),
+      'phone/verify': verify,
+    });
+    await sendNumber(fake);
+    expect(fake.calls.find((call) => call.path === 'phone/request')?.body).toEqual({
+      phone: PHONE,
+      phoneProviders: ['bird'],
+    });
+    expect(JSON.parse(fake.stored.get(CHALLENGE_KEY)!)).toMatchObject({ id: 'challenge-1', phone: PHONE });
+    expect(screen.getByText(/^Resend in (60|61)s$/)).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('sms-code-input'), '123 456');
+    expect(await screen.findByText('That code is not correct. Please check it and try again.')).toBeTruthy();
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(verify).toHaveBeenCalledWith({ challengeId: 'challenge-1', code: '123456' });
+    // refused texts leave the code as it was; the same code is only sent again by a tap
+    fireEvent.changeText(screen.getByTestId('sms-code-input'), '1234567');
+    fireEvent.changeText(screen.getByTestId('sms-code-input'), '12a456');
+    await act(async () => undefined);
+    expect(verify).toHaveBeenCalledTimes(1);
+    press('Verify and continue');
+    await waitFor(() => expect(verify).toHaveBeenCalledTimes(2));
+  });
+
+  it('verifies, forgets the stored challenge and moves on once the account reads verified', async () => {
+    const state = unverified();
+    const fake = fakeGateServices(state, {
+      'phone/request': challengeAnswer(),
+      'phone/verify': async () => {
+        state.status = { verified: true, phone: PHONE };
+        return { verified: true };
+      },
+    });
+    await sendNumber(fake);
+    // Arabic-Indic digits are read as ASCII ones
+    fireEvent.changeText(screen.getByTestId('sms-code-input'), '٦٥٤٣٢١');
+    expect(await community()).toBeTruthy();
+    expect(fake.calls.find((call) => call.path === 'phone/verify')?.body).toEqual({
+      challengeId: 'challenge-1',
+      code: '654321',
+    });
+    expect(fake.stored.has(CHALLENGE_KEY)).toBe(false);
+  });
+
+  it('counts a lost verify answer as success when a fresh status has the same number verified', async () => {
+    const state = unverified();
+    const fake = fakeGateServices(state, {
+      'phone/request': challengeAnswer(),
+      'phone/verify': async () => {
+        state.status = { verified: true, phone: PHONE };
+        throw new Error('The connection failed. Please try again.');
+      },
+    });
+    await sendNumber(fake);
+    fireEvent.changeText(screen.getByTestId('sms-code-input'), '111111');
+    expect(await community()).toBeTruthy();
+  });
+
+  it('keeps a code the SMS listener hands over during the request and sends it once the challenge is made', async () => {
+    const answer = later<unknown>();
+    const verify = jest.fn(async () => ({ verified: true }));
+    const fake = fakeGateServices(unverified(), {
+      'phone/request': () => answer.promise,
+      'phone/verify': verify,
+    });
+    showGate(fake);
+    await screen.findByText('Verify your mobile number');
+    fireEvent.changeText(screen.getByTestId('phone-number-input'), '07400 123456');
+    press('Send verification code');
+    await waitFor(() => expect(fake.calls.some((call) => call.path === 'phone/request')).toBe(true));
+    act(() => fake.smsArrives('246810'));
+    await act(async () => answer.resolve(await challengeAnswer('challenge-7')()));
+    await waitFor(() => expect(verify).toHaveBeenCalledWith({ challengeId: 'challenge-7', code: '246810' }));
+    expect(verify).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a stored challenge back after a restart; a refused resend leaves it and its code entry', async () => {
+    const fake = fakeGateServices(unverified(), {
+      'phone/request': async () => {
+        throw new Error('Please wait a minute before requesting another code.');
+      },
+    });
+    const stored = JSON.stringify({ id: 'old-challenge', phone: PHONE, until: Date.now() - 5_000 });
+    fake.stored.set(CHALLENGE_KEY, stored);
+    showGate(fake);
+    expect(await screen.findByText(`Code sent to ${PHONE}`)).toBeTruthy();
+    press('Send a new code');
+    expect(await screen.findByText('Please wait a minute before requesting another code.')).toBeTruthy();
+    expect(screen.getByText(`Code sent to ${PHONE}`)).toBeTruthy();
+    expect(fake.stored.get(CHALLENGE_KEY)).toBe(stored);
+  });
+
+  it('"Correct phone number" returns to the number, in its national form, and forgets the challenge', async () => {
+    const fake = fakeGateServices(unverified(), { 'phone/request': challengeAnswer() });
+    await sendNumber(fake);
+    press('Correct phone number');
+    expect(screen.getByTestId('phone-number-input').props.value).toBe('07400 123456');
+    await waitFor(() => expect(fake.stored.has(CHALLENGE_KEY)).toBe(false));
+  });
+
+  it('shows a refused number’s message and sends nothing; a server that cannot text shows its notice', async () => {
+    const fake = fakeGateServices(unverified(), { 'phone/request': challengeAnswer() });
+    showGate(fake);
+    await screen.findByText('Verify your mobile number');
+    fireEvent.changeText(screen.getByTestId('phone-number-input'), '0123');
+    press('Send verification code');
+    expect(await screen.findByText('Enter a valid mobile number for the selected country.')).toBeTruthy();
+    expect(fake.calls.some((call) => call.path === 'phone/request')).toBe(false);
+  });
+
+  it('offers no sending while the server cannot send text messages', async () => {
+    showGate(fakeGateServices(account({ status: { verified: false, smsReady: false } })));
+    expect(
+      await screen.findByText('SMS verification is not available yet. Please try again later.'),
+    ).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('phone-number-input'), '07400 123456');
+    expect(screen.getByRole('button', { name: 'Send verification code' })).toBeDisabled();
+  });
+
+  it('preselects the profile’s country, and a typed international number switches the country', async () => {
+    const fake = fakeGateServices(unverified(), {}, { countryHints: async () => ['France', null] });
+    showGate(fake);
+    await screen.findByText('Verify your mobile number');
+    expect(screen.getByText('+33')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('phone-number-input'), '+44 7400 123456');
+    expect(screen.getByText('+44')).toBeTruthy();
+    expect(screen.getByTestId('phone-number-input').props.value).toBe('07400 123456');
+  });
+});
+
+it('a Firebase challenge is confirmed through Firebase and proved to the server with its ID token', async () => {
+  const verify: ServiceAnswer = jest.fn(async () => ({ verified: true }));
+  const firebase = {
+    firebasePhoneAvailable: () => true,
+    requestFirebasePhoneCode: jest.fn(async () => 'verification-1'),
+    confirmFirebasePhoneCode: jest.fn(async () => 'firebase-id-token'),
+    onFirebasePhoneProof: jest.fn(() => () => undefined),
+    clearFirebasePhoneSession: jest.fn(async () => undefined),
+  };
+  const fake = fakeGateServices(
+    account({ status: { verified: false, smsReady: true, smsProvider: 'firebase' } }),
+    {
+      'phone/request': async () => ({
+        challengeId: 'challenge-f',
+        phone: PHONE,
+        resendAfter: 60,
+        provider: 'firebase',
+        projectId: 'kindrelle',
+      }),
+      'phone/verify': verify,
+    },
+    { firebase },
+  );
+  showGate(fake);
+  expect(
+    await screen.findByText('Google processes your mobile number for verification and spam prevention.'),
+  ).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('phone-number-input'), '07400 123456');
+  press('Send verification code');
+  await screen.findByText(`Code sent to ${PHONE}`);
+  expect(fake.calls[1]?.body).toEqual({ phone: PHONE, phoneProviders: ['firebase', 'bird'] });
+  expect(firebase.requestFirebasePhoneCode).toHaveBeenCalledWith(PHONE, 'kindrelle', undefined);
+  fireEvent.changeText(screen.getByTestId('sms-code-input'), '123456');
+  await waitFor(() =>
+    expect(verify).toHaveBeenCalledWith({ challengeId: 'challenge-f', idToken: 'firebase-id-token' }),
+  );
+  await waitFor(() => expect(firebase.clearFirebasePhoneSession).toHaveBeenCalled());
+});

@@ -1,0 +1,98 @@
+// Everything the access gate reaches outside itself, in one object: the app passes none and gets the
+// real ones; tests hand in their own account services, storage or Firebase stand-in.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+
+import { accountService, type AccountServicePath } from '@/core/accountService';
+import { enablePhonePush, phonePushAvailable, phonePushPermissionGranted } from '@/core/push';
+import { liveRepository } from '@/core/repository/liveRepository';
+import { supabase } from '@/core/supabase';
+
+import { appFirebaseAuth } from '../firebase/firebaseAuthFacade';
+import { firebasePhone, type FirebasePhone } from '../firebase/firebasePhone';
+import type { LegalDocumentSource } from '../LegalDocuments/DocumentReader';
+import type { PhoneTrace } from '../PhoneTrace';
+import { startSmsCodeAutofill, type SmsAutofillSession } from '../verification/verificationHelpers';
+
+export interface GateStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** A database function's answer, as the backend client gives it. */
+export type RpcAnswer = { data: unknown; error: { message: string } | null };
+
+export interface GateServices {
+  accountService<T = Record<string, unknown>>(
+    path: AccountServicePath,
+    body?: Record<string, unknown>,
+    trace?: PhoneTrace,
+  ): Promise<T>;
+  rpc(name: string, args?: Record<string, unknown>): Promise<RpcAnswer>;
+  /** The profile's `public_country` and the questionnaire's "country" answer, each null when unread. */
+  countryHints(userId: string, signal: AbortSignal): Promise<[unknown, unknown]>;
+  storage: GateStorage;
+  phonePushAvailable(): boolean;
+  phonePushPermissionGranted(): Promise<boolean>;
+  enablePhonePush(): Promise<boolean>;
+  firebase: FirebasePhone;
+  startSmsCodeAutofill(onCode: (code: string) => void): SmsAutofillSession;
+  /** The region codes of the device's locales, in the device's order. */
+  deviceRegions(): string[];
+  documents: LegalDocumentSource;
+}
+
+async function oneValue(
+  read: PromiseLike<{ data: unknown; error: unknown }>,
+  column: string,
+): Promise<unknown> {
+  try {
+    const { data, error } = await read;
+    if (error || typeof data !== 'object' || data === null) return null;
+    return (data as Record<string, unknown>)[column] ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export const liveGateServices: GateServices = {
+  accountService: (path, body = {}, trace) => accountService(path, body, trace),
+  rpc: async (name, args) => {
+    const { data, error } = await supabase.rpc(name, args);
+    return { data, error };
+  },
+  countryHints: (userId, signal) =>
+    Promise.all([
+      oneValue(
+        supabase.from('profiles').select('public_country').eq('id', userId).abortSignal(signal).maybeSingle(),
+        'public_country',
+      ),
+      oneValue(
+        supabase
+          .from('onboarding_answers')
+          .select('answer')
+          .eq('user_id', userId)
+          .eq('key', 'country')
+          .abortSignal(signal)
+          .maybeSingle(),
+        'answer',
+      ),
+    ]),
+  storage: AsyncStorage,
+  phonePushAvailable,
+  phonePushPermissionGranted,
+  enablePhonePush,
+  firebase: firebasePhone(appFirebaseAuth()),
+  startSmsCodeAutofill,
+  deviceRegions: () => {
+    try {
+      return getLocales()
+        .map((locale) => locale.regionCode)
+        .filter((region): region is string => typeof region === 'string' && region !== '');
+    } catch {
+      return [];
+    }
+  },
+  documents: liveRepository,
+};

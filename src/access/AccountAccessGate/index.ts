@@ -1,0 +1,1 @@
+export { AccountAccessGate, type AccountAccessGateProps } from './AccountAccessGate';

@@ -1,0 +1,315 @@
+// The phone step of the access gate: the country preselection, the number, the pending challenge kept on
+// the device, the code (typed or handed over by the SMS listener) and its automatic submission, once per
+// challenge and code. Its actions run through the gate's busy lock.
+import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
+
+import type { AccountStatus } from '../AccountStatus';
+import { preferredPhoneCountry, phoneForCountry, splitInternationalPhone } from '../phone/phoneCountry';
+import { createPhoneTrace, phoneTraceFailure, type PhoneTrace } from '../PhoneTrace';
+import {
+  codeAutofillAttempts,
+  verificationCode,
+  type SmsAutofillSession,
+} from '../verification/verificationHelpers';
+import type { GateServices } from './gateServices';
+import {
+  challengeFromAnswer,
+  challengeKey,
+  challengeText,
+  storedChallenge,
+  type CodeRequestAnswer,
+  type PhoneChallenge,
+} from './phoneChallenge';
+import { SOMETHING_WRONG, type BusyLock } from './useBusyLock';
+
+export const COUNTRY_LOOKUP_MS = 3000;
+const SIX_DIGITS = /^[0-9]{6}$/;
+
+type Proof = { code: string } | { idToken: string };
+
+export interface PhoneStepOptions {
+  userId: string;
+  services: GateServices;
+  open: MutableRefObject<boolean>;
+  gate: BusyLock;
+  status: AccountStatus | undefined;
+  load(): Promise<void>;
+  phoneProviders(): string[];
+}
+
+function digitCount(text: string): number {
+  return (text.match(/[0-9]/g) ?? []).length;
+}
+
+export function usePhoneStep({
+  userId,
+  services,
+  open,
+  gate,
+  status,
+  load,
+  phoneProviders,
+}: PhoneStepOptions) {
+  const { perform, lock, busy, setError } = gate;
+  const key = challengeKey(userId);
+  const [country, setCountry] = useState<string | undefined>(() =>
+    preferredPhoneCountry(...services.deviceRegions()),
+  );
+  const [numberText, setNumberText] = useState('');
+  const [lookupDone, setLookupDone] = useState(false);
+  const touched = useRef(false);
+  const [pending, setPendingState] = useState<PhoneChallenge | null>(null);
+  const pendingRef = useRef<PhoneChallenge | null>(null);
+  const [code, setCode] = useState('');
+  const listener = useRef<SmsAutofillSession | null>(null);
+  const [claims] = useState(codeAutofillAttempts);
+  const [proofsTaken] = useState(() => new Set<string>());
+
+  const setPending = useCallback((challenge: PhoneChallenge | null) => {
+    pendingRef.current = challenge;
+    setPendingState(challenge);
+  }, []);
+
+  const stopAutofill = useCallback(() => {
+    listener.current?.stop();
+    listener.current = null;
+  }, []);
+
+  const startListener = useCallback(() => {
+    const session = services.startSmsCodeAutofill((sent) => {
+      if (open.current && listener.current === session) setCode(sent);
+    });
+    listener.current = session;
+    return session;
+  }, [services, open]);
+
+  // The gate's start: the country look-up, and closing the listener and the claims with the gate.
+  useEffect(() => {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), COUNTRY_LOOKUP_MS);
+    const timedOut = new Promise<[unknown, unknown]>((resolve) =>
+      controller.signal.addEventListener('abort', () => resolve([null, null])),
+    );
+    Promise.race([services.countryHints(userId, controller.signal), timedOut])
+      .then(([profileCountry, answer]) => {
+        if (!open.current || touched.current || controller.signal.aborted) return;
+        setCountry(preferredPhoneCountry(profileCountry, answer, ...services.deviceRegions()));
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        clearTimeout(timer);
+        if (open.current) setLookupDone(true);
+      });
+    return () => {
+      clearTimeout(timer);
+      controller.abort();
+      listener.current?.stop();
+      listener.current = null;
+      claims.clear();
+    };
+  }, [services, userId, open, claims]);
+
+  /** Takes a stored challenge back; a failed read is raised (the gate then skips its load). */
+  const restore = useCallback(async () => {
+    const stored = await services.storage.getItem(key);
+    if (!open.current) return;
+    const challenge = storedChallenge(stored);
+    if (challenge) setPending(challenge);
+  }, [services, key, open, setPending]);
+
+  const requestCode = useCallback(
+    async (phone: string, trace?: PhoneTrace) => {
+      trace?.step('request_code_entered');
+      stopAutofill();
+      claims.clear();
+      setCode('');
+      // The pending challenge and its stored copy stay until a new one replaces them: a refused resend
+      // (a cooldown, the daily limit, no network) leaves the member the code she already has.
+      const session = startListener();
+      trace?.step('sms_listener_start');
+      await session.ready;
+      trace?.step('sms_listener_ready');
+      try {
+        const answer = await services.accountService<CodeRequestAnswer>(
+          'phone/request',
+          { phone, phoneProviders: phoneProviders() },
+          trace,
+        );
+        trace?.step('server_challenge_received', {
+          provider: typeof answer.provider === 'string' ? answer.provider : 'legacy',
+        });
+        if (!open.current) {
+          session.stop();
+          return;
+        }
+        let verificationId: string | null | undefined;
+        if (answer.provider === 'firebase') {
+          stopAutofill();
+          verificationId = await services.firebase.requestFirebasePhoneCode(
+            typeof answer.phone === 'string' ? answer.phone : '',
+            typeof answer.projectId === 'string' ? answer.projectId : '',
+            trace,
+          );
+          if (open.current) {
+            startListener();
+            trace?.step('firebase_sms_listener_start');
+          }
+        }
+        const challenge = challengeFromAnswer(answer, Date.now(), verificationId);
+        if (!challenge.id || !challenge.phone) throw new Error(SOMETHING_WRONG);
+        if (open.current) setPending(challenge);
+        trace?.step('code_entry_screen_requested');
+        await services.storage.setItem(key, challengeText(challenge));
+        trace?.step('pending_challenge_saved');
+      } catch (failure) {
+        trace?.step('request_code_failed', phoneTraceFailure(failure));
+        stopAutofill();
+        claims.clear();
+        throw failure;
+      }
+    },
+    [services, key, open, claims, stopAutofill, startListener, setPending, phoneProviders],
+  );
+
+  const completeVerification = useCallback(
+    async (challenge: PhoneChallenge, proof: Proof) => {
+      try {
+        await services.accountService('phone/verify', { challengeId: challenge.id, ...proof });
+      } catch (failure) {
+        // The number may have been verified even though the answer was lost on its way back.
+        const fresh = await services.accountService<AccountStatus>('status', {}).catch(() => undefined);
+        if (!(fresh?.verified === true && fresh.phone === challenge.phone)) throw failure;
+      }
+      stopAutofill();
+      if (challenge.provider === 'firebase') {
+        await services.firebase.clearFirebasePhoneSession().catch(() => undefined);
+      }
+      await services.storage.removeItem(key);
+      if (!open.current) return;
+      setPending(null);
+      setCode('');
+      await load();
+    },
+    [services, key, open, stopAutofill, setPending, load],
+  );
+
+  const verifyCode = useCallback(
+    (typed: string) => {
+      const challenge = pendingRef.current;
+      if (!challenge || !SIX_DIGITS.test(typed)) return Promise.resolve();
+      return perform(async () => {
+        claims.claim(challenge.id, typed);
+        const proof: Proof =
+          challenge.provider === 'firebase'
+            ? {
+                idToken: await services.firebase.confirmFirebasePhoneCode(
+                  challenge.firebaseVerificationId,
+                  typed,
+                  challenge.phone,
+                ),
+              }
+            : { code: typed };
+        await completeVerification(challenge, proof);
+      });
+    },
+    [perform, claims, services, completeVerification],
+  );
+
+  // Each code goes out once per challenge without a tap, typed or handed over by the SMS listener.
+  const pendingId = pending?.id;
+  useEffect(() => {
+    if (busy || lock.current || !pendingId) return;
+    if (claims.claim(pendingId, code)) void verifyCode(code);
+  }, [code, pendingId, busy, lock, claims, verifyCode]);
+
+  // Firebase may verify the number by itself; its proof is used once per challenge.
+  useEffect(() => {
+    const challenge = pending;
+    if (busy || !challenge || challenge.provider !== 'firebase') return undefined;
+    if (!services.firebase.firebasePhoneAvailable()) return undefined;
+    return services.firebase.onFirebasePhoneProof(challenge.phone, (idToken) => {
+      if (!open.current || lock.current || proofsTaken.has(challenge.id)) return;
+      proofsTaken.add(challenge.id);
+      void perform(() => completeVerification(challenge, { idToken }));
+    });
+  }, [pending, busy, services, open, lock, proofsTaken, perform, completeVerification]);
+
+  const traced = (trigger: 'send' | 'resend') =>
+    createPhoneTrace(status?.phoneTraceEnabled === true, 'android', trigger);
+
+  const send = () => {
+    const trace = traced('send');
+    void perform(async () => {
+      trace?.step('number_validation_start', { country, digitCount: digitCount(numberText) });
+      const checked = phoneForCountry(country, numberText);
+      if (!checked.ok) throw new Error(checked.message);
+      trace?.step('number_validation_passed');
+      await requestCode(checked.phone, trace);
+    }, trace);
+  };
+
+  const resend = () => {
+    const challenge = pendingRef.current;
+    if (!challenge) return;
+    const trace = traced('resend');
+    void perform(async () => {
+      trace?.step('number_validation_start', { country, digitCount: digitCount(numberText) });
+      trace?.step('number_validation_passed');
+      await requestCode(challenge.phone, trace);
+    }, trace);
+  };
+
+  const correctNumber = () => {
+    const challenge = pendingRef.current;
+    if (!challenge) return;
+    stopAutofill();
+    const split = splitInternationalPhone(challenge.phone, country);
+    touched.current = true;
+    if (split) setCountry(split.country);
+    setNumberText(split?.national ?? challenge.phone);
+    setPending(null);
+    setCode('');
+    services.storage.removeItem(key).catch(() => undefined);
+  };
+
+  const changeCountry = (next: string) => {
+    touched.current = true;
+    setCountry(next);
+    setError('');
+  };
+
+  const changeNumber = (text: string) => {
+    touched.current = true;
+    const split = splitInternationalPhone(text, country);
+    if (split) {
+      setCountry(split.country);
+      setNumberText(split.national);
+    } else {
+      setNumberText(text);
+    }
+    setError('');
+  };
+
+  const changeCode = (text: string) => {
+    const read = verificationCode(text);
+    if (read.ok) setCode(read.code);
+  };
+
+  return {
+    lookupDone,
+    restore,
+    country,
+    numberText,
+    pending,
+    code,
+    send,
+    resend,
+    correctNumber,
+    changeCountry,
+    changeNumber,
+    changeCode,
+    verify: () => void verifyCode(code),
+  };
+}
+
+export type PhoneStepModel = ReturnType<typeof usePhoneStep>;
