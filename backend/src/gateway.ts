@@ -14,8 +14,11 @@ import { seedCommunityMedia } from '../seed/seedCommunityMedia';
 import { attachRealtime } from './realtime';
 import { folderSecret, makeDemoPassword, makeJwtSecret, makePushSecret } from './secrets';
 import { createServer } from './server';
+import { firebaseTokens } from './services/firebaseToken';
+import { setPhoneState } from './services/phoneState';
 import { setPushState } from './services/pushState';
 import { quoteLiteral } from './rest/bind';
+import { smsProvider } from './services/smsProvider';
 import { putObject, recoverStagedBytes } from './storage';
 import type { Settings } from './settings';
 
@@ -98,6 +101,17 @@ export async function startGateway(
   };
   setAuthState(ctx, { signAccess: keys.signAccess, limits: new AuthLimits(settings.limits) });
   setDevState(ctx, { mailbox, demoPassword: settings.dev ? demoPassword : null });
+  setPhoneState(ctx, {
+    sms:
+      settings.smsProviderUrl && settings.smsProviderKey
+        ? smsProvider(settings.smsProviderUrl, settings.smsProviderKey)
+        : null,
+    firebase:
+      settings.firebaseProjectId && settings.firebasePublicKeys
+        ? firebaseTokens(settings.firebaseProjectId, settings.firebasePublicKeys)
+        : null,
+    trace: settings.phoneTrace,
+  });
   setPushState(ctx, {
     appId: settings.pushAppId,
     secret: settings.pushSecret ?? folderSecret(settings.dataDir, 'push-secret', makePushSecret),

@@ -35,12 +35,29 @@ describe('readSettings', () => {
       { pushAppId: '6F1C2B3A-4D5E-4F60-8A7B-9C0D1E2F3A4B', pushSecret: 's' },
     ],
     [{ KD_PUSH_APP_ID: '' }, { pushAppId: null }],
+    [
+      { KD_SMS_PROVIDER_URL: ' https://sms.example/send ', KD_SMS_PROVIDER_KEY: 'k' },
+      { smsProviderUrl: 'https://sms.example/send', smsProviderKey: 'k' },
+    ],
+    [
+      { KD_FIREBASE_PROJECT_ID: 'kindrelle', KD_FIREBASE_PUBLIC_KEYS: '{"keys":[]}' },
+      { firebaseProjectId: 'kindrelle', firebasePublicKeys: '{"keys":[]}' },
+    ],
+    [{ KD_PHONE_TRACE: 'on' }, { phoneTrace: true }],
   ])('reads %j', (env, expected) => {
     expect(readSettings(env)).toMatchObject(expected);
   });
 
   it.each(['-1', '65536', 'abc', '80.5'])('refuses PORT=%s', (port) => {
     expect(() => readSettings({ PORT: port })).toThrow(/PORT/);
+  });
+
+  it.each([
+    [{ KD_SMS_PROVIDER_URL: 'https://sms.example/send' }, /KD_SMS_PROVIDER_KEY/],
+    [{ KD_SMS_PROVIDER_URL: 'file:///etc/passwd', KD_SMS_PROVIDER_KEY: 'k' }, /http/],
+    [{ KD_FIREBASE_PUBLIC_KEYS: '{"keys":[]}' }, /KD_FIREBASE_PROJECT_ID/],
+  ])('refuses the half-set provider settings %j', (env, message) => {
+    expect(() => readSettings(env)).toThrow(message);
   });
 
   it('refuses a push app id that is not a UUID', () => {

@@ -15,6 +15,15 @@ export interface Settings {
   pushAppId: string | null;
   /** The secret push external ids are derived with; null = generated per data folder. */
   pushSecret: string | null;
+  /** A hosted text-message provider: where codes are POSTed and its API key; both or neither. */
+  smsProviderUrl: string | null;
+  smsProviderKey: string | null;
+  /** The Firebase project whose phone sign-in this server accepts; null = no Firebase road. */
+  firebaseProjectId: string | null;
+  /** The public keys (a JSON Web Key Set) Firebase ID tokens are signed with. */
+  firebasePublicKeys: string | null;
+  /** Turns the app's phone verification trace on (the account status's `phoneTraceEnabled`). */
+  phoneTrace: boolean;
   dev: boolean;
   webRoot: string | null;
   /** Apply backend/seed/*.sql on start, once per database (a seeded database is left as it is). */
@@ -43,6 +52,16 @@ export function readSettings(env: Record<string, string | undefined> = process.e
   const pushAppId = empty(env.KD_PUSH_APP_ID?.trim());
   if (pushAppId !== null && !UUID.test(pushAppId))
     throw new Error(`KD_PUSH_APP_ID is not a UUID: ${pushAppId}`);
+  const smsProviderUrl = empty(env.KD_SMS_PROVIDER_URL?.trim());
+  const smsProviderKey = empty(env.KD_SMS_PROVIDER_KEY);
+  if ((smsProviderUrl === null) !== (smsProviderKey === null))
+    throw new Error('KD_SMS_PROVIDER_URL and KD_SMS_PROVIDER_KEY are set together or not at all');
+  if (smsProviderUrl !== null && !/^https?:\/\//i.test(smsProviderUrl))
+    throw new Error('KD_SMS_PROVIDER_URL is not an http(s) address');
+  const firebaseProjectId = empty(env.KD_FIREBASE_PROJECT_ID?.trim());
+  const firebasePublicKeys = empty(env.KD_FIREBASE_PUBLIC_KEYS?.trim());
+  if ((firebaseProjectId === null) !== (firebasePublicKeys === null))
+    throw new Error('KD_FIREBASE_PROJECT_ID and KD_FIREBASE_PUBLIC_KEYS are set together or not at all');
   return {
     port,
     host: '127.0.0.1',
@@ -52,6 +71,11 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     demoPassword: empty(env.KD_DEMO_PASSWORD),
     pushAppId,
     pushSecret: empty(env.KD_PUSH_SECRET),
+    smsProviderUrl,
+    smsProviderKey,
+    firebaseProjectId,
+    firebasePublicKeys,
+    phoneTrace: ON.includes((env.KD_PHONE_TRACE ?? '').toLowerCase()),
     dev: ON.includes((env.KD_DEV ?? '').toLowerCase()),
     webRoot: folder(env.KD_WEB_ROOT),
     seed: ON.includes((env.KD_SEED ?? '').toLowerCase()),

@@ -10,6 +10,8 @@ const path = require('node:path');
 
 const { TEST_PUSH_APP_ID } = require('./testPushAppId');
 
+const FIREBASE_TEST_PROJECT = 'kd-test-project';
+
 const dir = process.argv[2];
 const jestPid = Number(process.argv[3]);
 const root = path.resolve(__dirname, '..', '..');
@@ -59,6 +61,20 @@ async function main() {
   const secret = crypto.randomBytes(32).toString('base64url');
   // Tests that forge or expire tokens on purpose sign them with the run's secret.
   fs.writeFileSync(path.join(dir, 'jwt-secret'), secret, { mode: 0o600 });
+  // The Firebase road is tested with a key pair of the run's own: the gateway gets the public half as
+  // its setting, the tests sign ID tokens with the private half.
+  const firebase = crypto.generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const publicJwk = {
+    ...firebase.publicKey.export({ format: 'jwk' }),
+    kid: 'kd-test',
+    alg: 'RS256',
+    use: 'sig',
+  };
+  fs.writeFileSync(
+    path.join(dir, 'firebase-key.json'),
+    JSON.stringify({ ...firebase.privateKey.export({ format: 'jwk' }), kid: 'kd-test' }),
+    { mode: 0o600 },
+  );
   const env = {
     ...process.env,
     PORT: '0',
@@ -67,6 +83,8 @@ async function main() {
     KD_DEMO_PASSWORD: crypto.randomBytes(12).toString('base64url'),
     // The push application id the app's tests expect; push external ids get a secret of their own.
     KD_PUSH_APP_ID: TEST_PUSH_APP_ID,
+    KD_FIREBASE_PROJECT_ID: FIREBASE_TEST_PROJECT,
+    KD_FIREBASE_PUBLIC_KEYS: JSON.stringify({ keys: [publicJwk] }),
     KD_DEV: '1',
     KD_SEED: '1',
     KD_READY_FILE: path.join(dir, 'backend.json'),

@@ -6,7 +6,8 @@ import type { IncomingMessage } from 'node:http';
 import { sessionExists } from '../auth/sessions';
 import type { GatewayContext, RouteHandler } from '../context';
 import { bearer, sendJson } from '../http';
-import { PhoneRefusal, requestPhoneCode, smsReady, verifyPhoneCode } from './phoneVerification';
+import { PhoneRefusal, firebaseRoad, requestPhoneCode, smsReady, verifyPhoneCode } from './phoneVerification';
+import { phoneState } from './phoneState';
 import { pushExternalId, pushState } from './pushState';
 import { readServiceBody } from './serviceBody';
 
@@ -47,7 +48,12 @@ export interface AccountStatus {
   phoneTraceEnabled: boolean;
 }
 
-export async function accountStatus(ctx: GatewayContext, userId: string): Promise<AccountStatus> {
+/** What the account still owes on the phone, and what this server can do; `phoneProviders` are the app's. */
+export async function accountStatus(
+  ctx: GatewayContext,
+  userId: string,
+  body: Record<string, unknown> = {},
+): Promise<AccountStatus> {
   const { rows } = await ctx.db.query<{ phone: string }>(
     'select phone from public.verified_phones where user_id = $1::uuid',
     [userId],
@@ -57,10 +63,10 @@ export async function accountStatus(ctx: GatewayContext, userId: string): Promis
     verified: phone !== undefined,
     ...(phone !== undefined ? { phone } : {}),
     phoneRequired: true,
-    smsReady: smsReady(ctx),
-    smsProvider: 'bird',
+    smsReady: smsReady(ctx, body.phoneProviders),
+    smsProvider: firebaseRoad(ctx, body.phoneProviders) ? 'firebase' : 'bird',
     pushReady: pushState(ctx).appId !== null,
-    phoneTraceEnabled: false,
+    phoneTraceEnabled: phoneState(ctx).trace,
   };
 }
 
@@ -77,7 +83,7 @@ export async function pushIdentity(
 }
 
 const SERVICES: Record<string, ServiceAnswer> = {
-  status: (ctx, userId) => accountStatus(ctx, userId),
+  status: (ctx, userId, body) => accountStatus(ctx, userId, body),
   'push/identity': (ctx, userId) => pushIdentity(ctx, userId),
   'phone/request': (ctx, userId, body) => requestPhoneCode(ctx, userId, body),
   'phone/verify': (ctx, userId, body) => verifyPhoneCode(ctx, userId, body),

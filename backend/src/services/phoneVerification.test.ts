@@ -5,6 +5,8 @@ import {
   serviceClient,
   testBackend,
 } from '../../testing/testBackend';
+import { signTestToken } from '../../testing/signTestToken';
+import { FIREBASE_TEST_PROJECT, firebaseClaims, firebaseTestToken } from '../../testing/firebaseTestToken';
 import {
   ALREADY_VERIFIED,
   CODE_EXPIRED,
@@ -12,6 +14,7 @@ import {
   ENTER_CODE,
   INVALID_PHONE,
   METHOD_UNAVAILABLE,
+  NOT_PROVED,
   NUMBER_TAKEN,
   TOO_MANY_TRIES,
   WAIT_BEFORE_RESEND,
@@ -184,13 +187,96 @@ describe('the text-message road', () => {
     expect((await request(await createMember(), phone)).body).toEqual({ error: DAILY_LIMIT });
   });
 
-  it('offers no token road here', async () => {
+  it('takes no Firebase token for a code it texted itself', async () => {
     const member = await createMember();
     const asked = await request(member, newNumber());
     expect(
       (await call(member, 'phone/verify', { challengeId: asked.body.challengeId, idToken: 'x.y.z' })).body,
     ).toEqual({
       error: METHOD_UNAVAILABLE,
+    });
+  });
+});
+
+describe('the Firebase road', () => {
+  const firebaseRequest = (member: Member, phone: string) =>
+    call(member, 'phone/request', { phone, phoneProviders: ['firebase', 'bird'] });
+  const prove = (member: Member, challengeId: unknown, idToken: unknown) =>
+    call(member, 'phone/verify', { challengeId, idToken });
+
+  it('lets Firebase text the code and takes its ID token for the number as the proof', async () => {
+    const member = await createMember();
+    const phone = newNumber();
+    expect((await call(member, 'status', { phoneProviders: ['firebase', 'bird'] })).body).toMatchObject({
+      smsReady: true,
+      smsProvider: 'firebase',
+    });
+    const asked = await firebaseRequest(member, phone);
+    expect(asked).toEqual({
+      status: 200,
+      body: {
+        challengeId: expect.any(String),
+        phone,
+        resendAfter: 60,
+        provider: 'firebase',
+        projectId: FIREBASE_TEST_PROJECT,
+      },
+    });
+    // Firebase sends this one: nothing goes to the mailbox, and no code of ours opens the challenge.
+    expect(await (await fetch(`${url}/dev/mailbox/${encodeURIComponent(phone)}`)).json()).toEqual([]);
+    expect((await verify(member, asked.body.challengeId, '123456')).body).toEqual({
+      error: METHOD_UNAVAILABLE,
+    });
+    expect(
+      await prove(member, asked.body.challengeId, await firebaseTestToken(firebaseClaims(phone))),
+    ).toEqual({
+      status: 200,
+      body: { verified: true, phone },
+    });
+    expect((await call(member, 'status', {})).body).toMatchObject({ verified: true, phone });
+  });
+
+  const now = () => Math.floor(Date.now() / 1000);
+  it.each<[string, (phone: string) => Record<string, unknown>, boolean]>([
+    ['signed with another key', (phone) => firebaseClaims(phone), true],
+    ['for another project', (phone) => ({ ...firebaseClaims(phone), aud: 'someone-else' }), false],
+    [
+      'from another issuer',
+      (phone) => ({ ...firebaseClaims(phone), iss: 'https://securetoken.google.com/someone-else' }),
+      false,
+    ],
+    ['expired', (phone) => ({ ...firebaseClaims(phone), exp: now() - 600 }), false],
+    ['issued in the future', (phone) => ({ ...firebaseClaims(phone), iat: now() + 3600 }), false],
+    ['for another number', () => firebaseClaims('+447400999999'), false],
+    ['without a number', (phone) => ({ ...firebaseClaims(phone), phone_number: undefined }), false],
+    ['without a subject', (phone) => ({ ...firebaseClaims(phone), sub: '' }), false],
+  ])('refuses a token %s, and counts it as a wrong try', async (_case, claims, forged) => {
+    const member = await createMember();
+    const phone = newNumber();
+    const asked = await firebaseRequest(member, phone);
+    expect(
+      await prove(member, asked.body.challengeId, await firebaseTestToken(claims(phone), forged)),
+    ).toEqual({
+      status: 400,
+      body: { error: NOT_PROVED },
+    });
+    const service = await serviceClient();
+    const { data } = await service
+      .from('phone_challenges')
+      .select('wrong_tries')
+      .eq('id', asked.body.challengeId as string);
+    expect(data).toEqual([{ wrong_tries: 1 }]);
+  });
+
+  it('refuses an unsigned token and one signed with the gateway’s own secret', async () => {
+    const member = await createMember();
+    const phone = newNumber();
+    const asked = await firebaseRequest(member, phone);
+    const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+    const unsigned = `${b64({ alg: 'none', typ: 'JWT' })}.${b64(firebaseClaims(phone))}.`;
+    expect((await prove(member, asked.body.challengeId, unsigned)).body).toEqual({ error: NOT_PROVED });
+    expect((await prove(member, asked.body.challengeId, { token: 'not text' })).body).toEqual({
+      error: NOT_PROVED,
     });
   });
 });

@@ -2,12 +2,15 @@
 // types, and the check of the code she enters. Only a hash of each code is kept; codes expire, a
 // member waits between requests, numbers and members have a daily limit, and a challenge dies after
 // a few wrong tries. In development mode the text message lands in the development mailbox under the
-// number, as e-mailed codes do; numbers and codes are never logged.
+// number, as e-mailed codes do; in a hosted deployment the provider of the settings sends it. When the
+// app offers Firebase and this server has a Firebase project, Firebase sends the code instead and the
+// member proves the number with a Firebase ID token. Numbers, codes and tokens are never logged.
 import { createHash, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 
-import type { GatewayContext } from '../context';
+import type { GatewayContext, Queryable } from '../context';
+import { phoneState } from './phoneState';
 
 export const CODE_LIFETIME_SECONDS = 600;
 export const RESEND_AFTER_SECONDS = 60;
@@ -27,6 +30,7 @@ export const WRONG_CODE = 'That code is not correct. Please check it and try aga
 export const TOO_MANY_TRIES = 'Too many wrong codes. Please request a new code.';
 export const METHOD_UNAVAILABLE =
   'This way of verifying is not available. Please request a code by text message.';
+export const NOT_PROVED = 'Your mobile number could not be confirmed. Please request a new code.';
 
 /** A refusal the member reads as it comes, with its HTTP status. */
 export class PhoneRefusal extends Error {
@@ -44,10 +48,21 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const digest = (challengeId: string, code: string) =>
   createHash('sha256').update(`${challengeId}:${code}`).digest();
 
-/** Whether codes can be sent: only to the development mailbox for now, no hosted provider is set. */
-export function smsReady(ctx: GatewayContext): boolean {
-  return ctx.dev;
+function offersFirebase(providers: unknown): boolean {
+  return Array.isArray(providers) && providers.includes('firebase');
 }
+
+/** Whether Firebase sends the code to a member whose app offers these providers. */
+export function firebaseRoad(ctx: GatewayContext, providers: unknown): boolean {
+  return phoneState(ctx).firebase !== null && offersFirebase(providers);
+}
+
+/** Whether a code can be sent now: by Firebase, to the development mailbox, or by the hosted provider. */
+export function smsReady(ctx: GatewayContext, providers?: unknown): boolean {
+  return firebaseRoad(ctx, providers) || ctx.dev || phoneState(ctx).sms !== null;
+}
+
+export const smsText = (code: string) => `${code} is your K&D verification code.`;
 
 /** A mobile number in E.164 form that the numbering plan holds valid; null otherwise. */
 export function mobileNumber(value: unknown): string | null {
@@ -62,21 +77,24 @@ export async function requestPhoneCode(
   ctx: GatewayContext,
   userId: string,
   body: Record<string, unknown>,
-): Promise<{ challengeId: string; phone: string; resendAfter: number; provider: string }> {
+): Promise<{
+  challengeId: string;
+  phone: string;
+  resendAfter: number;
+  provider: string;
+  projectId?: string;
+}> {
   const phone = mobileNumber(body.phone);
   if (!phone) throw new PhoneRefusal(400, INVALID_PHONE);
-  if (!smsReady(ctx)) throw new PhoneRefusal(503, SMS_UNAVAILABLE);
+  if (!smsReady(ctx, body.phoneProviders)) throw new PhoneRefusal(503, SMS_UNAVAILABLE);
+  const { sms, firebase } = phoneState(ctx);
+  const byFirebase = firebaseRoad(ctx, body.phoneProviders);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const challengeId = randomUUID();
   await ctx.db.transaction(async (tx) => {
     // One request at a time per member, so two taps cannot both pass the cooldown.
     await tx.query('select pg_advisory_xact_lock(hashtext($1))', [`phone-request:${userId}`]);
-    const held = await tx.query<{ user_id: string }>(
-      'select user_id from public.verified_phones where user_id = $1::uuid or phone = $2',
-      [userId, phone],
-    );
-    if (held.rows.some((row) => row.user_id === userId)) throw new PhoneRefusal(409, ALREADY_VERIFIED);
-    if (held.rows.length > 0) throw new PhoneRefusal(409, NUMBER_TAKEN);
+    await refuseHeldNumber(tx, userId, phone);
     const { rows } = await tx.query<{ waiting: boolean; mine: string; number: string }>(
       `select
          exists (select 1 from public.phone_challenges
@@ -97,22 +115,70 @@ export async function requestPhoneCode(
       'update public.phone_challenges set closed = true where user_id = $1::uuid and not closed',
       [userId],
     );
+    // A Firebase challenge holds no code of ours: its hash is no digest at all, so no code matches it.
     await tx.query(
-      `insert into public.phone_challenges (id, user_id, phone, code_hash, expires_at, resend_at)
+      `insert into public.phone_challenges (id, user_id, phone, code_hash, expires_at, resend_at, provider)
        values ($1::uuid, $2::uuid, $3, $4, now() + make_interval(secs => $5::int),
-               now() + make_interval(secs => $6::int))`,
+               now() + make_interval(secs => $6::int), $7)`,
       [
         challengeId,
         userId,
         phone,
-        digest(challengeId, code).toString('hex'),
+        byFirebase ? '-' : digest(challengeId, code).toString('hex'),
         CODE_LIFETIME_SECONDS,
         RESEND_AFTER_SECONDS,
+        byFirebase ? 'firebase' : 'sms',
       ],
     );
   });
-  ctx.mailbox.deliver(phone, { kind: 'sms', code });
+  if (byFirebase && firebase) {
+    return {
+      challengeId,
+      phone,
+      resendAfter: RESEND_AFTER_SECONDS,
+      provider: 'firebase',
+      projectId: firebase.projectId,
+    };
+  }
+  if (ctx.dev) {
+    ctx.mailbox.deliver(phone, { kind: 'sms', code });
+  } else {
+    try {
+      await sms!.send(phone, smsText(code));
+    } catch {
+      // Not sent: the request counts for no cooldown or limit, and the member may simply try again.
+      await ctx.db.query('delete from public.phone_challenges where id = $1::uuid', [challengeId]);
+      throw new PhoneRefusal(503, SMS_UNAVAILABLE);
+    }
+  }
   return { challengeId, phone, resendAfter: RESEND_AFTER_SECONDS, provider: 'bird' };
+}
+
+async function refuseHeldNumber(tx: Queryable, userId: string, phone: string): Promise<void> {
+  const held = await tx.query<{ user_id: string }>(
+    'select user_id from public.verified_phones where user_id = $1::uuid or phone = $2',
+    [userId, phone],
+  );
+  if (held.rows.some((row) => row.user_id === userId)) throw new PhoneRefusal(409, ALREADY_VERIFIED);
+  if (held.rows.length > 0) throw new PhoneRefusal(409, NUMBER_TAKEN);
+}
+
+type Outcome = { refusal: string; status: number } | { phone: string };
+
+/** Counts one wrong proof; the challenge closes at the limit. */
+async function wrongTry(
+  tx: Queryable,
+  challengeId: string,
+  tries: number,
+  refusal: string,
+): Promise<Outcome> {
+  const counted = tries + 1;
+  await tx.query('update public.phone_challenges set wrong_tries = $2, closed = $3 where id = $1::uuid', [
+    challengeId,
+    counted,
+    counted >= MAX_WRONG_TRIES,
+  ]);
+  return counted >= MAX_WRONG_TRIES ? { refusal: TOO_MANY_TRIES, status: 429 } : { refusal, status: 400 };
 }
 
 export async function verifyPhoneCode(
@@ -120,30 +186,38 @@ export async function verifyPhoneCode(
   userId: string,
   body: Record<string, unknown>,
 ): Promise<{ verified: true; phone: string }> {
-  if (body.idToken !== undefined && body.code === undefined) throw new PhoneRefusal(400, METHOD_UNAVAILABLE);
-  const { challengeId, code } = body;
+  const { challengeId, code, idToken } = body;
+  const byToken = idToken !== undefined && code === undefined;
+  const { firebase } = phoneState(ctx);
+  if (byToken && !firebase) throw new PhoneRefusal(400, METHOD_UNAVAILABLE);
   if (typeof challengeId !== 'string' || !UUID.test(challengeId)) throw new PhoneRefusal(400, CODE_EXPIRED);
-  if (typeof code !== 'string' || !/^[0-9]{6}$/.test(code)) throw new PhoneRefusal(400, ENTER_CODE);
-  type Outcome = { refusal: string; status: number } | { phone: string };
+  if (!byToken && (typeof code !== 'string' || !/^[0-9]{6}$/.test(code)))
+    throw new PhoneRefusal(400, ENTER_CODE);
+  // The token's signature is checked before any row is locked.
+  const proved = byToken ? await firebase!.phoneOf(idToken) : null;
   const outcome = await ctx.db.transaction(async (tx): Promise<Outcome> => {
-    const { rows } = await tx.query<{ phone: string; code_hash: string; live: boolean; wrong_tries: number }>(
-      `select phone, code_hash, (not closed and expires_at > now()) as live, wrong_tries
+    const { rows } = await tx.query<{
+      phone: string;
+      code_hash: string;
+      live: boolean;
+      wrong_tries: number;
+      provider: string;
+    }>(
+      `select phone, code_hash, (not closed and expires_at > now()) as live, wrong_tries, provider
        from public.phone_challenges where id = $1::uuid and user_id = $2::uuid for update`,
       [challengeId, userId],
     );
     const challenge = rows[0];
     if (!challenge || !challenge.live) return { refusal: CODE_EXPIRED, status: 410 };
-    const right = timingSafeEqual(Buffer.from(challenge.code_hash, 'hex'), digest(challengeId, code));
-    if (!right) {
-      const tries = challenge.wrong_tries + 1;
-      await tx.query('update public.phone_challenges set wrong_tries = $2, closed = $3 where id = $1::uuid', [
-        challengeId,
-        tries,
-        tries >= MAX_WRONG_TRIES,
-      ]);
-      return tries >= MAX_WRONG_TRIES
-        ? { refusal: TOO_MANY_TRIES, status: 429 }
-        : { refusal: WRONG_CODE, status: 400 };
+    if (byToken !== (challenge.provider === 'firebase')) return { refusal: METHOD_UNAVAILABLE, status: 400 };
+    if (byToken) {
+      if (proved !== challenge.phone) return wrongTry(tx, challengeId, challenge.wrong_tries, NOT_PROVED);
+    } else {
+      const right = timingSafeEqual(
+        Buffer.from(challenge.code_hash, 'hex'),
+        digest(challengeId, code as string),
+      );
+      if (!right) return wrongTry(tx, challengeId, challenge.wrong_tries, WRONG_CODE);
     }
     await tx.query('update public.phone_challenges set closed = true where id = $1::uuid', [challengeId]);
     const taken = await tx.query(

@@ -274,4 +274,10 @@ export const accessRoadTranslations = rowTable({
     'Xaqiijinta taleefanka lama hubin karin. Fadlan codso koodh cusub ama mar dambe isku day.',
     'ফোন যাচাই নিশ্চিত করা যায়নি। অনুগ্রহ করে নতুন কোড চান বা পরে আবার চেষ্টা করুন।',
   ],
+  'Your mobile number could not be confirmed. Please request a new code.': [
+    'تعذّر تأكيد رقم هاتفك المحمول. يرجى طلب رمز جديد.',
+    'Votre numéro de mobile n’a pas pu être confirmé. Veuillez demander un nouveau code.',
+    'Lambarkaaga mobaylka lama xaqiijin karin. Fadlan codso koodh cusub.',
+    'আপনার মোবাইল নম্বর নিশ্চিত করা যায়নি। অনুগ্রহ করে একটি নতুন কোড চান।',
+  ],
 });
