@@ -275,6 +275,8 @@ describe('the Firebase road', () => {
     const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
     const unsigned = `${b64({ alg: 'none', typ: 'JWT' })}.${b64(firebaseClaims(phone))}.`;
     expect((await prove(member, asked.body.challengeId, unsigned)).body).toEqual({ error: NOT_PROVED });
+    const gatewaySigned = await signTestToken(firebaseClaims(phone));
+    expect((await prove(member, asked.body.challengeId, gatewaySigned)).body).toEqual({ error: NOT_PROVED });
     expect((await prove(member, asked.body.challengeId, { token: 'not text' })).body).toEqual({
       error: NOT_PROVED,
     });
