@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 
 import { expect, test, type Page } from '@playwright/test';
@@ -15,8 +16,8 @@ test.use({ locale: 'en-GB' });
 
 const signIn = demoSignIn();
 
-/** A small one-colour PNG, made here so the walk needs no file of its own. */
-function png(size: number, rgb: [number, number, number]): Buffer {
+/** A square PNG of one colour, or of random pixels that do not compress; made here so the walk needs no file. */
+function png(size: number, fill: [number, number, number] | 'noise'): Buffer {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -39,8 +40,12 @@ function png(size: number, rgb: [number, number, number]): Buffer {
   header.writeUInt32BE(size, 0);
   header.writeUInt32BE(size, 4);
   header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  const row = () =>
+    Buffer.concat([
+      Buffer.from([0]),
+      fill === 'noise' ? randomBytes(size * 3) : Buffer.from(Array.from({ length: size }, () => fill).flat()),
+    ]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, row)));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -53,6 +58,14 @@ async function openProfile(page: Page) {
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Profile', exact: true })).toBeVisible({ timeout: 20_000 });
+}
+
+async function choosePhoto(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Edit photo' }).first().click(),
+  ]);
+  await chooser.setFiles(file);
 }
 
 async function editField(page: Page, row: RegExp, input: string, value: string) {
@@ -108,11 +121,27 @@ test('her new username, bio and picture show on her member page for another memb
     page.getByRole('button', { name: 'Bio: صيدلانية في ليون. Pharmacist in Lyon.' }),
   ).toBeVisible();
 
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: 'Edit photo' }).first().click(),
-  ]);
-  await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(48, [39, 174, 96]) });
+  // Her private real name, with a combining accent typed as its own mark.
+  await page.getByRole('button', { name: /^Real name: Zoé Benali$/ }).click();
+  const surname = page.getByLabel('Surname', { exact: true });
+  await expect(surname).toHaveValue('Benali', { timeout: 20_000 });
+  await page.getByLabel('First name', { exact: true }).fill('Zoe\u0301 Amal');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Real name: Zoe\u0301 Amal Benali' })).toBeVisible({
+    timeout: 20_000,
+  });
+
+  // A file that is no picture, and a picture over 5 MB, are refused with a clear message.
+  await choosePhoto(page, {
+    name: 'notes.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('not a picture'),
+  });
+  await expect(page.getByText('This file is not a picture. Please choose a photo.')).toBeVisible();
+  await choosePhoto(page, { name: 'big.png', mimeType: 'image/png', buffer: png(1450, 'noise') });
+  await expect(page.getByText('Please choose a picture under 5 MB.')).toBeVisible({ timeout: 30_000 });
+
+  await choosePhoto(page, { name: 'me.png', mimeType: 'image/png', buffer: png(48, [39, 174, 96]) });
   await expect(page.getByText('Photo updated.')).toBeVisible({ timeout: 30_000 });
 
   await openHerPage(amina, 'Zoé B. 🌸');
@@ -120,7 +149,12 @@ test('her new username, bio and picture show on her member page for another memb
   const pictureAfter = await pictureAddress(amina);
   expect(pictureAfter.split('?')[0]).not.toBe(pictureBefore.split('?')[0]);
 
-  // Put the username and the bio back.
+  // Put the names and the bio back.
+  await page.getByRole('button', { name: /^Real name: / }).click();
+  await expect(page.getByLabel('Surname', { exact: true })).toHaveValue('Benali', { timeout: 20_000 });
+  await page.getByLabel('First name', { exact: true }).fill('Zoé');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Real name: Zoé Benali' })).toBeVisible({ timeout: 20_000 });
   await editField(page, /^Username: /, 'Username', 'Zoé Benali');
   await editField(page, /^Bio: /, 'Bio', SEEDED_BIO);
   await expect(page.getByRole('button', { name: `Bio: ${SEEDED_BIO}` })).toBeVisible();

@@ -13,7 +13,6 @@ import {
 } from '@/core/rules/notificationPreferences';
 import type { AccountDetails } from '@/core/types';
 import { NETWORKING_CONSENT, NETWORKING_LEAVE, useLang } from '@/language';
-import { pickAvatar } from '@/media/pickAvatar';
 import { palette } from '@/ui/palette';
 
 import { ProfileEditNavigator } from '../ProfileEdit/ProfileEditNavigator';
@@ -22,6 +21,7 @@ import { DeleteAccountSection } from './DeleteAccountSection';
 import { NotificationsSection } from './NotificationsSection';
 import { PasswordSection } from './PasswordSection';
 import { PendingDialogView } from './PendingDialogView';
+import { pickedPhoto } from './pickedPhoto';
 import { ProfilePage } from './ProfilePage';
 import { saveDataFile } from './saveDataFile';
 import { SectionWindow } from './SectionWindow';
@@ -224,7 +224,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
 
   const photo = () =>
     void perform(async () => {
-      const picked = await pickAvatar();
+      const picked = await pickedPhoto();
       if (!picked) return NOTHING_DONE;
       await repo.setAvatar(picked);
       await onChanged();
