@@ -82,6 +82,21 @@ it('lists only saved posts in the saved view, with the way back to Settings', as
   expect(setMainView).toHaveBeenCalledWith('Settings');
 });
 
+it('shows the settings in the Settings view, with the ways to the saved posts and her profile', async () => {
+  const setMainView = jest.fn();
+  const account = jest.fn(async () => ({
+    email: 'me@example.org',
+    notifications: { enabled: true, groupMessages: true, replies: true, announcements: true, sound: true },
+    deletionRequestedAt: null,
+  }));
+  const view = show({}, { account }, { mainView: 'Settings', setMainView });
+  expect(await screen.findByRole('header', { name: 'Settings' })).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Saved posts'));
+  expect(setMainView).toHaveBeenCalledWith('Saved');
+  fireEvent.press(screen.getByLabelText('Profile'));
+  await waitFor(() => expect(view.currentRoute()?.name).toBe('Profile'));
+});
+
 it('shows an administrator the admin button with its count, and the admin group tabs', async () => {
   const loadAdminInbox = jest.fn(async () => ({
     reports: [{ entryId: 'p1' }, { entryId: 'p1' }],
