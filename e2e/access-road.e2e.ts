@@ -64,8 +64,13 @@ test('a new person verifies her mobile number by the texted code and is not aske
   await expect(page.getByText(`Code sent to ${number.e164}`)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText(/^Resend in \d+s$/)).toBeVisible();
 
-  // The code is sent by itself once all six digits are in.
-  await field(page, 'SMS verification code').fill(await latestCode(page, number.e164, 'sms'));
+  // The code is sent by itself once all six digits are in; a wrong one shows the server's message.
+  const code = await latestCode(page, number.e164, 'sms');
+  await field(page, 'SMS verification code').fill(code === '000000' ? '111111' : '000000');
+  await expect(page.getByText('That code is not correct. Please check it and try again.')).toBeVisible({
+    timeout: 20_000,
+  });
+  await field(page, 'SMS verification code').fill(code);
   await expect(phoneStep(page)).toHaveCount(0, { timeout: 30_000 });
   // She owes her application, so the community shows her the road on from here.
   await expect(page.getByTestId('community')).toBeAttached({ timeout: 30_000 });

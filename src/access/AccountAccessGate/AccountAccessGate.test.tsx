@@ -222,7 +222,7 @@ describe('the phone step', () => {
       phoneProviders: ['bird'],
     });
     expect(JSON.parse(fake.stored.get(CHALLENGE_KEY)!)).toMatchObject({ id: 'challenge-1', phone: PHONE });
-    expect(screen.getByText(/^Resend in (60|61)s$/)).toBeTruthy();
+    expect(screen.getByText('Resend in 60s')).toBeTruthy();
 
     fireEvent.changeText(screen.getByTestId('sms-code-input'), '123 456');
     expect(await screen.findByText('That code is not correct. Please check it and try again.')).toBeTruthy();

@@ -88,7 +88,16 @@ export function AccountAccessGate({
     setPushHandled(handled);
   }, [services, userId, phoneProviders]);
 
-  const phone = usePhoneStep({ userId, services, open, gate, status, load, phoneProviders });
+  const phone = usePhoneStep({
+    userId,
+    services,
+    open,
+    gate,
+    status,
+    load,
+    phoneProviders,
+    onChallenge: clock.renew,
+  });
   const { restore } = phone;
 
   useEffect(() => {
@@ -164,7 +173,7 @@ export function AccountAccessGate({
             numberText={phone.numberText}
             sentTo={phone.pending?.phone ?? null}
             code={phone.code}
-            countdown={phone.pending ? resendCountdown(phone.pending.until, clock) : 0}
+            countdown={phone.pending ? resendCountdown(phone.pending.until, clock.now) : 0}
             onChangeCountry={phone.changeCountry}
             onChangeNumber={phone.changeNumber}
             onSend={phone.send}

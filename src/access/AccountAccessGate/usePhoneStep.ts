@@ -35,6 +35,8 @@ export interface PhoneStepOptions {
   status: AccountStatus | undefined;
   load(): Promise<void>;
   phoneProviders(): string[];
+  /** Called when a new challenge is made. */
+  onChallenge(): void;
 }
 
 function digitCount(text: string): number {
@@ -49,6 +51,7 @@ export function usePhoneStep({
   status,
   load,
   phoneProviders,
+  onChallenge,
 }: PhoneStepOptions) {
   const { perform, lock, busy, setError } = gate;
   const key = challengeKey(userId);
@@ -157,7 +160,10 @@ export function usePhoneStep({
         }
         const challenge = challengeFromAnswer(answer, Date.now(), verificationId);
         if (!challenge.id || !challenge.phone) throw new Error(SOMETHING_WRONG);
-        if (open.current) setPending(challenge);
+        if (open.current) {
+          onChallenge();
+          setPending(challenge);
+        }
         trace?.step('code_entry_screen_requested');
         await services.storage.setItem(key, challengeText(challenge));
         trace?.step('pending_challenge_saved');
@@ -168,7 +174,7 @@ export function usePhoneStep({
         throw failure;
       }
     },
-    [services, key, open, claims, stopAutofill, startListener, setPending, phoneProviders],
+    [services, key, open, claims, stopAutofill, startListener, setPending, phoneProviders, onChallenge],
   );
 
   const completeVerification = useCallback(
