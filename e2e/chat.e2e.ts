@@ -48,7 +48,7 @@ test('a message reaches the other member’s open chat live, and her reply quote
 
   const text = `Salaam from the browser ${Date.now()}`;
   await send(amina.page, text);
-  await expect(amina.page.getByText(text)).toBeVisible({ timeout: 20_000 });
+  await expect(bubble(amina.page, 'Amina Yusuf', text)).toBeVisible({ timeout: 20_000 });
   await expect(bubble(omar.page, 'Amina Yusuf', text)).toBeVisible({ timeout: 30_000 });
 
   await bubble(omar.page, 'Amina Yusuf', text).click({ delay: 900 });

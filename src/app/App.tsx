@@ -3,7 +3,7 @@
 // community inside it). The sign-in screen sits in one place of the tree for both "signin" and a
 // password recovery, so moving between the two keeps its state.
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,14 +19,9 @@ import { removeLeftoverDataFiles } from '@/members/SettingsScreen/saveDataFile';
 import { Loading } from '@/ui/Loading';
 import { s } from '@/ui/styles';
 import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
+import { MemberAppLoader } from './MemberAppLoader';
 import { sessionContent, sessionKey } from './sessionPhase';
 import { useSessionPhase } from './useSessionPhase';
-import { withRetries } from './withRetries';
-
-// Fetched once a member is signed in (the web build makes it a chunk of its own).
-const MemberApp = lazy(() =>
-  withRetries(() => import('./MemberApp')).then((module) => ({ default: module.MemberApp })),
-);
 
 export default function App() {
   const { state, gateSignOut, communitySignOut } = useSessionPhase(supabase, disconnectPhonePush);
@@ -52,14 +47,13 @@ export default function App() {
               ) : content === 'signin' ? (
                 <SignIn />
               ) : (
-                <Suspense fallback={<Loading />}>
-                  <MemberApp
-                    key={key}
-                    userId={state.userId}
-                    gateSignOut={gateSignOut}
-                    communitySignOut={communitySignOut}
-                  />
-                </Suspense>
+                // fetched once a member is signed in (the web build makes it a chunk of its own)
+                <MemberAppLoader
+                  key={key}
+                  userId={state.userId}
+                  gateSignOut={gateSignOut}
+                  communitySignOut={communitySignOut}
+                />
               )}
               <SystemNavigationBar />
             </View>

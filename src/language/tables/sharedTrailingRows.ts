@@ -191,4 +191,10 @@ export const sharedTrailingRows = rowTable({
   'Log out': ['تسجيل الخروج', 'Se déconnecter', 'Ka bax', 'লগ আউট করুন'],
   '{count}m': ['{count} د', '{count} min', '{count} daq', '{count} মিনিট'],
   '{count}h': ['{count} س', '{count} h', '{count} saac', '{count} ঘণ্টা'],
+  'Couldn’t open the app. Check your connection and try again.': [
+    'تعذّر فتح التطبيق. تحقّقي من اتصالك وحاولي مرة أخرى.',
+    'Impossible d’ouvrir l’application. Vérifiez votre connexion et réessayez.',
+    'App-ka lama furi karin. Hubi xiriirkaaga oo isku day mar kale.',
+    'অ্যাপটি খোলা যায়নি। আপনার সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।',
+  ],
 });
