@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
 
 import { renderScreen } from '@/testing/renderScreen';
 
@@ -108,6 +108,30 @@ describe('what the gate asks for', () => {
     expect(await community()).toBeTruthy();
     expect(noPush.stored.size).toBe(0);
   });
+});
+
+it('ends the push prompt when permission is found granted on the way back to the app', async () => {
+  const foreground: ((state: string) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
+    foreground.push(listener as (state: string) => void);
+    return { remove: () => undefined };
+  });
+  let granted = false;
+  const fake = fakeGateServices(
+    account({ status: { verified: true, pushReady: true } }),
+    {},
+    {
+      phonePushAvailable: () => true,
+      phonePushPermissionGranted: async () => granted,
+    },
+  );
+  showGate(fake);
+  expect(await screen.findByText('Stay in the conversation')).toBeTruthy();
+  granted = true;
+  await act(async () => foreground.forEach((listener) => listener('active')));
+  expect(await community()).toBeTruthy();
+  expect(fake.stored.get(`kd-push-choice-v13:${USER}`)).toBe('asked');
+  jest.restoreAllMocks();
 });
 
 describe('the agreements', () => {
@@ -330,6 +354,20 @@ describe('the phone step', () => {
     ).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('phone-number-input'), '07400 123456');
     expect(screen.getByRole('button', { name: 'Send verification code' })).toBeDisabled();
+  });
+
+  it('takes the device’s region when the country look-up has not answered within 3 s', async () => {
+    const fake = fakeGateServices(
+      unverified(),
+      {},
+      {
+        countryHints: () => new Promise(() => undefined),
+        deviceRegions: () => ['FR'],
+      },
+    );
+    showGate(fake);
+    expect(await screen.findByText('Verify your mobile number', {}, { timeout: 6_000 })).toBeTruthy();
+    expect(screen.getByText('+33')).toBeTruthy();
   });
 
   it('preselects the profile’s country, and a typed international number switches the country', async () => {
