@@ -4,7 +4,8 @@
 //   node scripts/start.js --reset      npm run backend:reset: wipe the data folder first, gateway only
 //   node scripts/start.js --e2e        Playwright's web server: fresh temporary data, fixed port and secret
 //   node scripts/start.js --build-e2e  only make the web build for the --e2e gateway
-// The web build holds the gateway's URL and anonymous key, so it is rebuilt whenever they change.
+// The web build holds the gateway's URL and anonymous key, so it is rebuilt whenever they change, and
+// whenever a file it is made from changed since.
 /* global __dirname */
 const { spawn, spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
@@ -34,8 +35,38 @@ const mode = args.has('--e2e')
         ? 'backend'
         : 'start';
 
+// What the web build is made from: a change of any of these (name, size or time) makes a new build.
+const BUILD_SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
+
+function sourceFingerprint() {
+  const hash = crypto.createHash('sha256');
+  const visit = (file) => {
+    const info = fs.statSync(file, { throwIfNoEntry: false });
+    if (!info) return;
+    if (info.isDirectory()) {
+      for (const name of fs.readdirSync(file).sort()) visit(path.join(file, name));
+      return;
+    }
+    hash.update(`${path.relative(ROOT, file)}\0${info.size}\0${info.mtimeMs}\n`);
+  };
+  for (const source of BUILD_SOURCES) visit(path.join(ROOT, source));
+  return hash.digest('hex');
+}
+
 function buildStamp(url, anonKey) {
-  return { url, key: crypto.createHash('sha256').update(anonKey).digest('hex') };
+  return {
+    url,
+    key: crypto.createHash('sha256').update(anonKey).digest('hex'),
+    sources: sourceFingerprint(),
+  };
 }
 
 /** Builds the web app for this gateway unless the build on disk was made for it. */
@@ -46,7 +77,8 @@ function ensureWebBuild(url, anonKey) {
     fs.existsSync(path.join(DIST, 'index.html')) &&
     current &&
     current.url === wanted.url &&
-    current.key === wanted.key
+    current.key === wanted.key &&
+    current.sources === wanted.sources
   ) {
     return false;
   }
