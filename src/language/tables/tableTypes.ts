@@ -1,3 +1,8 @@
+/** Which column of a shared row holds which language. */
+export const translationColumns = { ar: 0, fr: 1, so: 2, bn: 3 } as const;
+
+export type TranslatedLanguage = keyof typeof translationColumns;
+
 /** The four translations of one English key, in the columns of `translationColumns`. */
 export type TranslationRow = readonly [ar: string, fr: string, so: string, bn: string];
 

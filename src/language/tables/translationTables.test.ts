@@ -11,7 +11,27 @@ import { bn } from './dictionaries/bn';
 import { fr } from './dictionaries/fr';
 import { so } from './dictionaries/so';
 import { languageDictionaries } from './languageDictionaries';
-import { sharedTableParts, sharedTranslations, translationColumns } from './sharedTranslations';
+import { repeatedDictionaryKeys } from './dictionarySubjects';
+import {
+  sharedTableParts,
+  sharedTopicTables,
+  sharedTranslations,
+  translationColumns,
+} from './sharedTranslations';
+import { communityAgreementTranslations } from './topics/communityAgreementTranslations';
+import { composerControlsTranslations } from './topics/composerControlsTranslations';
+import { groupImageTranslations } from './topics/groupImageTranslations';
+import { leaveGroupTranslations } from './topics/leaveGroupTranslations';
+import { networkingTranslations } from './topics/networkingTranslations';
+import { notificationTranslations } from './topics/notificationTranslations';
+import { adminInboxTranslations } from './topics/adminInboxTranslations';
+import { onboardingTranslations } from './topics/onboardingTranslations';
+import { phoneCountryTranslations } from './topics/phoneCountryTranslations';
+import { photoViewingTranslations } from './topics/photoViewingTranslations';
+import { profileDetailsTranslations } from './topics/profileDetailsTranslations';
+import { sharingTranslations } from './topics/sharingTranslations';
+import { socialPlaybackTranslations } from './topics/socialPlaybackTranslations';
+import { supportTranslations } from './topics/supportTranslations';
 
 type Lang = keyof typeof translationColumns;
 const LANGS: readonly Lang[] = ['ar', 'fr', 'so', 'bn'];
@@ -206,6 +226,26 @@ describe('every translation table', () => {
 });
 
 describe('the shared table', () => {
+  it('merges its fourteen topic tables, by subject, in their order, between its own rows', () => {
+    expect(sharedTopicTables).toEqual([
+      groupImageTranslations,
+      adminInboxTranslations,
+      networkingTranslations,
+      communityAgreementTranslations,
+      socialPlaybackTranslations,
+      onboardingTranslations,
+      phoneCountryTranslations,
+      profileDetailsTranslations,
+      notificationTranslations,
+      sharingTranslations,
+      supportTranslations,
+      composerControlsTranslations,
+      photoViewingTranslations,
+      leaveGroupTranslations,
+    ]);
+    sharedTopicTables.forEach((table, index) => expect(sharedTableParts[index + 1]).toBe(table));
+  });
+
   it('is its parts in merge order, with no key in two parts', () => {
     const keys = sharedTableParts.flatMap((part) => Array.from(part.keys()));
     expect(new Set(keys).size).toBe(keys.length);
@@ -267,6 +307,10 @@ describe('the shared table', () => {
 });
 
 describe('the dictionaries', () => {
+  it('meet no key twice', () => {
+    expect(repeatedDictionaryKeys).toEqual([]);
+  });
+
   it('have the same keys in the same order', () => {
     const keys = Array.from(ar.keys());
     for (const dictionary of [fr, so, bn]) expect(Array.from(dictionary.keys())).toEqual(keys);

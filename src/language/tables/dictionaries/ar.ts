@@ -1,6 +1,6 @@
-import { textTable } from '../tableTypes';
+import { dictionary } from '../dictionarySubjects';
 
-export const ar = textTable({
+export const ar = dictionary('ar', {
   'Something went wrong. Please try again.': 'حدث خطأ. حاولي مرة أخرى.',
   'Create account': 'إنشاء حساب',
   Message: 'رسالة',

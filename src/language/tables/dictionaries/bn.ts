@@ -1,6 +1,6 @@
-import { textTable } from '../tableTypes';
+import { dictionary } from '../dictionarySubjects';
 
-export const bn = textTable({
+export const bn = dictionary('bn', {
   'Something went wrong. Please try again.': 'একটি সমস্যা হয়েছে। আবার চেষ্টা করুন।',
   'Create account': 'অ্যাকাউন্ট খুলুন',
   Message: 'বার্তা',

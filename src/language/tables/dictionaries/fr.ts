@@ -1,6 +1,6 @@
-import { textTable } from '../tableTypes';
+import { dictionary } from '../dictionarySubjects';
 
-export const fr = textTable({
+export const fr = dictionary('fr', {
   'Something went wrong. Please try again.': 'Une erreur s’est produite. Réessayez.',
   'Create account': 'Créer mon compte',
   Message: 'Message',

@@ -1,6 +1,6 @@
-import { textTable } from '../tableTypes';
+import { dictionary } from '../dictionarySubjects';
 
-export const so = textTable({
+export const so = dictionary('so', {
   'Something went wrong. Please try again.': 'Khalad ayaa dhacay. Isku day mar kale.',
   'Create account': 'Samee akoon',
   Message: 'Farriin',
