@@ -299,6 +299,13 @@ describe('the shared table', () => {
           arExtra.get(key) !== sharedTranslations.get(key)?.[translationColumns.ar],
       ),
     ).toEqual([]);
+    // A dictionary key that arExtra also holds shows arExtra's Arabic; only "Search countries" reads
+    // differently there, the others agree so the order of lookup changes nothing.
+    expect(
+      Array.from(ar.keys()).filter(
+        (key) => arExtra.has(key) && arExtra.get(key) !== ar.get(key) && key !== 'Search countries',
+      ),
+    ).toEqual([]);
     const countries = Array.from(arCountries.keys());
     expect(countries.filter((key) => sharedTranslations.has(key) || arExtra.has(key) || ar.has(key))).toEqual(
       [],

@@ -63,7 +63,7 @@ export const ar = dictionary('ar', {
   'Browse and enjoy our free courses, or contact our support team.':
     'تصفّحي دوراتنا المجانية واستمتعي بها، أو تواصلي مع فريق الدعم.',
   'This person already has group access. Review their profile in the Admin Centre.':
-    'لدى هذه الشخصية وصول إلى المجموعات بالفعل. راجعي ملفها في مركز الإدارة.',
+    'لدى هذه المتقدّمة وصول إلى المجموعات من قبل. راجعي ملفها في مركز الإدارة.',
   'Not provided': 'غير متوفر',
   'Getting started': 'البداية',
   'Your course session has ended. Please try again.': 'انتهت جلسة الدورة. يرجى المحاولة مرة أخرى.',
