@@ -3,8 +3,9 @@
 // On PostgreSQL 15 (a database of its own on the DATABASE_URL server, or a throw-away cluster from
 // /usr/lib/postgresql/15/bin) with a community of 2,000 members, it reads one member's feed and
 // one group's messages through the gateway, and runs the very statements the gateway builds for
-// them directly (one transaction as that member, as the gateway runs it). It prints the median
-// time of each side and their ratio, the throughput of both at 16 requests at a time, and, when
+// them directly (one transaction as that member, with her token's claims). It prints the median
+// time of each side and their ratio, the same read sent the way the gateway sends it (one round
+// trip) so that the hop's own share shows, the throughput of both at 16 requests at a time, and, when
 // a web export is in dist/, what Chromium transfers for a first visit of the sign-in screen.
 // Goals: gateway/direct at most 1.3 (p50) for both reads; throughput at least 0.8 of direct;
 // a first visit at most 500 KiB.
@@ -17,10 +18,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { Pool } from 'pg';
+import { Client, Pool } from 'pg';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { Params, quoteLiteral } from '../backend/src/rest/bind';
 import { buildSelect } from '../backend/src/rest/buildSql';
 import { loadTable } from '../backend/src/rest/catalog';
 import { parseQuery } from '../backend/src/rest/parseQuery';
@@ -175,21 +177,18 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] as number;
 };
 
-/** Median times of the two, run by turns so that both meet the same moments of the machine. */
-async function timeBoth(a: () => Promise<void>, b: () => Promise<void>): Promise<[number, number]> {
-  for (let i = 0; i < WARM_UP; i++) {
-    await a();
-    await b();
-  }
-  const times: [number[], number[]] = [[], []];
+/** Median time of each, run by turns so that all meet the same moments of the machine. */
+async function timeByTurns(runs: (() => Promise<void>)[]): Promise<number[]> {
+  for (let i = 0; i < WARM_UP; i++) for (const run of runs) await run();
+  const times: number[][] = runs.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    for (const [side, run] of [a, b].entries()) {
+    for (const [side, run] of runs.entries()) {
       const started = performance.now();
       await run();
       times[side]!.push(performance.now() - started);
     }
   }
-  return [median(times[0]), median(times[1])];
+  return times.map(median);
 }
 
 /** Requests per second with CONCURRENCY of them in flight at all times. */
@@ -274,6 +273,7 @@ async function main(): Promise<void> {
   const web = fs.existsSync(path.join(ROOT, 'dist', 'index.html')) ? path.join(ROOT, 'dist') : '';
   const pool = new Pool({ connectionString: databaseUrl, max: CONCURRENCY, options: '-c TimeZone=UTC' });
   let running: Gateway | null = null;
+  let apart: Client | null = null;
   try {
     const gateway = await startGatewayProcess(databaseUrl, web);
     running = gateway;
@@ -308,7 +308,14 @@ async function main(): Promise<void> {
     const session = (await signIn.json()) as { access_token: string; user: { id: string } };
     if (!session.access_token) throw new Error('the viewer could not sign in');
     const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
-    const claims = { role: 'authenticated', sub: session.user.id, aud: 'authenticated' };
+    // A connection of its own, so its server process waits between its turns as the gateway's does.
+    const own = new Client({ connectionString: databaseUrl, options: '-c TimeZone=UTC' });
+    apart = own;
+    await own.connect();
+    // The token's own claims, as the gateway sets them: policies read them on every row they check.
+    const claims = JSON.parse(
+      Buffer.from(session.access_token.split('.')[1]!, 'base64url').toString(),
+    ) as Record<string, unknown>;
 
     const reads = [
       ['feed', 'select=*&published=eq.true&order=created_at.desc&limit=200'],
@@ -338,9 +345,19 @@ async function main(): Promise<void> {
           client.release();
         }
       };
-      const [g, d] = await timeBoth(viaGateway, direct);
+      // The same read as the gateway sends it (claims, role and statement in one round trip), so
+      // that what remains between it and the gateway is the HTTP hop alone.
+      const inOneTrip =
+        `select set_config('request.jwt.claims', ${quoteLiteral(JSON.stringify(claims))}, true), ` +
+        `set_config('role', 'authenticated', true);\n` +
+        buildSelect(table, parseQuery(new URLSearchParams(query)), new Params(true)).sql;
+      const oneTrip = async () => {
+        await own.query(inOneTrip);
+      };
+      const [g, d, o] = (await timeByTurns([viaGateway, direct, oneTrip])) as [number, number, number];
       lines.push(
-        `${label.padEnd(15)} p50 gateway ${g.toFixed(2)} ms, direct ${d.toFixed(2)} ms, ratio ${(g / d).toFixed(2)} (goal ≤ 1.30)`,
+        `${label.padEnd(15)} p50 gateway ${g.toFixed(2)} ms, direct ${d.toFixed(2)} ms, ratio ${(g / d).toFixed(2)} (goal ≤ 1.30); ` +
+          `in one round trip ${o.toFixed(2)} ms, so the gateway's hop adds ${(g - o).toFixed(2)} ms`,
       );
       if (label === 'feed') {
         const gt = await throughput(viaGateway);
@@ -360,6 +377,7 @@ async function main(): Promise<void> {
         : `first visit of the sign-in screen: ${(visit.bytes / 1024).toFixed(0)} KiB (goal ≤ 500 KiB): ${visit.files.join(', ')}`,
     );
   } finally {
+    await apart?.end();
     await pool.end();
     await running?.stop();
     await admin.query(`drop database if exists ${name} with (force)`).catch(() => undefined);
