@@ -1,12 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { waitingHome } from './demoSignIn';
+import { agreeAndSend, agreeToBegin, answerFirstPages, answerLastPages, welcome } from './questionnaireSteps';
+
 // The start of the access road in the web build: a new person is stopped at the phone step, has a code
 // texted to her number (the development mailbox keeps it under the number), verifies it and moves on
-// to her application; the seeded account that has not verified a number meets the same step.
+// to her application, which she answers page by page to the waiting home; the seeded account that
+// has not verified a number meets the same step.
 
 type Settings = { demoPassword: string };
 
-test.setTimeout(120_000);
+test.setTimeout(240_000);
 
 let settings: Settings;
 test.beforeAll(async ({ request }) => {
@@ -43,7 +47,7 @@ function freshNumber(): { typed: string; e164: string } {
   return { typed: `+44 7400 ${tail}`, e164: `+447400${tail}` };
 }
 
-test('a new person verifies her mobile number by the texted code and is not asked again after a reload', async ({
+test('a new person verifies her mobile number by the texted code, answers the questionnaire and waits for approval', async ({
   page,
 }) => {
   const email = `road-${Date.now().toString(36)}@kd.test`;
@@ -77,6 +81,23 @@ test('a new person verifies her mobile number by the texted code and is not aske
 
   await page.reload();
   await expect(page.getByTestId('community')).toBeAttached({ timeout: 30_000 });
+  await expect(phoneStep(page)).toHaveCount(0);
+
+  // On through every page of the questionnaire and the agreements to the waiting home.
+  await welcome(page);
+  await agreeToBegin(page);
+  await answerFirstPages(page, {
+    firstName: 'Ayan',
+    surname: 'Farah',
+    username: `Ayan ${number.e164.slice(-6)}`,
+    city: 'Bristol',
+    children: '1',
+    reason: 'I am new in the city and would like to meet other women.',
+  });
+  await answerLastPages(page);
+  await agreeAndSend(page);
+  await page.reload();
+  await expect(waitingHome(page)).toBeVisible({ timeout: 30_000 });
   await expect(phoneStep(page)).toHaveCount(0);
 });
 

@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { approveThroughServer } from './adminDecision';
+
 // What a signed-in member of the seeded demo community meets before the community shows: the
 // profile-picture gate, the pending gate, or straight away the app frame with its tab bar.
 
-type Settings = { anonKey: string; demoPassword: string };
+type Settings = { demoPassword: string };
 
 // An applicant of this walk's own: the other walks need Leila and Hawa still waiting.
 const IDIL_ID = '11111111-1111-4111-8111-000000000192';
@@ -75,19 +77,7 @@ test('the member awaiting approval meets the pending gate and moves on when appr
     timeout: 20_000,
   });
 
-  // The administrator's decision, as the review inbox sends it: her session, then the database function.
-  const headers = { apikey: settings.anonKey, 'Content-Type': 'application/json' };
-  const session = await request.post('/auth/v1/token?grant_type=password', {
-    headers,
-    data: { email: 'admin@kd.local', password: settings.demoPassword },
-  });
-  expect(session.status()).toBe(200);
-  const { access_token: token } = (await session.json()) as { access_token: string };
-  const decided = await request.post('/rest/v1/rpc/admin_review_application', {
-    headers: { ...headers, Authorization: `Bearer ${token}` },
-    data: { p_user: IDIL_ID, p_approve: true },
-  });
-  expect(decided.status()).toBeLessThan(300);
+  await approveThroughServer(request, IDIL_ID);
 
   // She has no picture yet, so her approval brings her to the profile-picture gate.
   await expect(pictureGate(page)).toBeVisible({ timeout: 20_000 });

@@ -187,6 +187,7 @@ export type SeedPicture = {
 const OMAR = '11111111-1111-4111-8111-000000000003';
 const SAMIRA = '11111111-1111-4111-8111-000000000006';
 const ZOE = '11111111-1111-4111-8111-000000000170';
+const NASRA = '11111111-1111-4111-8111-000000000210';
 const avatar = (id: string) => `avatars/${id}/1767225600000.jpg`;
 
 /**
@@ -223,6 +224,12 @@ export const SEED_PICTURES: readonly SeedPicture[] = [
     path: avatar(ZOE),
     ownerId: ZOE,
     bytes: () => gradientPng(64, 64, [155, 81, 224], [242, 153, 74]),
+  },
+  {
+    bucket: 'profile-media',
+    path: avatar(NASRA),
+    ownerId: NASRA,
+    bytes: () => gradientPng(64, 64, [47, 128, 237], [214, 51, 108]),
   },
   {
     bucket: 'announcement-media',
