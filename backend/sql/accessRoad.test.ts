@@ -5,9 +5,12 @@ import {
   DEMO,
   type Outcome,
   type SqlTestDatabase,
+  type Step,
   openSqlTestDatabase,
+  value,
+  verdict,
 } from './sqlTestDatabase';
-import { asOwner, save, type Step, value, verdict } from './onboardingSteps';
+import { asOwner, save } from './onboardingSteps';
 
 jest.setTimeout(60_000);
 

@@ -1,6 +1,13 @@
 // The administrators' decision on an application, as each demo account calls it. Every attempt is
 // rolled back, so the cases never see each other's writes.
-import { type Caller, DEMO, type SqlTestDatabase, openSqlTestDatabase, rowsOf } from './sqlTestDatabase';
+import {
+  type Caller,
+  DEMO,
+  type SqlTestDatabase,
+  openSqlTestDatabase,
+  rowsOf,
+  verdict,
+} from './sqlTestDatabase';
 
 jest.setTimeout(60_000);
 
@@ -15,8 +22,6 @@ afterAll(async () => {
 const review = (approve: boolean | null, user: string = DEMO.leila) =>
   `select public.admin_review_application('${user}', ${approve === null ? 'null' : approve})`;
 const leilaNow = `select approved, validated from public.profiles where id = '${DEMO.leila}'`;
-const verdict = (outcome: { code: string } | object | undefined) =>
-  outcome && 'code' in outcome ? outcome.code : 'ok';
 
 it.each<[Caller, string]>([
   ['anon', '42501'],

@@ -4,11 +4,12 @@ import {
   type Caller,
   DEMO,
   GROUP,
-  type Outcome,
   type SqlTestDatabase,
   entryId,
   openSqlTestDatabase,
   rowsOf,
+  value,
+  verdict,
 } from './sqlTestDatabase';
 
 jest.setTimeout(120_000);
@@ -31,8 +32,6 @@ afterAll(async () => {
   await t?.close();
 });
 
-const verdict = (outcome: Outcome | undefined) => (outcome && 'code' in outcome ? outcome.code : 'ok');
-const value = (outcome: Outcome | undefined) => Object.values(rowsOf(outcome)[0] ?? {})[0] as never;
 const json = (data: unknown) => `'${JSON.stringify(data).replace(/'/g, "''")}'::jsonb`;
 const apply = (command: unknown) => `select public.admin_apply(${json(command)})`;
 const fatimaIn = (group: string) =>

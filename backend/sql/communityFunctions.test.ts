@@ -7,10 +7,12 @@ import {
   GROUP,
   type Outcome,
   type SqlTestDatabase,
+  type Step,
   entryId,
   BASE_SEEDS,
   openSqlTestDatabase,
   rowsOf,
+  verdict,
 } from './sqlTestDatabase';
 
 jest.setTimeout(60_000);
@@ -23,8 +25,6 @@ afterAll(async () => {
   await t?.close();
 });
 
-type Step = string | [string, unknown[]];
-
 /** Runs the steps as the caller in one rolled-back transaction and gives every step's outcome. */
 const as = (caller: Caller, ...steps: Step[]): Promise<Outcome[]> => t.attempt(caller, steps);
 
@@ -34,8 +34,6 @@ async function last(caller: Caller, ...steps: Step[]): Promise<Record<string, un
   for (const outcome of outcomes) rowsOf(outcome);
   return rowsOf(outcomes[outcomes.length - 1]);
 }
-
-const verdict = (outcome: Outcome | undefined) => (outcome && 'code' in outcome ? outcome.code : 'ok');
 
 describe('who may call', () => {
   const e2 = entryId(2);

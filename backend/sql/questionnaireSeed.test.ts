@@ -4,10 +4,13 @@ import {
   DEMO,
   type Outcome,
   type SqlTestDatabase,
+  type Step,
   openSqlTestDatabase,
+  value,
+  verdict,
   rowsOf,
 } from './sqlTestDatabase';
-import { asOwner, save, type Step, value, verdict } from './onboardingSteps';
+import { asOwner, save } from './onboardingSteps';
 
 jest.setTimeout(60_000);
 

@@ -40,6 +40,9 @@ export type Caller = keyof typeof DEMO | 'anon' | 'service' | 'owner';
 /** The outcome of one statement: its rows (writes use `returning` to show what they touched), or its SQLSTATE. */
 export type Outcome = { rows: Record<string, unknown>[] } | { code: string };
 
+/** One statement of an attempt: plain SQL, or SQL with its parameters. */
+export type Step = string | [string, unknown[]];
+
 export type HostRequest =
   | { id: number; op: 'attempt'; caller: Caller; statements: [string, unknown[]][] }
   | { id: number; op: 'query'; sql: string; params: unknown[] }
@@ -56,7 +59,7 @@ export type HostReply =
 
 export interface SqlTestDatabase {
   /** Runs the statements in order as the caller, stopping at the first error; then rolls back. */
-  attempt(caller: Caller, statements: (string | [string, unknown[]])[]): Promise<Outcome[]>;
+  attempt(caller: Caller, statements: Step[]): Promise<Outcome[]>;
   /** One statement as the database owner, committed. */
   query<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<T[]>;
   /** A whole script as the database owner, committed. */
@@ -156,3 +159,9 @@ export function rowsOf(outcome: Outcome | undefined): Record<string, unknown>[] 
   if ('code' in outcome) throw new Error(`statement failed with ${outcome.code}`);
   return outcome.rows;
 }
+
+/** The error code of a statement's outcome, or "ok". */
+export const verdict = (outcome: Outcome | undefined) => (outcome && 'code' in outcome ? outcome.code : 'ok');
+
+/** The first column of the first row. */
+export const value = (outcome: Outcome | undefined) => Object.values(rowsOf(outcome)[0] ?? {})[0];
