@@ -127,6 +127,7 @@ async function quickRead(
   claims: Claims,
   tableName: string,
   query: ParsedQuery,
+  single: boolean,
 ): Promise<Outcome | null> {
   const info = knownTable(ctx, tableName);
   if (!info) return null;
@@ -138,7 +139,8 @@ async function quickRead(
     throw error;
   }
   const rows = await ctx.readAsCaller<Outcome>(claims, statement.sql);
-  return rows[0] ?? { body: '[]', n: 0 };
+  const found = rows[0] ?? { body: '[]', n: 0 };
+  return single ? singleObject(found) : found;
 }
 
 async function tableRequest(
@@ -160,30 +162,27 @@ async function tableRequest(
   else if (!read && method !== 'DELETE') throw unsupportedMethod(`Method ${method} is not supported`);
   if (!isPlainName(tableName)) throw tableNotFound(tableName);
 
-  const quick = read ? await quickRead(ctx, claims, tableName, query) : null;
-  const outcome: Outcome = quick
-    ? single
-      ? singleObject(quick)
-      : quick
-    : await ctx.asCaller(claims, async (tx): Promise<Outcome> => {
-        const info = await catalogTable(ctx, tx, tableName);
-        let statement: Statement | null;
-        if (read) statement = buildSelect(info, query);
-        else if (method === 'POST') statement = buildInsert(info, query, payload, prefs);
-        else if (method === 'PATCH')
-          statement = buildUpdate(info, query, payload[0] as Record<string, unknown>, prefs);
-        else statement = buildDelete(info, query, prefs);
-        if (!statement) {
-          // An update with nothing to set changes no row.
-          if (single && prefs.representation) throw singleRowError(0);
-          return { body: prefs.representation ? '[]' : null, n: 0 };
-        }
-        const { rows } = await tx.query<Outcome>(statement.sql, statement.params);
-        if (!statement.returnsRows) return { body: null, n: 0 };
-        const found = rows[0] ?? { body: '[]', n: 0 };
-        // Inside the transaction, so that a write that found other than one row is undone.
-        return single ? singleObject(found) : found;
-      });
+  const outcome: Outcome =
+    (read ? await quickRead(ctx, claims, tableName, query, single) : null) ??
+    (await ctx.asCaller(claims, async (tx): Promise<Outcome> => {
+      const info = await catalogTable(ctx, tx, tableName);
+      let statement: Statement | null;
+      if (read) statement = buildSelect(info, query);
+      else if (method === 'POST') statement = buildInsert(info, query, payload, prefs);
+      else if (method === 'PATCH')
+        statement = buildUpdate(info, query, payload[0] as Record<string, unknown>, prefs);
+      else statement = buildDelete(info, query, prefs);
+      if (!statement) {
+        // An update with nothing to set changes no row.
+        if (single && prefs.representation) throw singleRowError(0);
+        return { body: prefs.representation ? '[]' : null, n: 0 };
+      }
+      const { rows } = await tx.query<Outcome>(statement.sql, statement.params);
+      if (!statement.returnsRows) return { body: null, n: 0 };
+      const found = rows[0] ?? { body: '[]', n: 0 };
+      // Inside the transaction, so that a write that found other than one row is undone.
+      return single ? singleObject(found) : found;
+    }));
 
   if (read) {
     const headers = { ...JSON_HEADERS, 'Content-Range': outcome.n > 0 ? `0-${outcome.n - 1}/*` : '*/*' };
