@@ -8,7 +8,7 @@ import { LanguageMenu } from '@/ui/LanguageMenu';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
-import { badgeText } from '../MentionInbox/inboxItems';
+import { CountBadge } from '../MentionInbox/CountBadge';
 
 export type TopBarProps = {
   saved: boolean;
@@ -48,13 +48,7 @@ export function TopBar({ saved, onBack, admin, adminCount, onAdmin, inbox }: Top
             }
             onPress={onAdmin}
           />
-          {adminCount > 0 ? (
-            <View pointerEvents="none" style={styles.badge}>
-              <Text translate={false} style={styles.badgeText}>
-                {badgeText(adminCount)}
-              </Text>
-            </View>
-          ) : null}
+          <CountBadge count={adminCount} />
         </View>
       ) : null}
       {inbox}
@@ -67,17 +61,4 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   heading: { fontSize: 20, fontWeight: '600', color: palette.ink },
-  badge: {
-    position: 'absolute',
-    top: 4,
-    right: 2,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: palette.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: palette.paper, fontSize: 11, fontWeight: '700' },
 });

@@ -26,7 +26,8 @@ import { s } from '@/ui/styles';
 import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
 import { Text } from '@/ui/Text';
 
-import { badgeText, hasTarget, inboxIcon, inboxItems, inboxTitle, type InboxItem } from './inboxItems';
+import { CountBadge } from './CountBadge';
+import { hasTarget, inboxIcon, inboxItems, inboxTitle, type InboxItem } from './inboxItems';
 
 export const INBOX_LINK = 'kdcommunity://notifications';
 export const INBOX_PERIOD_MS = 30_000;
@@ -221,13 +222,7 @@ export function MentionInbox({ repo, revision, userId, onOpen }: MentionInboxPro
           label={unread > 0 ? t('Notifications, {count} unread', { count: unread }) : 'Notifications'}
           onPress={showAndLoad}
         />
-        {unread > 0 ? (
-          <View pointerEvents="none" style={styles.badge}>
-            <Text translate={false} style={styles.badgeText}>
-              {badgeText(unread)}
-            </Text>
-          </View>
-        ) : null}
+        <CountBadge count={unread} />
       </View>
       <Modal visible={open} animationType="slide" onRequestClose={back}>
         <ModalSafeAreaView style={styles.window}>
@@ -354,19 +349,6 @@ export function MentionInbox({ repo, revision, userId, onOpen }: MentionInboxPro
 }
 
 const styles = StyleSheet.create({
-  badge: {
-    position: 'absolute',
-    top: 4,
-    right: 2,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: palette.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: palette.paper, fontSize: 11, fontWeight: '700' },
   window: { flex: 1, backgroundColor: palette.back },
   header: {
     flexDirection: 'row',
