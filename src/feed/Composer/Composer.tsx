@@ -9,7 +9,6 @@ import type { Attachment, EntryDraft } from '@/core/types';
 import { useLang } from '@/language';
 import { CommentMediaProvider } from '@/media/MediaViewport';
 import { Media } from '@/media/Media/Media';
-import { pickCamera, pickDocument, pickMedia } from '@/media/pickers/pickers';
 import { useCommunity } from '@/ui/Context';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { Icon } from '@/ui/Icon';
@@ -25,6 +24,7 @@ import { ComposerField } from '../composerParts/ComposerField';
 import { ComposerSend } from '../composerParts/ComposerSend';
 import { ComposerTools } from '../composerParts/ComposerTools';
 import { DocumentAttachmentSheet } from '../composerParts/DocumentAttachmentSheet';
+import { pickAttachment, type PickKind } from '../composerParts/pickAttachment';
 import { publishAction } from '../composerParts/publishAction';
 import { useKeyboardMedia } from '../keyboardMedia/useKeyboardMedia';
 import { Sheet } from '../Sheet/Sheet';
@@ -39,7 +39,6 @@ const PIN_CHOICES: { value: number; label: string }[] = [
   { value: 3, label: '3 days' },
   { value: 7, label: '7 days' },
 ];
-type PickKind = 'camera' | 'library' | 'document';
 
 export function Composer({ onClose }: ComposerProps) {
   const { data, repo, run, busy, setError } = useCommunity();
@@ -79,11 +78,7 @@ export function Composer({ onClose }: ComposerProps) {
     setPicking(true);
     setError('');
     try {
-      const picked = await (kind === 'camera'
-        ? pickCamera()
-        : kind === 'document'
-          ? pickDocument()
-          : pickMedia());
+      const picked = await pickAttachment(kind);
       if (picked) setAttachments((current) => [...current, picked].slice(0, MAX_ATTACHMENTS));
     } catch (failure) {
       setError(failure instanceof Error ? failure.message : String(failure));

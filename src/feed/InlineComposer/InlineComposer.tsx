@@ -7,7 +7,6 @@ import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react
 import { canParticipate, MAX_ATTACHMENTS } from '@/core/rules';
 import type { Attachment, Entry, Mention } from '@/core/types';
 import { useLang } from '@/language';
-import { pickCamera, pickDocument, pickMedia } from '@/media/pickers/pickers';
 import { useCommunity } from '@/ui/Context';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
@@ -22,6 +21,7 @@ import { ComposerSend } from '../composerParts/ComposerSend';
 import { ComposerTools } from '../composerParts/ComposerTools';
 import { DocumentAttachmentSheet } from '../composerParts/DocumentAttachmentSheet';
 import { GrowingMessageInput } from '../composerParts/GrowingMessageInput';
+import { pickAttachment, type PickKind } from '../composerParts/pickAttachment';
 import { publishAction } from '../composerParts/publishAction';
 import { ReplyingTo } from '../composerParts/ReplyingTo';
 import { useKeyboardMedia } from '../keyboardMedia/useKeyboardMedia';
@@ -42,7 +42,6 @@ export type InlineComposerProps = {
   replyFocusRequest?: number;
 };
 
-type PickKind = 'camera' | 'library' | 'document';
 type Selection = { start: number; end: number };
 
 export function InlineComposer({
@@ -130,11 +129,7 @@ export function InlineComposer({
     setError('');
     picking.current = true;
     try {
-      const picked = await (kind === 'camera'
-        ? pickCamera()
-        : kind === 'document'
-          ? pickDocument()
-          : pickMedia());
+      const picked = await pickAttachment(kind);
       if (picked) setAttachments((current) => [...current, picked].slice(0, MAX_ATTACHMENTS));
     } catch (failure) {
       setError(failure instanceof Error ? failure.message : String(failure));
