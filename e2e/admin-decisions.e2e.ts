@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { demoSession, submitSignIn } from './demoSignIn';
 
 // An administrator decides in the review inbox and the members see it: the waiting applicant's open
 // app moves on when approved, a hidden post leaves a member's newsfeed, an allowed group request
@@ -6,7 +7,7 @@ import { expect, test, type APIRequestContext, type Browser, type Page } from '@
 // The walk decides only what it sets up itself (and the seeded applicant Hawa and Omar's request to
 // Mothers' Support, which no other walk reads).
 
-type Settings = { anonKey: string; demoPassword: string };
+type Settings = { demoPassword: string };
 
 const OMAR_ID = '11111111-1111-4111-8111-000000000003';
 const stamp = Date.now().toString(36);
@@ -18,13 +19,7 @@ test.beforeAll(async ({ request }) => {
   settings = (await (await request.get('/dev/settings')).json()) as Settings;
 });
 
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 20_000 });
-  await page.getByLabel('Email address', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(settings.demoPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-}
+const signIn = (page: Page, email: string) => submitSignIn(page, email, settings.demoPassword);
 
 async function person(browser: Browser, email: string) {
   const context = await browser.newContext();
@@ -35,14 +30,13 @@ async function person(browser: Browser, email: string) {
 
 /** A member's own call over the backend's interface, as her app would make it. */
 async function asMember(request: APIRequestContext, email: string) {
-  const headers = { apikey: settings.anonKey, 'Content-Type': 'application/json' };
-  const session = await request.post('/auth/v1/token?grant_type=password', {
-    headers,
-    data: { email, password: settings.demoPassword },
-  });
-  expect(session.status()).toBe(200);
-  const { access_token: token } = (await session.json()) as { access_token: string };
-  const authorised = { ...headers, Authorization: `Bearer ${token}`, Prefer: 'return=representation' };
+  const { token, anonKey } = await demoSession(request, email);
+  const authorised = {
+    apikey: anonKey,
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${token}`,
+    Prefer: 'return=representation',
+  };
   return (path: string, data: unknown) => request.post(path, { headers: authorised, data });
 }
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { mainScreen, signIn as signInAs } from './demoSignIn';
 
 // An administrator opens the review inbox from the main screen, reads the seeded applicant's answers,
 // looks at a flagged post and opens a member's support thread. Nothing is decided, so the walk runs
@@ -13,14 +14,7 @@ test.beforeAll(async ({ request }) => {
   settings = (await (await request.get('/dev/settings')).json()) as Settings;
 });
 
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 20_000 });
-  await page.getByLabel('Email address', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(settings.demoPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
-}
+const signIn = (page: Page, email: string) => signInAs(page, email, settings.demoPassword, mainScreen(page));
 
 test('she opens the review inbox, reads an applicant’s answers, a flagged post and a support thread', async ({
   page,

@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { mainScreen, signIn as signInAs } from './demoSignIn';
 
 // Two members of the seeded demo community in a group chat: a message arriving live in the other's
 // open chat, a reply quoting the message it answers, and leaving a group.
@@ -10,14 +11,7 @@ test.beforeAll(async ({ request }) => {
   settings = (await (await request.get('/dev/settings')).json()) as Settings;
 });
 
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 20_000 });
-  await page.getByLabel('Email address', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(settings.demoPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
-}
+const signIn = (page: Page, email: string) => signInAs(page, email, settings.demoPassword, mainScreen(page));
 
 async function member(browser: Browser, email: string) {
   const context = await browser.newContext();

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { demoSession, mainScreen, signIn as signInAs } from './demoSignIn';
 
 // An approved member of the seeded demo community in her newsfeed: the main screen and its tabs,
 // hearting, saving, reporting and sharing a post as a picture, and a second member's new post
@@ -16,22 +17,10 @@ test.beforeAll(async ({ request }) => {
   settings = (await (await request.get('/dev/settings')).json()) as Settings;
 });
 
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 20_000 });
-  await page.getByLabel('Email address', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(settings.demoPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
-}
+const signIn = (page: Page, email: string) => signInAs(page, email, settings.demoPassword, mainScreen(page));
 
 async function tokenOf(request: APIRequestContext, email: string): Promise<string> {
-  const session = await request.post('/auth/v1/token?grant_type=password', {
-    headers: { apikey: settings.anonKey, 'Content-Type': 'application/json' },
-    data: { email, password: settings.demoPassword },
-  });
-  expect(session.status()).toBe(200);
-  return ((await session.json()) as { access_token: string }).access_token;
+  return (await demoSession(request, email)).token;
 }
 
 const card = (page: Page, id: string) => page.getByTestId(`post-${id}`);

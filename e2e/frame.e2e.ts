@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { submitSignIn } from './demoSignIn';
 
 import { approveThroughServer } from './adminDecision';
 
@@ -21,13 +22,7 @@ test.beforeAll(async ({ request }) => {
   settings = (await (await request.get('/dev/settings')).json()) as Settings;
 });
 
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 20_000 });
-  await page.getByLabel('Email address', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(settings.demoPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-}
+const signIn = (page: Page, email: string) => submitSignIn(page, email, settings.demoPassword);
 
 const appFrame = (page: Page) => page.getByRole('tab', { name: 'Groups' });
 const pictureGate = (page: Page) => page.getByRole('heading', { name: 'Add your profile picture' });

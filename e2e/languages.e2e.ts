@@ -5,6 +5,7 @@ import { arExtra } from '../src/language/tables/arExtra';
 import { languageDictionaries } from '../src/language/tables/languageDictionaries';
 import { sharedTranslations } from '../src/language/tables/sharedTranslations';
 import { translateText } from '../src/language/translateText';
+import { mainScreen, signIn as signInAs } from './demoSignIn';
 
 // A member switches the interface to each translated language from the language menu and walks the
 // newsfeed, a group chat, the settings view and a course: no interface wording stays in English (names,
@@ -172,14 +173,7 @@ async function expectArabicLayout(page: Page, sample: string) {
   });
 }
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 20_000 });
-  await page.getByLabel('Email address', { exact: true }).fill(EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(settings.demoPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
-}
+const signIn = (page: Page) => signInAs(page, EMAIL, settings.demoPassword, mainScreen(page));
 
 for (const lang of ['ar', 'fr', 'so', 'bn'] as const) {
   const language = LANGUAGES.find((entry) => entry.code === lang)!;

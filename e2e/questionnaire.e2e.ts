@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { waitingHome } from './demoSignIn';
+import { submitSignIn, waitingHome } from './demoSignIn';
 import {
   agreeAndSend,
   agreeToBegin,
@@ -27,13 +27,7 @@ test.beforeAll(async ({ request }) => {
   settings = (await (await request.get('/dev/settings')).json()) as Settings;
 });
 
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 20_000 });
-  await page.getByLabel('Email address', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(settings.demoPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-}
+const signIn = (page: Page, email: string) => submitSignIn(page, email, settings.demoPassword);
 
 test('she answers every page, comes back to her answers, sends her application and an administrator reads it', async ({
   page,
