@@ -30,7 +30,11 @@ async function scrollTo(page: Page, id: string) {
   await expect(page.getByTestId('main-screen')).toBeVisible();
   const box = page.viewportSize() ?? { width: 800, height: 600 };
   await page.mouse.move(box.width / 2, box.height / 2);
+  const drawn = page.locator('[data-testid^="post-"]');
   for (let step = 0; step < 100 && (await card(page, id).count()) === 0; step += 1) {
+    // The last drawn card brought into view first: a wheel turned over a part of the page that
+    // scrolls sideways (the announcements) would not move the feed on.
+    if ((await drawn.count()) > 0) await drawn.last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(200);
   }
