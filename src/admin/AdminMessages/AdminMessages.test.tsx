@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/testing/renderScreen';
 import { AdminMessages } from './AdminMessages';
@@ -122,7 +122,8 @@ describe('the team’s support threads', () => {
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Back to messages' }));
     fireEvent.press(screen.getByRole('button', { name: 'Open conversation with Member b' }));
-    await act(async () => {});
+    // Both pages asked for before either answers, however the reads are scheduled.
+    await waitFor(() => expect(answers.b).toBeDefined());
     await act(async () => answers.a!({ data: [row(1, 'a')], error: null }));
     expect(screen.queryByText('Message 1')).toBeNull();
     expect(marks).toEqual([]);
