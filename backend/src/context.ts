@@ -2,6 +2,7 @@
 // and hands it to each route handler; handlers never open their own database connections.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { Read } from './db/preparedReads';
 import type { Limits } from './limits';
 
 export interface QueryResult<T> {
@@ -20,10 +21,11 @@ export interface Database extends Queryable {
    */
   transaction<T>(fn: (tx: Queryable) => Promise<T>, prelude?: string): Promise<T>;
   /**
-   * Runs a script of statements without parameters in one round trip, as one implicit transaction
-   * (all or nothing); resolves to the rows of its last statement.
+   * Runs `prelude` (statements without parameters) and then one statement with its values in one
+   * round trip, as one implicit transaction (all or nothing); resolves to the statement's rows.
+   * Rejects with NotInlinable, before anything runs, when a value cannot be written in SQL text.
    */
-  batch<T = Record<string, unknown>>(script: string): Promise<T[]>;
+  read<T = Record<string, unknown>>(prelude: string, statement: Read): Promise<T[]>;
   /** LISTEN on a channel; resolves to the unlisten operation. */
   listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>>;
   close(): Promise<void>;
@@ -71,10 +73,10 @@ export interface GatewayContext {
   /** Runs fn in one transaction as the caller: `set local role` plus request.jwt.claims. */
   asCaller<T>(claims: Claims, fn: (tx: Queryable) => Promise<T>): Promise<T>;
   /**
-   * One statement as the caller in a single round trip, role and claims included: `sql` carries
-   * its values as quoted literals (no parameters). For reads, which need no rollback of their own.
+   * One statement as the caller in a single round trip, role and claims included. For reads,
+   * which need no rollback of their own.
    */
-  readAsCaller<T>(claims: Claims, sql: string): Promise<T[]>;
+  readAsCaller<T>(claims: Claims, statement: Read): Promise<T[]>;
 }
 
 /** A route handler: answers the request and resolves once the response is ended. */

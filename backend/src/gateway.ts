@@ -6,6 +6,7 @@ import { AuthLimits } from './auth/authLimits';
 import { setAuthState } from './auth/authState';
 import { ROLES, type Claims, type GatewayContext, type Queryable } from './context';
 import { openDatabase, type OwnerDatabase } from './db/openDatabase';
+import type { Read } from './db/preparedReads';
 import { demoAccounts, setDevState, type DemoAccount } from './dev/handleDev';
 import { createKeys } from './jwt';
 import { createMailbox } from './mailbox';
@@ -17,7 +18,7 @@ import { createServer } from './server';
 import { firebaseTokens } from './services/firebaseToken';
 import { setPhoneState } from './services/phoneState';
 import { setPushState } from './services/pushState';
-import { quoteLiteral } from './rest/bind';
+import { quoteLiteral } from './db/sqlLiteral';
 import { smsProvider } from './services/smsProvider';
 import { putObject, recoverStagedBytes } from './storage';
 import type { Settings } from './settings';
@@ -92,11 +93,11 @@ export async function startGateway(
       if (!settings) return Promise.reject(new Error('Unknown role in claims'));
       return db.transaction(fn, settings);
     },
-    readAsCaller<T>(claims: Claims, sql: string) {
+    readAsCaller<T>(claims: Claims, statement: Read) {
       const settings = callerSettings(claims);
       if (!settings) return Promise.reject(new Error('Unknown role in claims'));
       // One implicit transaction: the local settings hold for the statement and end with it.
-      return db.batch<T>(`${settings}\n${sql}`);
+      return db.read<T>(settings, statement);
     },
   };
   setAuthState(ctx, { signAccess: keys.signAccess, limits: new AuthLimits(settings.limits) });

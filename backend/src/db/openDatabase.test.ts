@@ -73,6 +73,46 @@ describe.each(kinds)('%s', (kind) => {
     expect(got).toEqual(['hello']);
   });
 
+  it('runs a read after its prelude in one implicit transaction, again and again with new values', async () => {
+    const statement = "select current_setting('kd.label') as label, $1::text as a, ($2::text)::int as b";
+    for (const [label, a, b] of [
+      ['first', "it's \\ here", '1'],
+      ['second', 'وثيقة', '2'],
+      ['third', null, '3'],
+    ] as const) {
+      const rows = await db.read(`select set_config('kd.label', '${label}', true);`, {
+        sql: statement,
+        params: [a, b],
+      });
+      expect(rows).toEqual([{ label, a, b: Number(b) }]);
+    }
+    // Local settings end with the read's own transaction (empty where it ran, unknown elsewhere).
+    const { rows } = await db.query<{ v: string | null }>("select current_setting('kd.label', true) as v");
+    expect(['', null]).toContain(rows[0]?.v);
+  });
+
+  it('keeps concurrent reads apart and recovers from a read that fails', async () => {
+    const label = (n: number) => `select set_config('kd.label', 'read-${n}', true);`;
+    const statement = { sql: "select current_setting('kd.label') as v, ($1::text)::int as n", params: ['7'] };
+    const labels = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => db.read<{ v: string }>(label(i), statement)),
+    );
+    expect(labels.map((rows) => rows[0]?.v)).toEqual(Array.from({ length: 8 }, (_, i) => `read-${i}`));
+    // A value the cast refuses fails the read, on its first run as on a later one; the same
+    // statement and a new one still answer afterwards.
+    const bad = { ...statement, params: ['seven'] };
+    await expect(db.read(label(0), bad)).rejects.toMatchObject({ code: '22P02' });
+    await expect(
+      db.read(label(0), { sql: 'select ($1::text)::int as n', params: ['x'] }),
+    ).rejects.toMatchObject({
+      code: '22P02',
+    });
+    expect(await db.read(label(1), statement)).toEqual([{ v: 'read-1', n: 7 }]);
+    expect(await db.read(label(2), { sql: 'select ($1::text)::int as n', params: ['8'] })).toEqual([
+      { n: 8 },
+    ]);
+  });
+
   it('reports database errors with their SQLSTATE', async () => {
     await expect(db.query('insert into t values ($1)', [1])).rejects.toMatchObject({ code: '23505' });
   });

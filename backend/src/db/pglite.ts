@@ -7,6 +7,7 @@ import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
 import { uuid_ossp } from '@electric-sql/pglite/contrib/uuid_ossp';
 
 import type { Queryable } from '../context';
+import type { Read } from './preparedReads';
 import type { OwnerDatabase } from './openDatabase';
 
 const CONTRIB: Record<string, Extension> = { pgcrypto, pg_trgm, citext, 'uuid-ossp': uuid_ossp };
@@ -31,10 +32,12 @@ export async function openPglite(dir: string | null, wanted: string[]): Promise<
     async exec(script: string) {
       await pg.exec(script);
     },
-    async batch<T>(script: string) {
-      const results = await pg.exec(script);
-      return (results[results.length - 1]?.rows ?? []) as T[];
-    },
+    // In this process a round trip costs nothing, so the values are simply bound.
+    read: <T>(prelude: string, statement: Read) =>
+      pg.transaction(async (tx) => {
+        await tx.exec(prelude);
+        return (await tx.query<T>(statement.sql, statement.params)).rows;
+      }),
     transaction: (fn, prelude) =>
       pg.transaction(async (tx) => {
         if (prelude) await tx.exec(prelude);

@@ -1,9 +1,10 @@
 // Real PostgreSQL through node-postgres: a small pool for requests and one dedicated client
 // for LISTEN, because a pooled connection may be handed to another request at any time.
-import { Client, Pool, type QueryResult } from 'pg';
+import { Client, Pool, type PoolClient, type QueryResult } from 'pg';
 
 import type { Queryable } from '../context';
 import type { OwnerDatabase } from './openDatabase';
+import { PreparedReads, type Read } from './preparedReads';
 
 const CHANNEL = /^[a-z_][a-z0-9_]{0,62}$/;
 
@@ -17,6 +18,7 @@ export async function openPostgres(connectionString: string): Promise<OwnerDatab
   // Outside the pool, so all of the pool's connections serve requests.
   let listener: Client | null = null;
   const handlers = new Map<string, Set<(payload: string) => void>>();
+  const prepared = new PreparedReads<PoolClient>();
 
   const wrap = (q: { query: Pool['query'] }): Queryable => ({
     async query<T>(sql: string, params: unknown[] = []) {
@@ -30,11 +32,32 @@ export async function openPostgres(connectionString: string): Promise<OwnerDatab
     async exec(script: string) {
       await pool.query(script);
     },
-    async batch<T>(script: string) {
-      // Without parameters node-postgres sends one simple query; several statements answer a list.
-      const result = (await pool.query(script)) as QueryResult | QueryResult[];
-      const last = Array.isArray(result) ? result[result.length - 1] : result;
-      return (last?.rows ?? []) as T[];
+    async read<T>(prelude: string, statement: Read) {
+      const client = await pool.connect();
+      let script: string;
+      try {
+        script = prepared.script(client, prelude, statement);
+      } catch (error) {
+        client.release();
+        throw error;
+      }
+      try {
+        // Without parameters node-postgres sends one simple query; several statements answer a list.
+        const result = (await client.query(script)) as QueryResult | QueryResult[];
+        client.release();
+        const last = Array.isArray(result) ? result[result.length - 1] : result;
+        return (last?.rows ?? []) as T[];
+      } catch (error) {
+        // Whether the failed script's PREPARE or DEALLOCATE ran is not known: start afresh, or
+        // drop the connection when even that fails.
+        prepared.forget(client);
+        const cleared = await client.query('deallocate all').then(
+          () => true,
+          () => false,
+        );
+        client.release(cleared ? undefined : true);
+        throw error;
+      }
     },
     async transaction(fn, prelude) {
       const client = await pool.connect();

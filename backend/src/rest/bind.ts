@@ -1,28 +1,10 @@
 // Binds request values as parameters. Every value travels as text and is cast in SQL to the
 // type the catalog gives, so the driver never guesses a type and input never becomes SQL.
-//
-// Written as literals instead (`new Params(true)`), for a read sent in one round trip with the
-// caller's settings: each value is a quoted string literal, cast the same way.
-
-/** A value SQL text cannot carry: PostgreSQL text never holds a NUL character. */
-export class NotInlinable extends Error {}
-
-/**
- * A string as an SQL literal. The E'' form reads the same whatever standard_conforming_strings
- * says: backslashes and quotes are doubled, and nothing else in it has a meaning.
- */
-export function quoteLiteral(value: string): string {
-  if (value.includes('\0')) throw new NotInlinable('A NUL character cannot be written in SQL text');
-  return `E'${value.replace(/\\/g, '\\\\').replace(/'/g, "''")}'`;
-}
 
 export class Params {
   readonly values: (string | null)[] = [];
 
-  constructor(private readonly asLiterals = false) {}
-
   private bind(value: string | null | undefined): string {
-    if (this.asLiterals) return value == null ? 'null' : quoteLiteral(value);
     this.values.push(value ?? null);
     return `$${this.values.length}`;
   }

@@ -51,7 +51,6 @@ function wrapRows(inner: string): string {
   return `with _w as (${inner}) select coalesce(json_agg(_w), '[]')::text as body, count(*)::int as n from _w`;
 }
 
-/** A read; with `new Params(true)` its values are written in as literals and `params` is empty. */
 export function buildSelect(table: Table, query: ParsedQuery, params = new Params()): Statement {
   let sql = `select ${selectList(table, query.select)} from public.${ident(table.name)} as ${T}`;
   sql += whereClause(table, query.filters, params);

@@ -14,7 +14,7 @@ import {
   sendRaw,
 } from '../http';
 import { buildDelete, buildInsert, buildSelect, buildUpdate, type Statement } from './buildSql';
-import { NotInlinable, Params } from './bind';
+import { NotInlinable } from '../db/sqlLiteral';
 import { catalogTable, forgetTable, knownTable, tableNotFound } from './catalog';
 import { callerClaims } from './callerClaims';
 import { isPlainName, parsePrefer, parseQuery, type ParsedQuery } from './parseQuery';
@@ -120,7 +120,8 @@ function singleObject({ body, n }: Outcome): Outcome {
 
 /**
  * A read of a table the catalog already knows, sent in one round trip with the caller's role and
- * claims; null when it must take the ordinary way (a value SQL text cannot carry).
+ * claims; null when it must take the ordinary way (a value SQL text cannot carry, which only
+ * bound parameters can).
  */
 async function quickRead(
   ctx: GatewayContext,
@@ -131,14 +132,13 @@ async function quickRead(
 ): Promise<Outcome | null> {
   const info = knownTable(ctx, tableName);
   if (!info) return null;
-  let statement: Statement;
+  let rows: Outcome[];
   try {
-    statement = buildSelect(info, query, new Params(true));
+    rows = await ctx.readAsCaller<Outcome>(claims, buildSelect(info, query));
   } catch (error) {
     if (error instanceof NotInlinable) return null;
     throw error;
   }
-  const rows = await ctx.readAsCaller<Outcome>(claims, statement.sql);
   const found = rows[0] ?? { body: '[]', n: 0 };
   return single ? singleObject(found) : found;
 }
