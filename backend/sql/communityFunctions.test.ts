@@ -346,24 +346,21 @@ describe('the member’s own account', () => {
 
   it('exports her phone, agreements, learning and shares too, and none of another member’s', async () => {
     // Rows of both members, written past the policies; the export is then asked for as Fatima.
-    const rows = (who: string, phone: string) => `
-      insert into public.verified_phones (user_id, phone) values ('${who}', '${phone}');
-      insert into public.agreement_acceptances (user_id, slug, version) values ('${who}', 'terms', 'v-${phone}');
-      insert into public.learning_enrolments (user_id, course_id) values ('${who}', 'course-${phone}');
-      insert into public.learning_quiz_attempts (user_id, course_id, quiz_id, percentage, passed)
-        values ('${who}', 'course-${phone}', 'quiz-${phone}', 80, true);
-      insert into public.entry_shares (entry_id, user_id) values ('${entryId(1)}', '${who}');`;
+    const rows = (who: string, phone: string) => [
+      `insert into public.verified_phones (user_id, phone) values ('${who}', '${phone}')`,
+      `insert into public.agreement_acceptances (user_id, slug, version) values ('${who}', 'terms', 'v-${phone}')`,
+      `insert into public.learning_enrolments (user_id, course_id) values ('${who}', 'course-${phone}')`,
+      `insert into public.learning_quiz_attempts (user_id, course_id, quiz_id, percentage, passed)
+        values ('${who}', 'course-${phone}', 'quiz-${phone}', 80, true)`,
+      `insert into public.entry_shares (entry_id, user_id) values ('${entryId(1)}', '${who}')`,
+    ];
     const outcomes = await as(
       'fatima',
       'reset role',
       `delete from public.verified_phones where user_id in ('${DEMO.fatima}', '${DEMO.amina}')`,
       `delete from public.entry_shares where entry_id = '${entryId(1)}'`,
-      ...rows(DEMO.fatima, '+447700900401')
-        .split(';')
-        .filter((line) => line.trim()),
-      ...rows(DEMO.amina, '+447700900402')
-        .split(';')
-        .filter((line) => line.trim()),
+      ...rows(DEMO.fatima, '+447700900401'),
+      ...rows(DEMO.amina, '+447700900402'),
       'select public.export_my_data() as data',
     );
     const data = rowsOf(outcomes[outcomes.length - 1])[0]?.data as Record<string, unknown>;

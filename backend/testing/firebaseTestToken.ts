@@ -12,11 +12,16 @@ import path from 'node:path';
 
 import { testBackend } from './testBackend';
 
-export const FIREBASE_TEST_PROJECT = 'kd-test-project';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+export const { FIREBASE_TEST_KEY_ID, FIREBASE_TEST_PROJECT } = require('./firebaseTestProject') as {
+  FIREBASE_TEST_KEY_ID: string;
+  FIREBASE_TEST_PROJECT: string;
+};
 
 type Claims = Record<string, unknown>;
 
-const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+/** One JSON part of a token, as JWTs encode it. */
+export const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
 /** The claims of a fresh, valid token for this phone number. */
 export function firebaseClaims(phone: string): Claims {
@@ -43,6 +48,6 @@ export async function firebaseTestToken(claims: Claims, forged = false): Promise
         ) as JsonWebKeyInput['key'],
         format: 'jwk',
       });
-  const head = `${b64({ alg: 'RS256', kid: 'kd-test', typ: 'JWT' })}.${b64(claims)}`;
+  const head = `${b64({ alg: 'RS256', kid: FIREBASE_TEST_KEY_ID, typ: 'JWT' })}.${b64(claims)}`;
   return `${head}.${sign('sha256', Buffer.from(head), key).toString('base64url')}`;
 }

@@ -8,9 +8,8 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { FIREBASE_TEST_KEY_ID, FIREBASE_TEST_PROJECT } = require('./firebaseTestProject');
 const { TEST_PUSH_APP_ID } = require('./testPushAppId');
-
-const FIREBASE_TEST_PROJECT = 'kd-test-project';
 
 const dir = process.argv[2];
 const jestPid = Number(process.argv[3]);
@@ -66,13 +65,13 @@ async function main() {
   const firebase = crypto.generateKeyPairSync('rsa', { modulusLength: 2048 });
   const publicJwk = {
     ...firebase.publicKey.export({ format: 'jwk' }),
-    kid: 'kd-test',
+    kid: FIREBASE_TEST_KEY_ID,
     alg: 'RS256',
     use: 'sig',
   };
   fs.writeFileSync(
     path.join(dir, 'firebase-key.json'),
-    JSON.stringify({ ...firebase.privateKey.export({ format: 'jwk' }), kid: 'kd-test' }),
+    JSON.stringify({ ...firebase.privateKey.export({ format: 'jwk' }), kid: FIREBASE_TEST_KEY_ID }),
     { mode: 0o600 },
   );
   const env = {

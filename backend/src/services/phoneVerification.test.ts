@@ -6,7 +6,12 @@ import {
   testBackend,
 } from '../../testing/testBackend';
 import { signTestToken } from '../../testing/signTestToken';
-import { FIREBASE_TEST_PROJECT, firebaseClaims, firebaseTestToken } from '../../testing/firebaseTestToken';
+import {
+  FIREBASE_TEST_PROJECT,
+  b64,
+  firebaseClaims,
+  firebaseTestToken,
+} from '../../testing/firebaseTestToken';
 import {
   ALREADY_VERIFIED,
   CODE_EXPIRED,
@@ -272,7 +277,6 @@ describe('the Firebase road', () => {
     const member = await createMember();
     const phone = newNumber();
     const asked = await firebaseRequest(member, phone);
-    const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
     const unsigned = `${b64({ alg: 'none', typ: 'JWT' })}.${b64(firebaseClaims(phone))}.`;
     expect((await prove(member, asked.body.challengeId, unsigned)).body).toEqual({ error: NOT_PROVED });
     const gatewaySigned = await signTestToken(firebaseClaims(phone));

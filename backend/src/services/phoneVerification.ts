@@ -10,6 +10,7 @@ import { createHash, randomInt, randomUUID, timingSafeEqual } from 'node:crypto'
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 
 import type { GatewayContext, Queryable } from '../context';
+import type { FirebaseTokens } from './firebaseToken';
 import { phoneState } from './phoneState';
 
 export const CODE_LIFETIME_SECONDS = 600;
@@ -52,17 +53,17 @@ function offersFirebase(providers: unknown): boolean {
   return Array.isArray(providers) && providers.includes('firebase');
 }
 
-/** Whether Firebase sends the code to a member whose app offers these providers. */
-export function firebaseRoad(ctx: GatewayContext, providers: unknown): boolean {
-  return phoneState(ctx).firebase !== null && offersFirebase(providers);
+/** The Firebase project that sends the code when the app offers Firebase; null for the other roads. */
+export function firebaseRoad(ctx: GatewayContext, providers: unknown): FirebaseTokens | null {
+  return offersFirebase(providers) ? phoneState(ctx).firebase : null;
 }
 
 /** Whether a code can be sent now: by Firebase, to the development mailbox, or by the hosted provider. */
 export function smsReady(ctx: GatewayContext, providers?: unknown): boolean {
-  return firebaseRoad(ctx, providers) || ctx.dev || phoneState(ctx).sms !== null;
+  return firebaseRoad(ctx, providers) !== null || ctx.dev || phoneState(ctx).sms !== null;
 }
 
-export const smsText = (code: string) => `${code} is your K&D verification code.`;
+const smsText = (code: string) => `${code} is your K&D verification code.`;
 
 /** A mobile number in E.164 form that the numbering plan holds valid; null otherwise. */
 export function mobileNumber(value: unknown): string | null {
@@ -87,8 +88,7 @@ export async function requestPhoneCode(
   const phone = mobileNumber(body.phone);
   if (!phone) throw new PhoneRefusal(400, INVALID_PHONE);
   if (!smsReady(ctx, body.phoneProviders)) throw new PhoneRefusal(503, SMS_UNAVAILABLE);
-  const { sms, firebase } = phoneState(ctx);
-  const byFirebase = firebaseRoad(ctx, body.phoneProviders);
+  const firebase = firebaseRoad(ctx, body.phoneProviders);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const challengeId = randomUUID();
   await ctx.db.transaction(async (tx) => {
@@ -124,14 +124,14 @@ export async function requestPhoneCode(
         challengeId,
         userId,
         phone,
-        byFirebase ? '-' : digest(challengeId, code).toString('hex'),
+        firebase ? '-' : digest(challengeId, code).toString('hex'),
         CODE_LIFETIME_SECONDS,
         RESEND_AFTER_SECONDS,
-        byFirebase ? 'firebase' : 'sms',
+        firebase ? 'firebase' : 'sms',
       ],
     );
   });
-  if (byFirebase && firebase) {
+  if (firebase) {
     return {
       challengeId,
       phone,
@@ -144,7 +144,7 @@ export async function requestPhoneCode(
     ctx.mailbox.deliver(phone, { kind: 'sms', code });
   } else {
     try {
-      await sms!.send(phone, smsText(code));
+      await phoneState(ctx).sms!.send(phone, smsText(code));
     } catch {
       // Not sent: the request counts for no cooldown or limit, and the member may simply try again.
       await ctx.db.query('delete from public.phone_challenges where id = $1::uuid', [challengeId]);

@@ -8,10 +8,10 @@ export interface SmsProvider {
   send(phone: string, text: string): Promise<void>;
 }
 
-export function smsProvider(url: string, key: string, send: typeof fetch = fetch): SmsProvider {
+export function smsProvider(url: string, key: string): SmsProvider {
   return {
     async send(phone, text) {
-      const answer = await send(url, {
+      const answer = await fetch(url, {
         method: 'POST',
         headers: { Authorization: `Bearer ${key}`, 'Content-Type': 'application/json' },
         body: JSON.stringify({ to: phone, body: text }),
