@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLang } from '@/language/LanguageProvider';
 import { Button } from '@/ui/Button';
+import { s } from '@/ui/styles';
 import { Text } from '@/ui/Text';
 
 import { gateStyles } from './gateStyles';
@@ -70,7 +71,7 @@ export function GatePage({
             <Text
               accessibilityRole="alert"
               translate={false}
-              style={[gateStyles.error, errorCentred && gateStyles.centred]}
+              style={[s.error, errorCentred && gateStyles.centred]}
             >
               {shownError(error, t)}
             </Text>

@@ -46,7 +46,7 @@ export function PhoneStep(props: PhoneStepProps) {
         notifications are a separate choice.
       </Text>
       {props.googleNotice ? (
-        <Text style={gateStyles.notice}>
+        <Text style={[s.muted, gateStyles.centred]}>
           Google processes your mobile number for verification and spam prevention.
         </Text>
       ) : null}
@@ -60,7 +60,7 @@ export function PhoneStep(props: PhoneStepProps) {
             disabled={busy}
           />
           {!props.smsReady ? (
-            <Text accessibilityRole="alert" style={gateStyles.notice}>
+            <Text accessibilityRole="alert" style={[s.muted, gateStyles.centred]}>
               SMS verification is not available yet. Please try again later.
             </Text>
           ) : null}
@@ -76,7 +76,7 @@ export function PhoneStep(props: PhoneStepProps) {
             {t('Code sent to {phone}', { phone: sentTo })}
           </Text>
           <SmsCodeField value={props.code} onChangeText={props.onChangeCode} disabled={busy} />
-          <Text style={gateStyles.notice}>
+          <Text style={[s.muted, gateStyles.centred]}>
             Tap Allow if your phone offers to fill in the code, or type it below.
           </Text>
           <Button

@@ -2,6 +2,7 @@
 // account services and database functions answered from a table of the test's own, an in-memory
 // device storage, no phone push and no Firebase unless the test gives them.
 import type { AccountServicePath } from '@/core/accountService';
+import { memoryStorage } from '@/core/testing/memoryStorage';
 
 import type { AccountStatus } from '../AccountStatus';
 import { firebasePhone } from '../firebase/firebasePhone';
@@ -22,18 +23,18 @@ export function fakeGateServices(
   services: Partial<Record<AccountServicePath, ServiceAnswer>> = {},
   overrides: Partial<GateServices> = {},
 ) {
-  const stored = new Map<string, string>();
+  const storage = memoryStorage();
   const smsCodes: ((code: string) => void)[] = [];
   const calls: { path: string; body: Record<string, unknown> }[] = [];
   const rpcCalls: { name: string; args?: Record<string, unknown> }[] = [];
-  const accountService = jest.fn(async (path: AccountServicePath, body: Record<string, unknown> = {}) => {
+  const accountService = async (path: AccountServicePath, body: Record<string, unknown> = {}) => {
     calls.push({ path, body });
     const answer = services[path];
     if (answer) return answer(body);
     if (path === 'status') return { ...account.status };
     throw new Error(`no answer for ${path}`);
-  });
-  const rpc = jest.fn(async (name: string, args?: Record<string, unknown>): Promise<RpcAnswer> => {
+  };
+  const rpc = async (name: string, args?: Record<string, unknown>): Promise<RpcAnswer> => {
     rpcCalls.push({ name, args });
     if (name === 'v13_required_agreements') return { data: account.agreements, error: null };
     if (name === 'onboarding_needs_application') return { data: account.applicationOwed, error: null };
@@ -42,16 +43,12 @@ export function fakeGateServices(
       return { data: null, error: null };
     }
     return { data: null, error: { message: `no function ${name}` } };
-  });
+  };
   const value: GateServices = {
     accountService: accountService as GateServices['accountService'],
     rpc,
     countryHints: async () => [null, null],
-    storage: {
-      getItem: async (key) => stored.get(key) ?? null,
-      setItem: async (key, text) => void stored.set(key, text),
-      removeItem: async (key) => void stored.delete(key),
-    },
+    storage,
     phonePushAvailable: () => false,
     phonePushPermissionGranted: async () => false,
     enablePhonePush: async () => false,
@@ -66,7 +63,7 @@ export function fakeGateServices(
   };
   return {
     services: value,
-    stored,
+    stored: storage.entries,
     calls,
     rpcCalls,
     /** Hands a code over as the newest SMS listener would. */

@@ -9,6 +9,4 @@ export const gateStyles = StyleSheet.create({
   step: { gap: 14 },
   title: { fontSize: 24, lineHeight: 31, fontWeight: '600', color: palette.ink },
   centred: { textAlign: 'center' },
-  error: { color: '#AD1630', fontSize: 14, lineHeight: 21 },
-  notice: { color: palette.muted, fontSize: 14, lineHeight: 21, textAlign: 'center' },
 });

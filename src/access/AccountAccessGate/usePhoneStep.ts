@@ -106,11 +106,10 @@ export function usePhoneStep({
     return () => {
       clearTimeout(timer);
       controller.abort();
-      listener.current?.stop();
-      listener.current = null;
+      stopAutofill();
       claims.clear();
     };
-  }, [services, userId, open, claims]);
+  }, [services, userId, open, claims, stopAutofill]);
 
   /** Takes a stored challenge back; a failed read is raised (the gate then skips its load). */
   const restore = useCallback(async () => {
@@ -240,29 +239,27 @@ export function usePhoneStep({
     });
   }, [pending, busy, services, open, lock, proofsTaken, perform, completeVerification]);
 
-  const traced = (trigger: 'send' | 'resend') =>
-    createPhoneTrace(status?.phoneTraceEnabled === true, 'android', trigger);
-
-  const send = () => {
-    const trace = traced('send');
+  /** A traced press of a send button; `number` answers where the code goes, or throws why it can't. */
+  const tracedRequest = (trigger: 'send' | 'resend', number: () => string) => {
+    const trace = createPhoneTrace(status?.phoneTraceEnabled === true, 'android', trigger);
     void perform(async () => {
       trace?.step('number_validation_start', { country, digitCount: digitCount(numberText) });
-      const checked = phoneForCountry(country, numberText);
-      if (!checked.ok) throw new Error(checked.message);
+      const phone = number();
       trace?.step('number_validation_passed');
-      await requestCode(checked.phone, trace);
+      await requestCode(phone, trace);
     }, trace);
   };
 
+  const send = () =>
+    tracedRequest('send', () => {
+      const checked = phoneForCountry(country, numberText);
+      if (!checked.ok) throw new Error(checked.message);
+      return checked.phone;
+    });
+
   const resend = () => {
     const challenge = pendingRef.current;
-    if (!challenge) return;
-    const trace = traced('resend');
-    void perform(async () => {
-      trace?.step('number_validation_start', { country, digitCount: digitCount(numberText) });
-      trace?.step('number_validation_passed');
-      await requestCode(challenge.phone, trace);
-    }, trace);
+    if (challenge) tracedRequest('resend', () => challenge.phone);
   };
 
   const correctNumber = () => {

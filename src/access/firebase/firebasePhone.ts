@@ -68,14 +68,16 @@ export function firebasePhone(facade: FirebaseAuthFacade | null): FirebasePhone 
     if (!facade) throw new Error(UPDATE_APP);
     return facade.auth();
   };
-  const holds = (user: FirebaseUser | null, phone: string) => !!user && user.phoneNumber === phone;
+  const holds = (user: FirebaseUser | null, phone: string): user is FirebaseUser =>
+    !!user && user.phoneNumber === phone;
 
   return {
     firebasePhoneAvailable: available,
 
     async requestFirebasePhoneCode(phone, projectId, trace) {
       trace?.step('firebase_configuration_check');
-      if (!available() || configuredProject() !== projectId) throw new Error(UPDATE_APP);
+      const project = configuredProject();
+      if (project !== FIREBASE_PROJECT_ID || project !== projectId) throw new Error(UPDATE_APP);
       trace?.step('firebase_auth_lookup');
       const instance = auth();
       trace?.step('firebase_auth_ready');
@@ -104,7 +106,7 @@ export function firebasePhone(facade: FirebaseAuthFacade | null): FirebasePhone 
       try {
         const instance = auth();
         const current = instance.currentUser();
-        if (current && holds(current, phone)) return await current.getIdToken(true);
+        if (holds(current, phone)) return await current.getIdToken(true);
         if (!verificationId) throw new Error('No Firebase verification session');
         const user = await instance.signInWithPhoneCredential(verificationId, code);
         if (user.phoneNumber !== phone) throw new Error('Phone mismatch');
@@ -119,7 +121,7 @@ export function firebasePhone(facade: FirebaseAuthFacade | null): FirebasePhone 
       let stopListening: (() => void) | undefined;
       try {
         stopListening = auth().onAuthStateChanged((user) => {
-          if (!user || !holds(user, phone)) return;
+          if (!holds(user, phone)) return;
           user.getIdToken(true).then(
             (token) => {
               if (!stopped) onToken(token);
