@@ -253,15 +253,9 @@ test('unread questions leave the welcome page without a start', async () => {
 });
 
 test('a document that cannot be read keeps the application from being sent until it is read again', async () => {
-  const legalDocument = jest.fn(async (slug: string) => ({
-    slug,
-    title: 't',
-    version: '1',
-    body: 'b',
-    updatedAt: '',
-  }));
-  legalDocument.mockRejectedValueOnce(new Error('offline'));
-  show({ onboardingQuestions: jest.fn().mockResolvedValue(QUESTIONS.slice(0, 1)), legalDocument });
+  const read = jest.fn(async (slug: string) => legalDocument(slug));
+  read.mockRejectedValueOnce(new Error('offline'));
+  show({ onboardingQuestions: jest.fn().mockResolvedValue(QUESTIONS.slice(0, 1)), legalDocument: read });
   await screen.findByText('Welcome to K&D Community');
   tick('I am 18.');
   tick('I keep secrets.');

@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DocumentsViewer } from '@/access/LegalDocuments/DocumentsViewer';
+import { PICTURE_NOT_ADDED } from '@/core/ProfilePhotoGate/ProfilePhotoGate';
 import type { CommunityRepository, LegalDocument } from '@/core/types';
 import { agreementsReady, languageForCountry } from '@/language';
 import { useLang } from '@/language/LanguageProvider';
@@ -66,7 +67,6 @@ export type OnboardingProps = {
 export const QUESTIONS_UNREAD = 'Couldn’t load the questions. Please try again.';
 export const NOT_SAVED = 'Couldn’t save that. Please try again.';
 export const DOCUMENTS_MISSING = 'Please load all the documents before continuing.';
-export const PICTURE_NOT_ADDED = 'Couldn’t add that picture.';
 
 function messageOf(failure: unknown, fallback: string): string {
   const message = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
@@ -149,6 +149,7 @@ export function Onboarding({ repo, onSubmitted, onSignOut, pick = pickAvatar }: 
   const question = step >= 1 && step <= visible.length ? (visible[step - 1] ?? null) : null;
   const callingCode = callingCodeFor(answers);
   const onReview = !loading && step === last;
+  const canSend = documents !== null && agreementsReady(acceptTerms, acceptConduct);
 
   // Every change of step starts the page afresh: no search, no error, the review's ticks cleared.
   const goTo = useCallback((target: number) => {
@@ -206,7 +207,7 @@ export function Onboarding({ repo, onSubmitted, onSignOut, pick = pickAvatar }: 
   const next = async () => {
     if (busy || motion.moving || saving.current) return;
     const pageStep = step;
-    if (pageStep === last && !(documents && agreementsReady(acceptTerms, acceptConduct))) return;
+    if (pageStep === last && !canSend) return;
     if (pageStep === 0 && !eligibilityComplete(answers.eligibility, statementCount)) return;
     const problem = answerProblem(question, question ? answers[question.key] : undefined, {
       pictureChosen: picture !== null,
@@ -401,9 +402,7 @@ export function Onboarding({ repo, onSubmitted, onSignOut, pick = pickAvatar }: 
             onBack={() => move(step - 1)}
             onNext={() => void next()}
             onSkip={question && !question.required ? () => void skip() : null}
-            nextDisabled={
-              locked || (step === last && !(documents && agreementsReady(acceptTerms, acceptConduct)))
-            }
+            nextDisabled={locked || (step === last && !canSend)}
           >
             <View
               testID="questionnaire-stage"

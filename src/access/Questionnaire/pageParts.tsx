@@ -16,9 +16,9 @@ export function Eyebrow({ step, last }: { step: number; last: number }) {
   );
 }
 
-export function Heading({ children, translate = true }: { children: string; translate?: boolean }) {
+export function Heading({ children }: { children: string }) {
   return (
-    <Text accessibilityRole="header" translate={translate} style={styles.heading}>
+    <Text accessibilityRole="header" style={styles.heading}>
       {children}
     </Text>
   );

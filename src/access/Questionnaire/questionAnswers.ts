@@ -56,15 +56,18 @@ export function loadedAnswers(saved: Answers): Answers {
 }
 
 export function applicantTypeOf(answers: Answers): string {
-  return typeof answers.applicant_type === 'string' ? answers.applicant_type : '';
+  return text(answers.applicant_type) ?? '';
 }
+
+// The reference tables are plain objects: only their own keys count, never "constructor" and the like.
+const ownEntry = <T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined => {
+  const name = text(key);
+  return name !== undefined && Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+};
 
 /** The calling code of the country answered, "1" for the codes of the North American plan. */
 export function callingCodeFor(answers: Answers): string | null {
-  const country = typeof answers.country === 'string' ? answers.country : '';
-  const code = Object.prototype.hasOwnProperty.call(placeReference.dial, country)
-    ? placeReference.dial[country]
-    : undefined;
+  const code = ownEntry(placeReference.dial, answers.country);
   if (!code) return null;
   return code.startsWith('1') ? '1' : code;
 }
@@ -112,10 +115,7 @@ export function matchCities(names: readonly string[], search: string): string[] 
 
 /** The places of the country answered, or none when the table has none for it. */
 export function placesFor(answers: Answers): readonly string[] | null {
-  const country = typeof answers.country === 'string' ? answers.country : '';
-  const code = Object.prototype.hasOwnProperty.call(placeReference.codes, country)
-    ? placeReference.codes[country]
-    : undefined;
+  const code = ownEntry(placeReference.codes, answers.country);
   const places = code ? placeReference.cities[code] : undefined;
   return places && places.length ? places : null;
 }

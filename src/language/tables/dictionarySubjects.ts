@@ -2,7 +2,8 @@
 // the composer and media, posts and groups, members, access, support, the admin screens), written as
 // rows of four beside each other so a text gets its four languages at once. A row with a placeholder
 // goes to the shared table instead: a dictionary holds no placeholders.
-import type { RowTable, TextTable, TranslatedLanguage } from './tableTypes';
+import { placeholdersOf } from '../placeholders';
+import type { RowTable, TextTable, TranslatedLanguage, TranslationRow } from './tableTypes';
 import { translationColumns } from './tableTypes';
 import { accessRoadTranslations } from './topics/accessRoadTranslations';
 import { adminFormTranslations } from './topics/adminFormTranslations';
@@ -36,12 +37,13 @@ export const dictionarySubjects: readonly RowTable[] = [
   questionnaireTranslations,
 ];
 
-const hasPlaceholder = (key: string) => /\{[A-Za-z0-9_]+\}/.test(key);
-
 const subjectRows = dictionarySubjects.flatMap((table) => Array.from(table));
+const isTemplate = ([key]: readonly [string, TranslationRow]) => placeholdersOf(key).length > 0;
 
 /** The subjects' rows with placeholders, as shared rows. */
-export const subjectTemplateRows: RowTable = new Map(subjectRows.filter(([key]) => hasPlaceholder(key)));
+export const subjectTemplateRows: RowTable = new Map(subjectRows.filter(isTemplate));
+
+const subjectTextRows = subjectRows.filter((row) => !isTemplate(row));
 
 /** Keys a dictionary met twice (its written texts and the subjects'); the tables' checks want none. */
 export const repeatedDictionaryKeys: string[] = [];
@@ -49,8 +51,7 @@ export const repeatedDictionaryKeys: string[] = [];
 /** One language's dictionary: its written texts, then the subjects' texts in that language. */
 export function dictionary(lang: TranslatedLanguage, written: Readonly<Record<string, string>>): TextTable {
   const texts = new Map(Object.entries(written));
-  for (const [key, row] of subjectRows) {
-    if (hasPlaceholder(key)) continue;
+  for (const [key, row] of subjectTextRows) {
     if (texts.has(key)) repeatedDictionaryKeys.push(`${lang} ${key}`);
     texts.set(key, row[translationColumns[lang]]);
   }
