@@ -7,6 +7,7 @@ import { Text } from '@/ui/Text';
 
 import { PhoneNumberField } from '../PhoneNumberField/PhoneNumberField';
 import { SmsCodeField } from '../SmsCodeField/SmsCodeField';
+import { isSixDigitCode } from '../verification/verificationHelpers';
 import { gateStyles } from './gateStyles';
 
 export type PhoneStepProps = {
@@ -28,8 +29,6 @@ export type PhoneStepProps = {
   onResend: () => void;
   onCorrectNumber: () => void;
 };
-
-const SIX_DIGITS = /^[0-9]{6}$/;
 
 /** The mobile number, then the code sent to it. */
 export function PhoneStep(props: PhoneStepProps) {
@@ -82,7 +81,7 @@ export function PhoneStep(props: PhoneStepProps) {
           <Button
             title={waitLabel ?? 'Verify and continue'}
             onPress={props.onVerify}
-            disabled={busy || !SIX_DIGITS.test(props.code)}
+            disabled={busy || !isSixDigitCode(props.code)}
           />
           <Button
             title={

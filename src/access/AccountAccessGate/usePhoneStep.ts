@@ -7,6 +7,7 @@ import type { AccountStatus } from '../AccountStatus';
 import { preferredPhoneCountry, phoneForCountry, splitInternationalPhone } from '../phone/phoneCountry';
 import { createPhoneTrace, phoneTraceFailure, type PhoneTrace } from '../PhoneTrace';
 import {
+  isSixDigitCode,
   codeAutofillAttempts,
   verificationCode,
   type SmsAutofillSession,
@@ -23,7 +24,6 @@ import {
 import { SOMETHING_WRONG, type BusyLock } from './useBusyLock';
 
 export const COUNTRY_LOOKUP_MS = 3000;
-const SIX_DIGITS = /^[0-9]{6}$/;
 
 type Proof = { code: string } | { idToken: string };
 
@@ -201,7 +201,7 @@ export function usePhoneStep({
   const verifyCode = useCallback(
     (typed: string) => {
       const challenge = pendingRef.current;
-      if (!challenge || !SIX_DIGITS.test(typed)) return Promise.resolve();
+      if (!challenge || !isSixDigitCode(typed)) return Promise.resolve();
       return perform(async () => {
         claims.claim(challenge.id, typed);
         const proof: Proof =

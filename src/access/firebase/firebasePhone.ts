@@ -4,7 +4,7 @@
 // member's messages for Firebase's failures.
 import type { PhoneTrace } from '../PhoneTrace';
 import { phoneTraceFailure } from '../PhoneTrace';
-import { signOutQuietly } from '../verification/verificationHelpers';
+import { isSixDigitCode, signOutQuietly } from '../verification/verificationHelpers';
 import type { FirebaseAuthFacade, FirebaseUser } from './firebaseAuthFacade';
 
 /** The product's Firebase project; any other configured project is not offered to the server. */
@@ -39,8 +39,6 @@ export function safeError(failure: unknown): Error {
   const reason = typeof code === 'string' ? code : typeof name === 'string' ? name : 'unknown';
   return new Error(`${NOT_CONFIRMED} (${reason})`);
 }
-
-const SIX_DIGITS = /^[0-9]{6}$/;
 
 export interface FirebasePhone {
   firebasePhoneAvailable(): boolean;
@@ -102,7 +100,7 @@ export function firebasePhone(facade: FirebaseAuthFacade | null): FirebasePhone 
     },
 
     async confirmFirebasePhoneCode(verificationId, code, phone) {
-      if (!SIX_DIGITS.test(code)) throw new Error(REQUEST_NEW_CODE);
+      if (!isSixDigitCode(code)) throw new Error(REQUEST_NEW_CODE);
       try {
         const instance = auth();
         const current = instance.currentUser();

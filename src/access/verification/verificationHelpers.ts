@@ -5,6 +5,11 @@ import { smsConsentModule } from './smsConsentModule';
 const READY_WAIT_MS = 1500;
 const SIX_DIGITS = /^[0-9]{6}$/;
 
+/** Whether a typed or received code has the form every code of the phone step has. */
+export function isSixDigitCode(code: string): boolean {
+  return SIX_DIGITS.test(code);
+}
+
 /** Runs a sign-out; having nobody signed in is not a failure. */
 export async function signOutQuietly(signOut: () => Promise<unknown>): Promise<void> {
   try {
@@ -31,7 +36,7 @@ export function startSmsCodeAutofill(onCode: (code: string) => void): SmsAutofil
   let active = true;
   const subscription = module?.addListener('onCode', (event) => {
     if (!active || !event || event.owner !== owner) return;
-    if (typeof event.code !== 'string' || !SIX_DIGITS.test(event.code)) return;
+    if (typeof event.code !== 'string' || !isSixDigitCode(event.code)) return;
     onCode(event.code);
   });
   const ready = module
@@ -93,7 +98,7 @@ export function codeAutofillAttempts(): AutofillClaims {
   const claimed = new Set<string>();
   return {
     claim(challengeId, code) {
-      if (!challengeId || typeof code !== 'string' || !SIX_DIGITS.test(code)) return false;
+      if (!challengeId || typeof code !== 'string' || !isSixDigitCode(code)) return false;
       const pair = `${challengeId}:${code}`;
       if (claimed.has(pair)) return false;
       claimed.add(pair);
