@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { waitingHome } from './demoSignIn';
+import { demoPassword, submitSignIn, waitingHome } from './demoSignIn';
 import { agreeAndSend, agreeToBegin, answerFirstPages, answerLastPages, welcome } from './questionnaireSteps';
 
 // The start of the access road in the web build: a new person is stopped at the phone step, has a code
@@ -8,14 +8,7 @@ import { agreeAndSend, agreeToBegin, answerFirstPages, answerLastPages, welcome 
 // to her application, which she answers page by page to the waiting home; the seeded account that
 // has not verified a number meets the same step.
 
-type Settings = { demoPassword: string };
-
 test.setTimeout(240_000);
-
-let settings: Settings;
-test.beforeAll(async ({ request }) => {
-  settings = (await (await request.get('/dev/settings')).json()) as Settings;
-});
 
 async function latestCode(page: Page, address: string, kind: string): Promise<string> {
   let code: string | undefined;
@@ -101,11 +94,11 @@ test('a new person verifies her mobile number by the texted code, answers the qu
   await expect(phoneStep(page)).toHaveCount(0);
 });
 
-test('the seeded account without a verified number signs in and meets the phone step', async ({ page }) => {
-  await openSignIn(page);
-  await field(page, 'Email address').fill('maryam@kd.local');
-  await field(page, 'Password').fill(settings.demoPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+test('the seeded account without a verified number signs in and meets the phone step', async ({
+  page,
+  request,
+}) => {
+  await submitSignIn(page, 'maryam@kd.local', await demoPassword(request));
   await expect(phoneStep(page)).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('button', { name: 'Send verification code' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sign out' })).toBeEnabled();

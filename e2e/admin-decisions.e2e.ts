@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { demoSession, submitSignIn } from './demoSignIn';
+
+import { demoPassword, demoSession, submitSignIn } from './demoSignIn';
+import { pictureGate } from './questionnaireSteps';
 
 // An administrator decides in the review inbox and the members see it: the waiting applicant's open
 // app moves on when approved, a hidden post leaves a member's newsfeed, an allowed group request
@@ -7,19 +9,17 @@ import { demoSession, submitSignIn } from './demoSignIn';
 // The walk decides only what it sets up itself (and the seeded applicant Hawa and Omar's request to
 // Mothers' Support, which no other walk reads).
 
-type Settings = { demoPassword: string };
-
 const OMAR_ID = '11111111-1111-4111-8111-000000000003';
 const stamp = Date.now().toString(36);
 
 test.setTimeout(180_000);
 
-let settings: Settings;
+let password: string;
 test.beforeAll(async ({ request }) => {
-  settings = (await (await request.get('/dev/settings')).json()) as Settings;
+  password = await demoPassword(request);
 });
 
-const signIn = (page: Page, email: string) => submitSignIn(page, email, settings.demoPassword);
+const signIn = (page: Page, email: string) => submitSignIn(page, email, password);
 
 async function person(browser: Browser, email: string) {
   const context = await browser.newContext();
@@ -91,13 +91,9 @@ test('the applicant reads the team’s reply, and her open app moves on when she
   await expect(admin.page.getByRole('button', { name: /Hawa Noor/ })).toHaveCount(0);
 
   // She has no picture yet, so the approval brings her to the picture gate, without a tap.
-  await expect(hawa.page.getByRole('heading', { name: 'Add your profile picture' })).toBeVisible({
-    timeout: 30_000,
-  });
+  await expect(pictureGate(hawa.page)).toBeVisible({ timeout: 30_000 });
   await hawa.page.reload();
-  await expect(hawa.page.getByRole('heading', { name: 'Add your profile picture' })).toBeVisible({
-    timeout: 30_000,
-  });
+  await expect(pictureGate(hawa.page)).toBeVisible({ timeout: 30_000 });
   await hawa.context.close();
   await admin.context.close();
 });

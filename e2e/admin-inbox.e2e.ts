@@ -1,20 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import { mainScreen, signIn as signInAs } from './demoSignIn';
+import { expect, test } from '@playwright/test';
+
+import { demoSignIn } from './demoSignIn';
 
 // An administrator opens the review inbox from the main screen, reads the seeded applicant's answers,
 // looks at a flagged post and opens a member's support thread. Nothing is decided, so the walk runs
 // again on a kept database.
 
-type Settings = { demoPassword: string };
-
 test.setTimeout(120_000);
 
-let settings: Settings;
-test.beforeAll(async ({ request }) => {
-  settings = (await (await request.get('/dev/settings')).json()) as Settings;
-});
-
-const signIn = (page: Page, email: string) => signInAs(page, email, settings.demoPassword, mainScreen(page));
+const signIn = demoSignIn();
 
 test('she opens the review inbox, reads an applicant’s answers, a flagged post and a support thread', async ({
   page,

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { approveThroughServer } from './adminDecision';
-import { demoPassword, signIn, waitingHome } from './demoSignIn';
-import { PICTURE } from './questionnaireSteps';
+import { demoPassword, mainScreen, signIn, waitingHome } from './demoSignIn';
+import { choosePicture, pictureGate } from './questionnaireSteps';
 
 // An applicant takes a course step while she waits; approved by an administrator, her open app moves
 // on by itself to the profile-picture gate, and once she has added a picture she finds the same course
@@ -17,7 +17,6 @@ test.beforeAll(async ({ request }) => {
   password = await demoPassword(request);
 });
 
-const pictureGate = (page: Page) => page.getByRole('heading', { name: 'Add your profile picture' });
 const progress = (page: Page) => page.getByText('1 of 3 steps complete · 33%');
 
 test('her course step taken while waiting is there on the main screen once she is approved', async ({
@@ -38,17 +37,15 @@ test('her course step taken while waiting is there on the main screen once she i
   // Approved while she reads her course: no picture yet, so the gate shows without a tap of hers.
   await approveThroughServer(request, SAGAL_ID);
   await expect(pictureGate(page)).toBeVisible({ timeout: 30_000 });
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose a picture' }).click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+  await choosePicture(page);
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
+  await expect(mainScreen(page)).toBeVisible({ timeout: 30_000 });
 
   await page.getByRole('tab', { name: 'Courses' }).click();
   await page.getByRole('button', { name: 'Staying safe online. 33% complete' }).click();
   await expect(progress(page)).toBeVisible({ timeout: 20_000 });
 
   await page.reload();
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
+  await expect(mainScreen(page)).toBeVisible({ timeout: 30_000 });
   await expect(pictureGate(page)).toHaveCount(0);
 });

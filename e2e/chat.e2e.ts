@@ -1,17 +1,11 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { mainScreen, signIn as signInAs } from './demoSignIn';
+
+import { demoSignIn } from './demoSignIn';
 
 // Two members of the seeded demo community in a group chat: a message arriving live in the other's
 // open chat, a reply quoting the message it answers, and leaving a group.
 
-type Settings = { demoPassword: string };
-
-let settings: Settings;
-test.beforeAll(async ({ request }) => {
-  settings = (await (await request.get('/dev/settings')).json()) as Settings;
-});
-
-const signIn = (page: Page, email: string) => signInAs(page, email, settings.demoPassword, mainScreen(page));
+const signIn = demoSignIn();
 
 async function member(browser: Browser, email: string) {
   const context = await browser.newContext();

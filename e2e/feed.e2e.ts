@@ -1,27 +1,17 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { demoSession, mainScreen, signIn as signInAs } from './demoSignIn';
+import { expect, test, type Page } from '@playwright/test';
+
+import { demoSession, demoSignIn } from './demoSignIn';
 
 // An approved member of the seeded demo community in her newsfeed: the main screen and its tabs,
 // hearting, saving, reporting and sharing a post as a picture, and a second member's new post
 // arriving in her open feed.
 
-type Settings = { anonKey: string; demoPassword: string };
-
 const OMAR_ID = '11111111-1111-4111-8111-000000000003';
 const FATIMA_POST = '33333333-3333-4333-8333-000000000004';
 
-let settings: Settings;
-test.beforeAll(async ({ request }) => {
-  settings = (await (await request.get('/dev/settings')).json()) as Settings;
-});
-
-const signIn = (page: Page, email: string) => signInAs(page, email, settings.demoPassword, mainScreen(page));
-
-async function tokenOf(request: APIRequestContext, email: string): Promise<string> {
-  return (await demoSession(request, email)).token;
-}
+const signIn = demoSignIn();
 
 const card = (page: Page, id: string) => page.getByTestId(`post-${id}`);
 
@@ -101,10 +91,10 @@ test('she shares a post as a picture and receives the PNG', async ({ page }) => 
 test('a post another member writes appears in her open feed without a reload', async ({ page, request }) => {
   await signIn(page, 'amina@kd.local');
   const body = `Omar says hello at ${Date.now().toString(36)}`;
-  const token = await tokenOf(request, 'omar@kd.local');
+  const { token, anonKey } = await demoSession(request, 'omar@kd.local');
   const posted = await request.post('/rest/v1/entries', {
     headers: {
-      apikey: settings.anonKey,
+      apikey: anonKey,
       Authorization: `Bearer ${token}`,
       'Content-Type': 'application/json',
       Prefer: 'return=minimal',

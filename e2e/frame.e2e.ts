@@ -1,31 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
-import { submitSignIn } from './demoSignIn';
 
 import { approveThroughServer } from './adminDecision';
+import { demoPassword, submitSignIn, waitingHome } from './demoSignIn';
+import { choosePicture, PICTURE, pictureGate } from './questionnaireSteps';
 
 // What a signed-in member of the seeded demo community meets before the community shows: the
 // profile-picture gate, the pending gate, or straight away the app frame with its tab bar.
 
-type Settings = { demoPassword: string };
-
 // An applicant of this walk's own: the other walks need Leila and Hawa still waiting.
 const IDIL_ID = '11111111-1111-4111-8111-000000000192';
 
-// A 2×2 PNG, red, made here so that no picture from elsewhere is committed.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGO4IWBwQ8CAAUIBACFOBGG11oQRAAAAAElFTkSuQmCC',
-  'base64',
-);
-
-let settings: Settings;
+let password: string;
 test.beforeAll(async ({ request }) => {
-  settings = (await (await request.get('/dev/settings')).json()) as Settings;
+  password = await demoPassword(request);
 });
 
-const signIn = (page: Page, email: string) => submitSignIn(page, email, settings.demoPassword);
+const signIn = (page: Page, email: string) => submitSignIn(page, email, password);
 
 const appFrame = (page: Page) => page.getByRole('tab', { name: 'Groups' });
-const pictureGate = (page: Page) => page.getByRole('heading', { name: 'Add your profile picture' });
 
 test('a member without a picture adds one at the gate, continues, and stays past the gate after a reload', async ({
   page,
@@ -33,9 +25,7 @@ test('a member without a picture adds one at the gate, continues, and stays past
   await signIn(page, 'fatima@kd.local');
   await expect(pictureGate(page)).toBeVisible({ timeout: 20_000 });
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose a picture' }).click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+  await choosePicture(page);
   await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(appFrame(page)).toBeVisible({ timeout: 20_000 });
@@ -66,11 +56,7 @@ test('the member awaiting approval meets the pending gate and moves on when appr
   request,
 }) => {
   await signIn(page, 'idil@kd.local');
-  await expect(
-    page.getByRole('heading', { name: 'Your membership application has been received' }),
-  ).toBeVisible({
-    timeout: 20_000,
-  });
+  await expect(waitingHome(page)).toBeVisible({ timeout: 20_000 });
 
   await approveThroughServer(request, IDIL_ID);
 

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { submitSignIn, waitingHome } from './demoSignIn';
+import { demoPassword, mainScreen, signIn, submitSignIn, waitingHome } from './demoSignIn';
 import {
   agreeAndSend,
   agreeToBegin,
@@ -16,24 +16,20 @@ import {
 // and sends it, and waits on the waiting home; an administrator then reads her answers in the review
 // inbox. The walk sends the application, so it needs the fresh database every run starts with.
 
-type Settings = { demoPassword: string };
-
 test.setTimeout(180_000);
 
 const REASON = 'I would like to learn with other mothers in my town.';
 
-let settings: Settings;
+let password: string;
 test.beforeAll(async ({ request }) => {
-  settings = (await (await request.get('/dev/settings')).json()) as Settings;
+  password = await demoPassword(request);
 });
-
-const signIn = (page: Page, email: string) => submitSignIn(page, email, settings.demoPassword);
 
 test('she answers every page, comes back to her answers, sends her application and an administrator reads it', async ({
   page,
   browser,
 }) => {
-  await signIn(page, 'hana@kd.local');
+  await submitSignIn(page, 'hana@kd.local', password);
   await welcome(page);
   await agreeToBegin(page);
   await expect(page.getByText('Step 1 of 13')).toBeVisible();
@@ -81,8 +77,7 @@ test('she answers every page, comes back to her answers, sends her application a
 
   // An administrator finds her among the new applicants, with the answers she gave.
   const admin = await (await browser.newContext()).newPage();
-  await signIn(admin, 'admin@kd.local');
-  await expect(admin.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
+  await signIn(admin, 'admin@kd.local', password, mainScreen(admin));
   await admin.getByRole('button', { name: /^Admin notifications/ }).click();
   await expect(heading(admin, 'Admin notifications')).toBeVisible({ timeout: 20_000 });
   await admin.getByRole('tab', { name: /New applicants/ }).click();

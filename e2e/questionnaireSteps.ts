@@ -3,7 +3,8 @@ import { expect, type Page } from '@playwright/test';
 import { waitingHome } from './demoSignIn';
 
 // The pages of the demo community's membership questionnaire, as an applicant moves through them.
-// The walks that send an application share these steps.
+// The walks that send an application share these steps, and the walks past the profile-picture
+// gate share its picture.
 
 // A 2×2 PNG, made here so that no picture from elsewhere is committed.
 export const PICTURE = Buffer.from(
@@ -12,6 +13,15 @@ export const PICTURE = Buffer.from(
 );
 
 export const heading = (page: Page, name: string | RegExp) => page.getByRole('heading', { name });
+
+export const pictureGate = (page: Page) => heading(page, 'Add your profile picture');
+
+/** Gives PICTURE to the "Choose a picture" button of the questionnaire's picture page or of the gate. */
+export async function choosePicture(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose a picture' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+}
 
 const continueButton = (page: Page) => page.getByRole('button', { name: 'Continue', exact: true });
 
@@ -85,9 +95,7 @@ export async function answerLastPages(page: Page) {
   await page.getByRole('checkbox', { name: 'Learning' }).click();
   await page.getByRole('checkbox', { name: 'Family' }).click();
   await next(page, 'Add a profile picture');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose a picture' }).click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+  await choosePicture(page);
   await expect(page.getByRole('button', { name: 'Choose a different picture' })).toBeVisible({
     timeout: 20_000,
   });

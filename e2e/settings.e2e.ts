@@ -2,7 +2,8 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { demoSignIn } from './demoSignIn';
+import { demoSignIn, mainScreen } from './demoSignIn';
+import { openProfile } from './profileSteps';
 
 // A member's own settings: the interface language, a notification switch, being found in the member
 // directory, the download of her data and an account deletion request. Each walk puts back what it
@@ -20,12 +21,6 @@ async function memberPage(browser: Browser, email: string) {
   const page = await context.newPage();
   await signIn(page, email);
   return { page, close: () => context.close() };
-}
-
-async function openProfile(page: Page) {
-  await page.getByRole('tab', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Profile', exact: true })).toBeVisible({ timeout: 20_000 });
 }
 
 /** How many members a search for the text finds, once the count line has settled. */
@@ -69,13 +64,13 @@ test('she switches the interface to Arabic: right-aligned, unmirrored, and kept 
   await checkArabic();
 
   await page.reload();
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
+  await expect(mainScreen(page)).toBeVisible({ timeout: 30_000 });
   await checkArabic();
 
   // A device that never chose takes the account's language.
   await page.evaluate(() => window.localStorage.removeItem('kd-language-v1'));
   await page.reload();
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
+  await expect(mainScreen(page)).toBeVisible({ timeout: 30_000 });
   await checkArabic();
 
   // Back to English, on the device and in the account.
@@ -103,7 +98,7 @@ test('a notification switch she turns off stays off after a reload', async ({ pa
   await expect(page.getByText('Preferences saved.')).toBeVisible();
 
   await page.reload();
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
+  await expect(mainScreen(page)).toBeVisible({ timeout: 30_000 });
   await openNotifications();
   await expect(page.getByRole('switch', { name: 'Sound' })).not.toBeChecked();
   await expect(page.getByRole('switch', { name: 'Replies' })).toBeChecked();
@@ -131,14 +126,14 @@ test('with her visibility off another member no longer finds her; found again, w
     await expect(visibility).not.toBeChecked();
 
     await amina.page.reload();
-    await expect(amina.page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
+    await expect(mainScreen(amina.page)).toBeVisible({ timeout: 30_000 });
     expect(await searchCount(amina.page, 'zoe')).toBe(0);
 
     await visibility.click();
     await page.getByRole('button', { name: 'Show me', exact: true }).click();
     await expect(page.getByText('You’re now shown in the members list.')).toBeVisible();
     await amina.page.reload();
-    await expect(amina.page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
+    await expect(mainScreen(amina.page)).toBeVisible({ timeout: 30_000 });
     expect(await searchCount(amina.page, 'ZOE BENALI')).toBe(1);
   } finally {
     await amina.close();
@@ -184,7 +179,7 @@ test('she requests the deletion of her account, finds it recorded after a reload
   await expect(page.getByRole('heading', { name: 'Deletion requested' })).toBeVisible();
 
   await page.reload();
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
+  await expect(mainScreen(page)).toBeVisible({ timeout: 30_000 });
   await openProfile(page);
   await page.getByRole('button', { name: 'Delete account' }).click();
   await expect(page.getByRole('heading', { name: 'Deletion requested' })).toBeVisible({ timeout: 20_000 });
