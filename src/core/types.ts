@@ -1,6 +1,7 @@
 // The community's shared records. The repository maps backend rows (snake_case) into these
 // camelCase records and fills their defaults; every screen and rule reads only these shapes.
 // A snapshot and its records are never changed in place: every change makes new objects.
+import type { AdminCommand } from './adminCommand';
 import type { AdminInboxOperations } from './adminInbox/adminInboxTypes';
 import type { NotificationPreferences } from './rules/notificationPreferences';
 import type { ProfileName } from './rules/profileRules';
@@ -195,8 +196,7 @@ export type AdminSnapshot = Record<string, unknown> & {
   drafts: Record<string, unknown>[];
 };
 
-/** One change of the admin portal, as the portal builds it: a `type` and that type's fields. */
-export type AdminCommand = { type: string } & Record<string, unknown>;
+export type { AdminCommand };
 
 /** A picked picture: where it lies on the device and its content type. */
 export type Picture = { uri: string; mime: string };

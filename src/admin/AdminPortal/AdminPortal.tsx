@@ -221,7 +221,7 @@ export function AdminPortal({ repo, snapshot, onBack, onChanged }: AdminPortalPr
         : EDITOR_TITLES[editor.kind];
 
   const approve = (request: AdminJoinRequest, group: PortalGroup) => {
-    const command = {
+    const command: AdminCommand = {
       type: 'decideRequest',
       groupId: request.groupId,
       userId: request.userId,

@@ -29,7 +29,12 @@ export function MemberEditor({ data, group, busy, execute, confirm }: MemberEdit
   const paid = hasPrice(group);
 
   const toggle = (profile: PortalProfile, isAssigned: boolean) => {
-    const command = { type: 'setMember', groupId: group.id, userId: profile.id, member: !isAssigned };
+    const command: AdminCommand = {
+      type: 'setMember',
+      groupId: group.id,
+      userId: profile.id,
+      member: !isAssigned,
+    };
     if (isAssigned)
       confirm(
         t('Remove {name}?', { name: profile.name }),

@@ -104,7 +104,15 @@ it('saves a group from the portal and reads it back in the admin data', async ()
   await expect(
     repo.adminCommand({
       type: 'saveGroup',
-      group: { name: ' ', privacy: 'private', priceMinor: 0, currency: 'GBP', billing: 'free' },
+      group: {
+        name: ' ',
+        description: '',
+        category: '',
+        privacy: 'private',
+        priceMinor: 0,
+        currency: 'GBP',
+        billing: 'free',
+      },
     }),
   ).rejects.toMatchObject({ message: 'Enter a group name, up to 80 characters.' });
 });
