@@ -31,7 +31,8 @@ test('the sign-in screen loads compressed, cacheable files and none of the signe
 
   const paths = answers.map((a) => a.path);
   expect(paths.filter((p) => /\/MemberApp-[0-9a-f]+\.js$/.test(p))).toEqual([]);
-  expect(paths.filter((p) => /\/Ionicons\.[0-9a-f]+\.ttf$/.test(p))).toEqual([]);
+  // neither the whole icon set nor the member's app's own icons
+  expect(paths.filter((p) => /\/Ionicons(App)?\.[0-9a-f]+\.ttf$/.test(p))).toEqual([]);
   const scriptsAndFonts = answers.filter((a) => /\.(js|ttf)$/.test(a.path));
   expect(scriptsAndFonts.length).toBeGreaterThan(0);
   for (const file of scriptsAndFonts)
@@ -43,6 +44,11 @@ test('a member signs in and reaches the app although the first fetch of its file
   page,
 }) => {
   let refused = 0;
+  const fonts: string[] = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.endsWith('.ttf')) fonts.push(path);
+  });
   await page.route(/\/MemberApp-[0-9a-f]+\.js$/, async (route) => {
     if (refused++ === 0) await route.abort('connectionreset');
     else await route.continue();
@@ -54,4 +60,7 @@ test('a member signs in and reaches the app although the first fetch of its file
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Groups' })).toBeVisible({ timeout: 20_000 });
   expect(refused).toBe(2);
+  // the app's icons come from its own small font, never from the whole set
+  await expect.poll(() => fonts.filter((p) => /\/IoniconsApp\.[0-9a-f]+\.ttf$/.test(p)).length).toBe(1);
+  expect(fonts.filter((p) => /\/Ionicons\.[0-9a-f]+\.ttf$/.test(p))).toEqual([]);
 });

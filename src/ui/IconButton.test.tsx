@@ -13,7 +13,7 @@ const impact = Haptics.impactAsync as jest.Mock;
 
 beforeEach(() => impact.mockClear());
 
-// What draws the glyph: the full Ionicons set, or the small font of the same glyphs.
+// What draws the glyph: one of the two small fonts of the Ionicons glyphs.
 const glyph = () => (screen.UNSAFE_getByType(Icon).children[0] as ReactTestInstance).props;
 
 describe('IconButton', () => {

@@ -1,14 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { StyleSheet } from 'react-native';
 
 import { translateText } from '../language/translateText';
+import { Icon } from './Icon';
 import { MainMenu } from './MainMenu';
 import { palette } from './palette';
 import { renderInLanguage } from './testing/renderInLanguage';
 
-const glyphs = () => screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name);
+const glyphs = () => screen.UNSAFE_getAllByType(Icon).map((icon) => icon.props.name);
 
 describe('MainMenu', () => {
   it('is a labelled tab list of five tabs in order, the active one selected with its filled glyph', () => {

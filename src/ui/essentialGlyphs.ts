@@ -1,4 +1,4 @@
-// Made by scripts/make-essential-icons.js with assets/fonts/IoniconsEssentials.ttf; do not edit.
+// Made by scripts/make-icon-fonts.js with assets/fonts/IoniconsEssentials.ttf; do not edit.
 export const ESSENTIAL_GLYPHS = {
   'alert-circle-outline': 61716,
   'arrow-back': 61735,
