@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-// A first visit of the sign-in screen fetches only what that screen draws, compressed and, for the
-// files named after their content, cached for good; the member's part of the app comes after
-// sign-in, also when its first fetch fails.
+// A first visit of the sign-in screen fetches what that screen draws first, compressed and, for the
+// files named after their content, cached for good; the member's part of the app is fetched behind it
+// while the intro plays, and she reaches it also when that fetch fails.
 
 type Settings = { demoPassword: string };
 
@@ -13,7 +13,7 @@ test.beforeAll(async ({ request }) => {
 
 const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Sign in' });
 
-test('the sign-in screen loads compressed, cacheable files and none of the signed-in app', async ({
+test("the sign-in screen loads compressed, cacheable files, and the member's app only behind it", async ({
   page,
 }) => {
   const answers: { path: string; encoding?: string; cache?: string }[] = [];
@@ -30,7 +30,12 @@ test('the sign-in screen loads compressed, cacheable files and none of the signe
   await page.waitForLoadState('networkidle');
 
   const paths = answers.map((a) => a.path);
-  expect(paths.filter((p) => /\/MemberApp-[0-9a-f]+\.js$/.test(p))).toEqual([]);
+  // the member's app is asked for once, after every script of the sign-in side
+  const memberApp = paths.flatMap((p, at) => (/\/MemberApp-[0-9a-f]+\.js$/.test(p) ? [at] : []));
+  expect(memberApp).toHaveLength(1);
+  const signInScripts = paths.flatMap((p, at) => (/\/index-[0-9a-f]+\.js$/.test(p) ? [at] : []));
+  expect(signInScripts.length).toBeGreaterThan(0);
+  expect(Math.max(...signInScripts)).toBeLessThan(memberApp[0]!);
   // neither the whole icon set nor the member's app's own icons
   expect(paths.filter((p) => /\/Ionicons(App)?\.[0-9a-f]+\.ttf$/.test(p))).toEqual([]);
   const scriptsAndFonts = answers.filter((a) => /\.(js|ttf)$/.test(a.path));
@@ -40,7 +45,7 @@ test('the sign-in screen loads compressed, cacheable files and none of the signe
   expect(answers.find((a) => a.path === '/')).toMatchObject({ cache: 'no-cache' });
 });
 
-test('a member signs in and reaches the app although the first fetch of its files fails', async ({
+test('a member signs in and reaches the app although the early fetch and her own first fetch of its files fail', async ({
   page,
 }) => {
   let refused = 0;
@@ -50,7 +55,8 @@ test('a member signs in and reaches the app although the first fetch of its file
     if (path.endsWith('.ttf')) fonts.push(path);
   });
   await page.route(/\/MemberApp-[0-9a-f]+\.js$/, async (route) => {
-    if (refused++ === 0) await route.abort('connectionreset');
+    // the fetch behind the sign-in screen, then the loader's first after she signed in
+    if (refused++ < 2) await route.abort('connectionreset');
     else await route.continue();
   });
   await page.goto('/');
@@ -59,7 +65,7 @@ test('a member signs in and reaches the app although the first fetch of its file
   await page.getByLabel('Password', { exact: true }).fill(settings.demoPassword);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Groups' })).toBeVisible({ timeout: 20_000 });
-  expect(refused).toBe(2);
+  expect(refused).toBe(3);
   // the app's icons come from its own small font, never from the whole set
   await expect.poll(() => fonts.filter((p) => /\/IoniconsApp\.[0-9a-f]+\.ttf$/.test(p)).length).toBe(1);
   expect(fonts.filter((p) => /\/Ionicons\.[0-9a-f]+\.ttf$/.test(p))).toEqual([]);

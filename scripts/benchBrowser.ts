@@ -24,9 +24,13 @@ async function waitForServer(deadline: number): Promise<void> {
   throw new Error(`The gateway did not answer on ${BASE} in time`);
 }
 
-/** Runs `measure` on a page of a fresh gateway, then closes the browser and the gateway. */
+/**
+ * Runs `measure` on a page of a fresh gateway, signed out with the sign-in form filled in, then closes
+ * the browser and the gateway; `prepare` runs on the new page before it opens the app.
+ */
 export async function withBenchPage(
   measure: (page: Page, settings: { demoPassword: string }) => Promise<void>,
+  prepare?: (page: Page) => Promise<void>,
 ): Promise<void> {
   const server: ChildProcess = spawn(process.execPath, ['scripts/start.js', '--e2e'], {
     cwd: ROOT,
@@ -41,6 +45,7 @@ export async function withBenchPage(
     const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
     try {
       const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
+      await prepare?.(page);
       await page.goto(BASE);
       await page.getByRole('heading', { name: 'Sign in' }).waitFor({ timeout: 60_000 });
       await page.getByLabel('Email address', { exact: true }).fill('amina@kd.local');

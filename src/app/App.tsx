@@ -20,6 +20,7 @@ import { Loading } from '@/ui/Loading';
 import { s } from '@/ui/styles';
 import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
 import { MemberAppLoader } from './MemberAppLoader';
+import { prefetchMemberApp } from './prefetchMemberApp';
 import { sessionContent, sessionKey } from './sessionPhase';
 import { useSessionPhase } from './useSessionPhase';
 
@@ -32,6 +33,9 @@ export default function App() {
   useEffect(() => {
     void removeLeftoverDataFiles();
   }, []);
+  useEffect(() => {
+    if (content === 'signin') prefetchMemberApp();
+  }, [content]);
 
   return (
     <LanguageProvider>

@@ -1,0 +1,74 @@
+// A member's first session on a phone's connection, in Chromium against the local backend:
+// `npm run bench:first-session` (the web build in dist/ made by `npm run build:web:e2e`).
+//
+// Starts the e2e gateway (fresh seeded data; E2E_PORT, default 8090) and opens the app as a first visit on
+// a mobile profile: the CPU four times slower, 150 ms round trips, 1.6 Mbit/s down and 750 kbit/s up, no
+// cache. The member waits out the launch intro with her address and password typed, presses "Sign in",
+// and the script prints how long the newsfeed took from the press to its first post on screen, and
+// everything the session moved until the network fell quiet, file by file. A feed video streams for as
+// long as it plays, so videos are counted apart.
+// Goals: press to first post under 2.5 s; the first session, videos apart, under 850 KiB.
+import { performance } from 'node:perf_hooks';
+
+import type { Page } from 'playwright-core';
+
+import { BASE, withBenchPage } from './benchBrowser';
+
+const INTRO_AND_TYPING_MS = 4_000;
+const sizes: Promise<[string, number]>[] = [];
+
+async function mobileProfile(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  page.on('response', (response) => {
+    if (!response.url().startsWith(BASE)) return;
+    sizes.push(
+      response
+        .request()
+        .sizes()
+        .then((sized): [string, number] => [
+          new URL(response.url()).pathname,
+          sized.responseBodySize + sized.responseHeadersSize,
+        ])
+        .catch((): [string, number] => [new URL(response.url()).pathname, 0]),
+    );
+  });
+}
+
+withBenchPage(async (page) => {
+  await page.waitForTimeout(INTRO_AND_TYPING_MS);
+  const pressed = performance.now();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.locator('[data-testid^="post-"]').first().waitFor({ timeout: 120_000 });
+  const firstPost = performance.now() - pressed;
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(2_000);
+
+  const moved = await Promise.all(sizes);
+  const isVideo = (file: string) => /\.(mp4|webm|mov)$/i.test(file);
+  const total = moved.reduce((sum, [file, size]) => (isVideo(file) ? sum : sum + size), 0);
+  const videos = moved.reduce((sum, [file, size]) => (isVideo(file) ? sum + size : sum), 0);
+  const byFile = new Map<string, number>();
+  for (const [file, size] of moved) {
+    const name =
+      file.startsWith('/rest/') || file.startsWith('/auth/') ? file.split('?')[0]! : file.split('/').pop()!;
+    byFile.set(name, (byFile.get(name) ?? 0) + size);
+  }
+  const largest = [...byFile].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  console.log(`press to first post on the mobile profile: ${firstPost.toFixed(0)} ms (goal < 2500 ms)`);
+  console.log(
+    `first session: ${(total / 1024).toFixed(0)} KiB in ${moved.length} answers (goal < 850 KiB), and ${(videos / 1024).toFixed(0)} KiB of feed video`,
+  );
+  for (const [name, size] of largest) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KiB  ${name}`);
+}, mobileProfile).catch((failure: unknown) => {
+  console.error(failure);
+  process.exitCode = 1;
+});
