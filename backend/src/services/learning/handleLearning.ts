@@ -180,16 +180,24 @@ async function answer({ method, parts, url, req, ctx, userId }: Call): Promise<u
       const seconds = Math.max(0, Math.min(2_000_000_000, Math.round(Number(body.seconds)) || 0));
       const marking = markQuiz(quiz, body.responses);
       const attemptPassed = quiz.passPercent === null || marking.percentage >= quiz.passPercent;
-      // Counting and recording in one statement keeps two quick submits from both using the last attempt.
-      const { rows } = await db.query(
-        `insert into public.learning_quiz_attempts (user_id, course_id, quiz_id, percentage, passed, seconds)
-         select $1::uuid, $2, $3, $4, $5, $6
-          where $7::int is null
-             or (select count(*) from public.learning_quiz_attempts
-                  where user_id = $1::uuid and course_id = $2 and quiz_id = $3) < $7::int
-         returning id`,
-        [userId, course.id, quiz.id, marking.percentage, attemptPassed, seconds, quiz.attemptsAllowed],
-      );
+      // One member's submits of one quiz are counted and recorded one after the other: without the
+      // lock, simultaneous submits each count the attempts made before any of them was recorded.
+      const rows = await db.transaction(async (tx) => {
+        await tx.query('select pg_advisory_xact_lock(hashtextextended($1, 0))', [
+          `learning-quiz:${userId}:${course.id}:${quiz.id}`,
+        ]);
+        return (
+          await tx.query(
+            `insert into public.learning_quiz_attempts (user_id, course_id, quiz_id, percentage, passed, seconds)
+             select $1::uuid, $2, $3, $4, $5, $6
+              where $7::int is null
+                 or (select count(*) from public.learning_quiz_attempts
+                      where user_id = $1::uuid and course_id = $2 and quiz_id = $3) < $7::int
+             returning id`,
+            [userId, course.id, quiz.id, marking.percentage, attemptPassed, seconds, quiz.attemptsAllowed],
+          )
+        ).rows;
+      });
       if (rows.length === 0) throw new Refusal(403, LEARNING_MESSAGES.noAttempts);
       const earlier = progress.attempts.get(quiz.id)?.passed === true;
       return {
