@@ -50,7 +50,7 @@ it.each([
 });
 
 it.each([
-  ['an unknown member', review(true, '11111111-1111-4111-8111-0000000000ff'), 'P0002'],
+  ['an unknown member', review(true, '11111111-1111-4111-8111-0000000000ff'), 'PT404'],
   ['no decision', review(null), '22023'],
 ])('refuses %s', async (_case, statement, code) => {
   expect(verdict((await t.attempt('admin', [statement]))[0])).toBe(code);

@@ -86,7 +86,7 @@ describe('entries', () => {
     );
     expect(row).toEqual({ days: '7' });
     expect(verdict((await as('admin', `select public.pin_entry('${entryId(2)}', 5)`))[0])).toBe('22023');
-    expect(verdict((await as('admin', `select public.pin_entry('${entryId(99)}', 1)`))[0])).toBe('P0002');
+    expect(verdict((await as('admin', `select public.pin_entry('${entryId(99)}', 1)`))[0])).toBe('PT404');
   });
 
   it('unpins, and hides a post with its trimmed reason kept for the review', async () => {
@@ -146,7 +146,7 @@ describe('groups', () => {
     ['joins a free public group at once', 'fatima', GROUP.reading, 'ok'],
     ['may not join a group with a price without asking', 'fatima', GROUP.masterclass, '42501'],
     ['may not join a private group without asking', 'fatima', GROUP.mothers, '42501'],
-    ['does not find a hidden group', 'fatima', GROUP.volunteers, 'P0002'],
+    ['does not find a hidden group', 'fatima', GROUP.volunteers, 'PT404'],
   ])('a member %s', async (_case, caller, group, expected) => {
     const outcomes = await as(
       caller,

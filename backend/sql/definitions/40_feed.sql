@@ -139,7 +139,7 @@ create or replace function public.pin_entry(p_entry uuid, p_days integer) return
     update public.entries set pinned_until = now() + make_interval(days => p_days)
       where id = p_entry and hidden_at is null;
     if not found then
-      raise exception 'This post could not be found.' using errcode = 'P0002';
+      raise exception 'This post could not be found.' using errcode = 'PT404';
     end if;
   end
   $$;
@@ -151,7 +151,7 @@ create or replace function public.unpin_entry(p_entry uuid) returns void
     perform public.require_admin();
     update public.entries set pinned_until = null where id = p_entry;
     if not found then
-      raise exception 'This post could not be found.' using errcode = 'P0002';
+      raise exception 'This post could not be found.' using errcode = 'PT404';
     end if;
   end
   $$;
@@ -166,7 +166,7 @@ create or replace function public.admin_hide_post(p_entry uuid, p_reason text) r
       set hidden_at = coalesce(hidden_at, now()), hidden_reason = nullif(btrim(coalesce(p_reason, '')), '')
       where id = p_entry;
     if not found then
-      raise exception 'This post could not be found.' using errcode = 'P0002';
+      raise exception 'This post could not be found.' using errcode = 'PT404';
     end if;
   end
   $$;
