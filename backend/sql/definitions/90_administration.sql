@@ -132,10 +132,10 @@ create or replace function public.admin_decide_report(p_report uuid, p_decision 
     if flag.status <> 'open' then
       raise exception 'This report was already decided. Refresh the inbox.' using errcode = 'P0001';
     end if;
+    -- The reporter's words stay with her flag, which only administrators read; the post itself is
+    -- its author's and goes into her data export.
     if p_decision = 'actioned' then
-      update public.entries set hidden_at = coalesce(hidden_at, now()),
-        hidden_reason = coalesce(hidden_reason, flag.reason)
-        where id = flag.entry_id;
+      update public.entries set hidden_at = coalesce(hidden_at, now()) where id = flag.entry_id;
     end if;
     update public.entry_reports set status = p_decision where entry_id = flag.entry_id and status = 'open';
   end
