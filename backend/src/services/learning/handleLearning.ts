@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sessionExists } from '../../auth/sessions';
 import type { GatewayContext, RouteHandler } from '../../context';
 import { bearer, header, sendJson } from '../../http';
+import { WindowCounter } from '../../limits';
 import { readServiceBody } from '../serviceBody';
 import { CATALOGUE, findCourse, type Course } from './catalogue';
 import { markQuiz, publicQuestion } from './grading';
@@ -33,7 +34,31 @@ export const LEARNING_MESSAGES = {
   noAttempts: 'You have no attempts left for this quiz.',
   unreadable: 'The request could not be read. Please try again.',
   notHere: 'This part of the course service is not available.',
+  inactive: 'This account is not active.',
+  tooManySessions: 'Too many course sessions were opened. Please try again later.',
 } as const;
+
+const HOUR_MS = 3_600_000;
+// Sessions opened per member in the last hour; one per gateway.
+const openedSessions = new WeakMap<GatewayContext, WindowCounter>();
+
+function sessionsOpened(ctx: GatewayContext): WindowCounter {
+  let counter = openedSessions.get(ctx);
+  if (!counter) {
+    counter = new WindowCounter(HOUR_MS);
+    openedSessions.set(ctx, counter);
+  }
+  return counter;
+}
+
+/** A deactivated account sees only its inactive-account page, so the courses refuse it too. */
+async function refuseInactive(ctx: GatewayContext, userId: string): Promise<void> {
+  const { rows } = await ctx.db.query<{ deactivated: boolean }>(
+    'select deactivated from public.profiles where id = $1::uuid',
+    [userId],
+  );
+  if (rows[0]?.deactivated === true) throw new Refusal(403, LEARNING_MESSAGES.inactive);
+}
 
 class Refusal extends Error {
   constructor(
@@ -58,6 +83,13 @@ async function appMember(req: IncomingMessage, ctx: GatewayContext) {
 async function openSession(req: IncomingMessage, ctx: GatewayContext) {
   const member = await appMember(req, ctx);
   if (!member) throw new Refusal(401, LEARNING_MESSAGES.signIn);
+  await refuseInactive(ctx, member.userId);
+  // Every session is a stored row until it lapses: a member's openings are limited per hour.
+  const limit = ctx.limits.learningSessionsPerHour;
+  const counter = sessionsOpened(ctx);
+  if (limit > 0 && counter.count(member.userId) >= limit)
+    throw new Refusal(429, LEARNING_MESSAGES.tooManySessions);
+  counter.add(member.userId);
   const token = randomBytes(32).toString('base64url');
   await ctx.db.query('delete from public.learning_sessions where user_id = $1::uuid and expires_at < now()', [
     member.userId,
@@ -81,6 +113,7 @@ async function learningMember(req: IncomingMessage, ctx: GatewayContext): Promis
     [hash(token)],
   );
   if (!rows[0]) throw new Refusal(401, LEARNING_MESSAGES.sessionEnded);
+  await refuseInactive(ctx, rows[0].user_id);
   return rows[0].user_id;
 }
 

@@ -1,7 +1,9 @@
-// Thirty submits of one quiz at the same moment, on a gateway of its own. On PostgreSQL the test
-// holds the attempts table's write lock while the submits arrive, so they all reach the database
-// before any of them is recorded and are then let go together: the way a burst of requests lines
-// up on a busy server. The embedded database runs one statement at a time and needs no such help.
+// The learning service's limits, on a gateway of its own with the default limits.
+//
+// Thirty submits of one quiz at the same moment: on PostgreSQL the test holds the attempts table's
+// write lock while the submits arrive, so they all reach the database before any of them is
+// recorded and are then let go together, the way a burst of requests lines up on a busy server.
+// The embedded database runs one statement at a time and needs no such help.
 import { createClient } from '@supabase/supabase-js';
 import { randomBytes } from 'node:crypto';
 import { Client } from 'pg';
@@ -56,13 +58,8 @@ async function learner(url: string, serviceKey: string, anonKey: string) {
   expect(created.error).toBeNull();
   const signedIn = await createClient(url, anonKey, options).auth.signInWithPassword({ email, password });
   const app = signedIn.data.session!.access_token;
-  const opened = await fetch(`${url}/learning/session`, {
-    method: 'POST',
-    headers: { 'X-KD-App-Token': app, 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  const { token } = (await opened.json()) as { token: string };
-  return async (method: string, path: string, body?: unknown) => {
+  const { token } = (await openSession(url, app)).body as { token: string };
+  const call = async (method: string, path: string, body?: unknown) => {
     const response = await fetch(`${url}/learning${path}`, {
       method,
       headers: {
@@ -74,6 +71,16 @@ async function learner(url: string, serviceKey: string, anonKey: string) {
     });
     return { status: response.status, body: (await response.json()) as Record<string, any> };
   };
+  return Object.assign(call, { app });
+}
+
+async function openSession(url: string, app: string) {
+  const opened = await fetch(`${url}/learning/session`, {
+    method: 'POST',
+    headers: { 'X-KD-App-Token': app, 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  return { status: opened.status, body: (await opened.json()) as Record<string, unknown> };
 }
 
 /** Waits until `count` connections wait for a lock, or two seconds have passed. */
@@ -115,4 +122,18 @@ it('thirty simultaneous submits of a quiz that allows three store three attempts
   ]);
   const after = await call('GET', '/quiz/q-guidelines?course=c-welcome');
   expect(after.body.quiz).toMatchObject({ attempts_used: 3, can_attempt: false });
+});
+
+it('lets a member open twenty sessions an hour, and each member her own', async () => {
+  const first = await learner(gateway!.url, gateway!.serviceKey, gateway!.anonKey);
+  // the learner's own opening was the first of her twenty
+  const openings = await Promise.all(Array.from({ length: 25 }, () => openSession(gateway!.url, first.app)));
+  expect(openings.filter((opened) => opened.status === 200)).toHaveLength(19);
+  expect(openings.filter((opened) => opened.status === 429)[0]?.body).toEqual({
+    message: 'Too many course sessions were opened. Please try again later.',
+  });
+  // the sessions she has keep working
+  expect((await first('GET', '/courses')).status).toBe(200);
+  const second = await learner(gateway!.url, gateway!.serviceKey, gateway!.anonKey);
+  expect((await openSession(gateway!.url, second.app)).status).toBe(200);
 });
