@@ -106,6 +106,43 @@ describe('entries', () => {
   });
 });
 
+describe('posts cut off mid-publish', () => {
+  const post = (n: number, published: boolean, age: string): Step => [
+    `insert into public.entries (id, author_id, body, published, created_at)
+       values ($1, $2, 'cut off', $3, now() - $4::interval)`,
+    [`44444444-4444-4444-8444-0000000000${n}`, DEMO.amina, published, age],
+  ];
+
+  it('removes the unpublished posts past the grace period, and only those', async () => {
+    const rows = await last(
+      'service',
+      post(11, false, '25 hours'),
+      post(12, false, '23 hours'),
+      post(13, true, '25 hours'),
+      "select id::text as id, author_id::text as author_id from public.sweep_unfinished_entries('24 hours')",
+    );
+    expect(rows).toEqual([{ id: '44444444-4444-4444-8444-000000000011', author_id: DEMO.amina }]);
+    const kept = await last(
+      'service',
+      post(11, false, '25 hours'),
+      post(12, false, '23 hours'),
+      "select count(*)::int as n from public.sweep_unfinished_entries('24 hours')",
+      "select count(*)::int as n from public.entries where id::text like '44444444-%'",
+    );
+    expect(kept).toEqual([{ n: 1 }]);
+  });
+
+  it.each<[Caller, string]>([
+    ['anon', '42501'],
+    ['amina', '42501'],
+    ['admin', '42501'],
+    ['service', 'ok'],
+  ])('is the server’s: %s', async (caller, expected) => {
+    const outcome = await as(caller, "select * from public.sweep_unfinished_entries('24 hours')");
+    expect(verdict(outcome[0])).toBe(expected);
+  });
+});
+
 describe('members', () => {
   it.each<[Caller, string, unknown]>([
     ['amina', DEMO.omar, { followers: 1, likes: 0, following: true, liked: false }],
