@@ -24,7 +24,7 @@ async function learner(options: Parameters<typeof createMember>[0] = { approved:
   return learnerOf(await createMember(options));
 }
 
-async function learnerOf(member: Pick<Member, 'client'>) {
+async function learnerOf<M extends Pick<Member, 'client'>>(member: M) {
   const app = await appToken(member);
   const opened = await fetch(`${url}/learning/session`, {
     method: 'POST',
