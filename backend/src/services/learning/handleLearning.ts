@@ -38,6 +38,17 @@ export const LEARNING_MESSAGES = {
   tooManySessions: 'Too many course sessions were opened. Please try again later.',
 } as const;
 
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const hash = (token: string) => createHash('sha256').update(token).digest('hex');
+
 const HOUR_MS = 3_600_000;
 // Sessions opened per member in the last hour; one per gateway.
 const openedSessions = new WeakMap<GatewayContext, WindowCounter>();
@@ -59,17 +70,6 @@ async function refuseInactive(ctx: GatewayContext, userId: string): Promise<void
   );
   if (rows[0]?.deactivated === true) throw new Refusal(403, LEARNING_MESSAGES.inactive);
 }
-
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-const hash = (token: string) => createHash('sha256').update(token).digest('hex');
 
 async function appMember(req: IncomingMessage, ctx: GatewayContext) {
   const result = await ctx.checkToken(header(req, 'x-kd-app-token'));
@@ -106,14 +106,15 @@ async function openSession(req: IncomingMessage, ctx: GatewayContext) {
 async function learningMember(req: IncomingMessage, ctx: GatewayContext): Promise<string> {
   const token = bearer(req);
   if (!token) throw new Refusal(401, LEARNING_MESSAGES.sessionEnded);
-  const { rows } = await ctx.db.query<{ user_id: string }>(
-    `select s.user_id from public.learning_sessions s
+  const { rows } = await ctx.db.query<{ user_id: string; deactivated: boolean | null }>(
+    `select s.user_id, p.deactivated from public.learning_sessions s
        join auth.sessions a on a.id = s.auth_session
+       left join public.profiles p on p.id = s.user_id
       where s.token_hash = $1 and s.expires_at > now()`,
     [hash(token)],
   );
   if (!rows[0]) throw new Refusal(401, LEARNING_MESSAGES.sessionEnded);
-  await refuseInactive(ctx, rows[0].user_id);
+  if (rows[0].deactivated === true) throw new Refusal(403, LEARNING_MESSAGES.inactive);
   return rows[0].user_id;
 }
 
