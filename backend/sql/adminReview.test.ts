@@ -4,6 +4,7 @@ import {
   type Caller,
   DEMO,
   type SqlTestDatabase,
+  entryId,
   openSqlTestDatabase,
   rowsOf,
   verdict,
@@ -50,8 +51,32 @@ it.each([
 });
 
 it.each([
-  ['an unknown member', review(true, '11111111-1111-4111-8111-0000000000ff'), 'P0002'],
+  ['an unknown member', review(true, '11111111-1111-4111-8111-0000000000ff'), 'PT404'],
   ['no decision', review(null), '22023'],
 ])('refuses %s', async (_case, statement, code) => {
   expect(verdict((await t.attempt('admin', [statement]))[0])).toBe(code);
+});
+
+it('hides a reported post without copying the reporter’s words into the post or its author’s export', async () => {
+  const post = entryId(4); // Fatima's, flagged by Omar as "Looks like an advert."
+  const [flag] = await t.query<{ id: string; reason: string }>(
+    "select id::text as id, reason from public.entry_reports where entry_id = $1 and status = 'open'",
+    [post],
+  );
+  expect(flag?.reason).toBe('Looks like an advert.');
+  const outcomes = await t.attempt('admin', [
+    `select public.admin_decide_report('${flag!.id}', 'actioned')`,
+    'reset role',
+    `select hidden_at is not null as hidden, hidden_reason from public.entries where id = '${post}'`,
+    `select reason, status from public.entry_reports where id = '${flag!.id}'`,
+    // the author asks for her data
+    `select set_config('request.jwt.claims', '{"role":"authenticated","sub":"${DEMO.fatima}"}', true)`,
+    'set local role authenticated',
+    'select public.export_my_data()::text as export',
+  ]);
+  expect(rowsOf(outcomes[2])).toEqual([{ hidden: true, hidden_reason: null }]);
+  expect(rowsOf(outcomes[3])).toEqual([{ reason: 'Looks like an advert.', status: 'actioned' }]);
+  const exported = String(rowsOf(outcomes[6])[0]?.export);
+  expect(exported).toContain(post);
+  expect(exported).not.toContain('Looks like an advert.');
 });

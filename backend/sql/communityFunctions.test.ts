@@ -86,7 +86,7 @@ describe('entries', () => {
     );
     expect(row).toEqual({ days: '7' });
     expect(verdict((await as('admin', `select public.pin_entry('${entryId(2)}', 5)`))[0])).toBe('22023');
-    expect(verdict((await as('admin', `select public.pin_entry('${entryId(99)}', 1)`))[0])).toBe('P0002');
+    expect(verdict((await as('admin', `select public.pin_entry('${entryId(99)}', 1)`))[0])).toBe('PT404');
   });
 
   it('unpins, and hides a post with its trimmed reason kept for the review', async () => {
@@ -103,6 +103,43 @@ describe('entries', () => {
       { id: entryId(1), pinned_until: null, hidden: false, hidden_reason: null },
       { id: entryId(2), pinned_until: null, hidden: true, hidden_reason: 'off topic' },
     ]);
+  });
+});
+
+describe('posts cut off mid-publish', () => {
+  const post = (n: number, published: boolean, age: string): Step => [
+    `insert into public.entries (id, author_id, body, published, created_at)
+       values ($1, $2, 'cut off', $3, now() - $4::interval)`,
+    [`44444444-4444-4444-8444-0000000000${n}`, DEMO.amina, published, age],
+  ];
+
+  it('removes the unpublished posts past the grace period, and only those', async () => {
+    const rows = await last(
+      'service',
+      post(11, false, '25 hours'),
+      post(12, false, '23 hours'),
+      post(13, true, '25 hours'),
+      "select id::text as id, author_id::text as author_id from public.sweep_unfinished_entries('24 hours')",
+    );
+    expect(rows).toEqual([{ id: '44444444-4444-4444-8444-000000000011', author_id: DEMO.amina }]);
+    const kept = await last(
+      'service',
+      post(11, false, '25 hours'),
+      post(12, false, '23 hours'),
+      "select count(*)::int as n from public.sweep_unfinished_entries('24 hours')",
+      "select count(*)::int as n from public.entries where id::text like '44444444-%'",
+    );
+    expect(kept).toEqual([{ n: 1 }]);
+  });
+
+  it.each<[Caller, string]>([
+    ['anon', '42501'],
+    ['amina', '42501'],
+    ['admin', '42501'],
+    ['service', 'ok'],
+  ])('is the server’s: %s', async (caller, expected) => {
+    const outcome = await as(caller, "select * from public.sweep_unfinished_entries('24 hours')");
+    expect(verdict(outcome[0])).toBe(expected);
   });
 });
 
@@ -146,7 +183,7 @@ describe('groups', () => {
     ['joins a free public group at once', 'fatima', GROUP.reading, 'ok'],
     ['may not join a group with a price without asking', 'fatima', GROUP.masterclass, '42501'],
     ['may not join a private group without asking', 'fatima', GROUP.mothers, '42501'],
-    ['does not find a hidden group', 'fatima', GROUP.volunteers, 'P0002'],
+    ['does not find a hidden group', 'fatima', GROUP.volunteers, 'PT404'],
   ])('a member %s', async (_case, caller, group, expected) => {
     const outcomes = await as(
       caller,

@@ -8,6 +8,7 @@ import {
   entryId,
   openSqlTestDatabase,
   rowsOf,
+  verdict,
 } from './sqlTestDatabase';
 
 jest.setTimeout(60_000);
@@ -93,6 +94,63 @@ describe('uploading an object', () => {
       ],
     ]);
     expect(outcome && 'code' in outcome ? outcome.code : 'ok').toBe(expected);
+  });
+});
+
+describe('the room of a member’s support images', () => {
+  const MB = 1_048_576;
+  const upload = (name: string, size: number): [string, unknown[]] => [
+    "insert into storage.objects (bucket_id, name, owner, metadata) values ('support-media', $1, auth.uid(), jsonb_build_object('size', $2::bigint)) returning id",
+    [`${L}/${name}`, size],
+  ];
+
+  it('holds 200 MB: an image that would pass it is refused, one that fits is taken', async () => {
+    const outcomes = await t.attempt('leila', [
+      upload('a.jpg', 150 * MB),
+      upload('b.jpg', 50 * MB + 1),
+      upload('c.jpg', 50 * MB),
+    ]);
+    expect(outcomes.map(verdict)).toEqual(['ok', '42501']);
+    const fits = await t.attempt('leila', [upload('a.jpg', 150 * MB), upload('c.jpg', 50 * MB)]);
+    expect(fits.map(verdict)).toEqual(['ok', 'ok']);
+  });
+
+  it('does not count an image that a replacement takes the place of', async () => {
+    const outcomes = await t.attempt('leila', [
+      upload('a.jpg', 150 * MB),
+      [
+        "insert into storage.objects (bucket_id, name, owner, metadata) values ('support-media', $1, auth.uid(), '{\"size\": 157286400}') on conflict (bucket_id, name) do update set metadata = excluded.metadata returning id",
+        [`${L}/a.jpg`],
+      ],
+    ]);
+    expect(outcomes.map(verdict)).toEqual(['ok', 'ok']);
+  });
+
+  it('holds 500 images', async () => {
+    const outcomes = await t.attempt('leila', [
+      'reset role',
+      [
+        "insert into storage.objects (bucket_id, name, metadata) select 'support-media', $1 || n || '.png', '{\"size\": 10}' from generate_series(1, 499) n",
+        [`${L}/many-`],
+      ],
+      'set local role authenticated',
+      upload('last.png', 10),
+      upload('one-too-many.png', 10),
+    ]);
+    expect(outcomes.map(verdict)).toEqual(['ok', 'ok', 'ok', 'ok', '42501']);
+  });
+
+  it('is each member’s own', async () => {
+    const outcomes = await t.attempt('leila', [
+      'reset role',
+      [
+        "insert into storage.objects (bucket_id, name, metadata) values ('support-media', $1, '{\"size\": 209715200}')",
+        [`${A}/full.png`],
+      ],
+      'set local role authenticated',
+      upload('mine.png', 10 * MB),
+    ]);
+    expect(outcomes.map(verdict)).toEqual(['ok', 'ok', 'ok', 'ok']);
   });
 });
 

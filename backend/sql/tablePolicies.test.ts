@@ -403,6 +403,17 @@ describe('writing', () => {
       1,
     ],
     [
+      'a support message from a deactivated account',
+      'samira',
+      [
+        [
+          "insert into public.support_messages (thread_user, author_id, body) values ($1, $1, 'hi') returning id",
+          [DEMO.samira],
+        ],
+      ],
+      '42501',
+    ],
+    [
       'an empty support message',
       'leila',
       [

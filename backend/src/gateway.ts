@@ -21,6 +21,7 @@ import { setPushState } from './services/pushState';
 import { quoteLiteral } from './db/sqlLiteral';
 import { smsProvider } from './services/smsProvider';
 import { putObject, recoverStagedBytes } from './storage';
+import { scheduleUnfinishedPostSweep, sweepUnfinishedPosts } from './sweepUnfinishedPosts';
 import type { Settings } from './settings';
 
 export interface RunningGateway {
@@ -122,6 +123,11 @@ export async function startGateway(
     throw error;
   });
   if (recovered > 0) log(`Finished storing ${recovered} uploaded object(s) cut short by the last stop.`);
+  const swept = await sweepUnfinishedPosts(ctx).catch(async (error: unknown) => {
+    await db.close();
+    throw error;
+  });
+  if (swept > 0) log(`Removed ${swept} post(s) whose publishing was cut off.`);
 
   if (seededNow) {
     // SQL cannot write storage files: the seed's attachment bytes are stored here.
@@ -140,6 +146,7 @@ export async function startGateway(
   });
   const port = (server.address() as AddressInfo).port;
   ctx.baseUrl = `http://${settings.host}:${port}`;
+  const stopSweeping = scheduleUnfinishedPostSweep(ctx, log);
 
   return {
     url: ctx.baseUrl,
@@ -150,6 +157,7 @@ export async function startGateway(
     db,
     demoAccounts: () => demoAccounts(ctx),
     async close() {
+      stopSweeping();
       await realtime.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());

@@ -11,6 +11,7 @@ describe('readLimits', () => {
       signInWindowSeconds: 900,
       realtimeChannelsPerConnection: 100,
       signedUrlMaxSeconds: 3600,
+      learningSessionsPerHour: 20,
     });
   });
 

@@ -20,6 +20,8 @@ export interface Limits {
   realtimeBindingsPerConnection: number;
   /** Longest lifetime a signed storage URL may be asked for (the app asks an hour at most). */
   signedUrlMaxSeconds: number;
+  /** Learning sessions one member may open within an hour (the app opens one an hour of use). */
+  learningSessionsPerHour: number;
 }
 
 export const DEFAULT_LIMITS: Readonly<Limits> = {
@@ -32,6 +34,7 @@ export const DEFAULT_LIMITS: Readonly<Limits> = {
   realtimeChannelsPerConnection: 100,
   realtimeBindingsPerConnection: 100,
   signedUrlMaxSeconds: 3600,
+  learningSessionsPerHour: 20,
 };
 
 const NAMES = Object.keys(DEFAULT_LIMITS) as (keyof Limits)[];

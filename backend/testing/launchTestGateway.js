@@ -98,6 +98,7 @@ async function main() {
       wrongCodesPerHour: 0,
       failedSignInsPerAddress: 0,
       failedSignInsPerClient: 0,
+      learningSessionsPerHour: 0,
     }),
   };
   if (process.env.DATABASE_URL) {

@@ -93,7 +93,7 @@ create or replace function public.open_group(target_group uuid) returns public.g
   begin
     select * into g from public.groups where id = target_group and archived_at is null;
     if not found or g.privacy = 'hidden' then
-      raise exception 'This group could not be found.' using errcode = 'P0002';
+      raise exception 'This group could not be found.' using errcode = 'PT404';
     end if;
     return g;
   end

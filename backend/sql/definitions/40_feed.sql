@@ -139,7 +139,7 @@ create or replace function public.pin_entry(p_entry uuid, p_days integer) return
     update public.entries set pinned_until = now() + make_interval(days => p_days)
       where id = p_entry and hidden_at is null;
     if not found then
-      raise exception 'This post could not be found.' using errcode = 'P0002';
+      raise exception 'This post could not be found.' using errcode = 'PT404';
     end if;
   end
   $$;
@@ -151,7 +151,7 @@ create or replace function public.unpin_entry(p_entry uuid) returns void
     perform public.require_admin();
     update public.entries set pinned_until = null where id = p_entry;
     if not found then
-      raise exception 'This post could not be found.' using errcode = 'P0002';
+      raise exception 'This post could not be found.' using errcode = 'PT404';
     end if;
   end
   $$;
@@ -166,7 +166,7 @@ create or replace function public.admin_hide_post(p_entry uuid, p_reason text) r
       set hidden_at = coalesce(hidden_at, now()), hidden_reason = nullif(btrim(coalesce(p_reason, '')), '')
       where id = p_entry;
     if not found then
-      raise exception 'This post could not be found.' using errcode = 'P0002';
+      raise exception 'This post could not be found.' using errcode = 'PT404';
     end if;
   end
   $$;
@@ -177,6 +177,24 @@ revoke all on function
 grant execute on function
   public.pin_entry(uuid, integer), public.unpin_entry(uuid), public.admin_hide_post(uuid, text)
   to authenticated, service_role;
+
+-- Posts cut off mid-publish. An entry with an attachment is stored unpublished until its file is up
+-- and one update publishes it (or the app removes it again); a crash of the phone or of the server
+-- between the two leaves it unpublished for ever, seen by nobody. Once no publish can still be
+-- running on it, such a row is removed; the answer names each one, so that whoever calls this
+-- removes its files in community-media (<author>/<entry>/…) too. The local gateway calls it at
+-- start and every hour; a hosted project schedules it and removes the files through storage.
+create or replace function public.sweep_unfinished_entries(p_older_than interval)
+  returns table (id uuid, author_id uuid)
+  language sql security definer set search_path = ''
+  as $$
+    delete from public.entries e
+    where not e.published and e.created_at < now() - p_older_than
+    returning e.id, e.author_id
+  $$;
+
+revoke all on function public.sweep_unfinished_entries(interval) from public, anon, authenticated;
+grant execute on function public.sweep_unfinished_entries(interval) to service_role;
 
 -- The reactions of the entries a snapshot holds: those of the newest 200 published entries the
 -- caller can see, rather than of every entry she can see (the snapshot shows no others). It runs as

@@ -27,3 +27,22 @@ create policy "support_messages: admins mark read" on public.support_messages
 drop trigger if exists realtime_changes on public.support_messages;
 create trigger realtime_changes after insert or update or delete on public.support_messages
   for each row execute function public.notify_realtime_change('id');
+
+-- A deactivated account is shown only its inactive-account page, and writes no support message
+-- either (the app would show her none of the answers). Only the author's own writes are checked:
+-- seeds and the service write as nobody.
+create or replace function public.refuse_inactive_support_author() returns trigger
+  language plpgsql security definer set search_path = ''
+  as $$
+  begin
+    if new.author_id = auth.uid()
+      and exists (select 1 from public.profiles p where p.id = new.author_id and p.deactivated) then
+      raise exception 'This account is not active.' using errcode = '42501';
+    end if;
+    return new;
+  end
+  $$;
+revoke all on function public.refuse_inactive_support_author() from public, anon, authenticated;
+drop trigger if exists refuse_inactive_author on public.support_messages;
+create trigger refuse_inactive_author before insert on public.support_messages
+  for each row execute function public.refuse_inactive_support_author();

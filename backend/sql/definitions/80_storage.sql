@@ -106,11 +106,45 @@ create policy "announcement-media: read" on storage.objects
   using (bucket_id = 'announcement-media' and (select public.is_approved()));
 
 -- support-media: the member's own folder (also before approval); administrators sign the images
--- of every thread they answer.
+-- of every thread they answer. A member's folder holds at most 500 images and 200 MB; one write is
+-- let in when what her folder already holds and the new object together stay within both (the
+-- object it replaces not counted). The member's writes are checked one after the other, so that
+-- simultaneous uploads cannot each find room for themselves. Where the storage service checks a
+-- write before it knows the object's size, the size counts once the object is stored.
+create or replace function public.support_media_room(p_name text, p_metadata jsonb) returns boolean
+  language plpgsql volatile security definer set search_path = ''
+  as $$
+  declare
+    folder text := (storage.foldername(p_name))[1];
+    held_count bigint;
+    held_bytes bigint;
+  begin
+    if folder is null then
+      return false;
+    end if;
+    perform pg_advisory_xact_lock(hashtextextended('support-media:' || folder, 0));
+    select count(*), coalesce(sum(case when o.metadata ->> 'size' ~ '^[0-9]{1,15}$'
+                                       then (o.metadata ->> 'size')::bigint else 0 end), 0)
+      into held_count, held_bytes
+      from storage.objects o
+      where o.bucket_id = 'support-media' and (storage.foldername(o.name))[1] = folder and o.name <> p_name;
+    return held_count < 500
+      and held_bytes + case when p_metadata ->> 'size' ~ '^[0-9]{1,15}$'
+                            then (p_metadata ->> 'size')::bigint else 0 end <= 209715200;
+  end
+  $$;
+revoke all on function public.support_media_room(text, jsonb) from public, anon;
+grant execute on function public.support_media_room(text, jsonb) to authenticated, service_role;
+
 drop policy if exists "support-media: own folder" on storage.objects;
 create policy "support-media: own folder" on storage.objects
   for all to authenticated
-  using (bucket_id = 'support-media' and (storage.foldername(name))[1] = (select auth.uid())::text);
+  using (bucket_id = 'support-media' and (storage.foldername(name))[1] = (select auth.uid())::text)
+  with check (
+    bucket_id = 'support-media'
+    and (storage.foldername(name))[1] = (select auth.uid())::text
+    and public.support_media_room(name, metadata)
+  );
 drop policy if exists "support-media: read" on storage.objects;
 create policy "support-media: read" on storage.objects
   for select to authenticated

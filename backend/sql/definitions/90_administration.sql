@@ -93,7 +93,7 @@ create or replace function public.admin_person(p_user uuid) returns jsonb
   begin
     perform public.require_admin();
     if not exists (select 1 from public.profiles where id = p_user) then
-      raise exception 'This member could not be found.' using errcode = 'P0002';
+      raise exception 'This member could not be found.' using errcode = 'PT404';
     end if;
     return jsonb_build_object(
       'questions', coalesce((
@@ -125,17 +125,17 @@ create or replace function public.admin_decide_report(p_report uuid, p_decision 
     end if;
     select * into flag from public.entry_reports where id = p_report for update;
     if not found then
-      raise exception 'This report could not be found. Refresh the inbox.' using errcode = 'P0002';
+      raise exception 'This report could not be found. Refresh the inbox.' using errcode = 'PT404';
     end if;
     -- the post's flags are locked together, so two decisions on one post run one after the other
     perform 1 from public.entry_reports where entry_id = flag.entry_id for update;
     if flag.status <> 'open' then
       raise exception 'This report was already decided. Refresh the inbox.' using errcode = 'P0001';
     end if;
+    -- The reporter's words stay with her flag, which only administrators read; the post itself is
+    -- its author's and goes into her data export.
     if p_decision = 'actioned' then
-      update public.entries set hidden_at = coalesce(hidden_at, now()),
-        hidden_reason = coalesce(hidden_reason, flag.reason)
-        where id = flag.entry_id;
+      update public.entries set hidden_at = coalesce(hidden_at, now()) where id = flag.entry_id;
     end if;
     update public.entry_reports set status = p_decision where entry_id = flag.entry_id and status = 'open';
   end
@@ -158,7 +158,7 @@ create or replace function public.admin_review_application(p_user uuid, p_approv
     end if;
     select * into person from public.profiles where id = p_user for update;
     if not found then
-      raise exception 'This member could not be found.' using errcode = 'P0002';
+      raise exception 'This member could not be found.' using errcode = 'PT404';
     end if;
     if p_approve then
       update public.profiles set approved = true, validated = true, updated_at = now() where id = p_user;
@@ -433,7 +433,7 @@ create or replace function public.admin_save_group(record jsonb) returns void
         price_minor = price::integer
       where id = group_id;
     if not found then
-      raise exception 'This group could not be found. Refresh the portal.' using errcode = 'P0002';
+      raise exception 'This group could not be found. Refresh the portal.' using errcode = 'PT404';
     end if;
   end
   $$;
@@ -480,7 +480,7 @@ create or replace function public.admin_save_draft(draft jsonb) returns void
     if v_group is not null and not exists (
       select 1 from public.groups where id = v_group and archived_at is null
     ) then
-      raise exception 'This group could not be found. Refresh the portal.' using errcode = 'P0002';
+      raise exception 'This group could not be found. Refresh the portal.' using errcode = 'PT404';
     end if;
     v_pinned := v_pinned and v_kind = 'news';
     if draft_id is null then
@@ -492,7 +492,7 @@ create or replace function public.admin_save_draft(draft jsonb) returns void
         pinned = v_pinned, planned_at = v_planned, updated_at = now()
       where id = draft_id;
     if not found then
-      raise exception 'This draft could not be found. Refresh the portal.' using errcode = 'P0002';
+      raise exception 'This draft could not be found. Refresh the portal.' using errcode = 'PT404';
     end if;
   end
   $$;
@@ -521,7 +521,7 @@ create or replace function public.admin_apply(command jsonb) returns void
         -- deleting ends member access: the memberships and waiting requests go, posts are kept
         update public.groups set archived_at = coalesce(archived_at, now()) where id = target;
         if not found then
-          raise exception 'This group could not be found. Refresh the portal.' using errcode = 'P0002';
+          raise exception 'This group could not be found. Refresh the portal.' using errcode = 'PT404';
         end if;
         delete from public.group_members where group_id = target;
         delete from public.group_join_requests where group_id = target;
@@ -529,13 +529,13 @@ create or replace function public.admin_apply(command jsonb) returns void
         target := public.command_uuid(command, 'groupId');
         update public.groups set archived_at = null where id = target;
         if not found then
-          raise exception 'This group could not be found. Refresh the portal.' using errcode = 'P0002';
+          raise exception 'This group could not be found. Refresh the portal.' using errcode = 'PT404';
         end if;
       when 'setMember' then
         target := public.command_uuid(command, 'groupId');
         person := public.command_uuid(command, 'userId');
         if not exists (select 1 from public.groups where id = target and archived_at is null) then
-          raise exception 'This group could not be found. Refresh the portal.' using errcode = 'P0002';
+          raise exception 'This group could not be found. Refresh the portal.' using errcode = 'PT404';
         end if;
         if public.command_bool(command, 'member') then
           if not exists (select 1 from public.profiles p where p.id = person and public.can_participate(p)) then

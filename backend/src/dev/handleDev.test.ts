@@ -42,6 +42,13 @@ describe('development endpoints', () => {
     expect(Date.parse(list[0]?.at as string)).toBeLessThanOrEqual(Date.parse(list[1]?.at as string));
     expect(list[1]?.code).toMatch(/^\d{6}$/);
   });
+
+  it.each(['%E0%A4%A', '%', 'a%ZZ@kd.test'])('refuses the malformed address %s with 400', async (address) => {
+    const { url } = await testBackend();
+    const answer = await fetch(`${url}/dev/mailbox/${address}`);
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ message: 'The address is not valid URL encoding' });
+  });
 });
 
 describe('isLoopback', () => {

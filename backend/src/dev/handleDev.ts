@@ -53,7 +53,14 @@ export const handleDev: RouteHandler = async (req, res, ctx, url) => {
   }
   const mailbox = /^\/dev\/mailbox\/([^/]+)$/.exec(url.pathname);
   if (mailbox) {
-    sendJson(res, 200, state.mailbox.read(decodeURIComponent(mailbox[1] as string)));
+    let address: string;
+    try {
+      address = decodeURIComponent(mailbox[1] as string);
+    } catch {
+      sendJson(res, 400, { message: 'The address is not valid URL encoding' });
+      return;
+    }
+    sendJson(res, 200, state.mailbox.read(address));
     return;
   }
   if (url.pathname === '/dev/settings') {

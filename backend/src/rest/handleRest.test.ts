@@ -421,3 +421,14 @@ describe('bad input gets a clear error and changes nothing', () => {
     expect(answer.status).toBe(status);
   });
 });
+
+it('answers a support message from a deactivated account with 403 and the refusal’s own text', async () => {
+  const inactive = await createMember({ profile: { deactivated: true } });
+  const { error, status } = await inactive.client
+    .from('support_messages')
+    .insert({ thread_user: inactive.id, author_id: inactive.id, body: 'hello', attachments: [] })
+    .select('id')
+    .single();
+  expect(status).toBe(403);
+  expect(error).toMatchObject({ code: '42501', message: 'This account is not active.' });
+});

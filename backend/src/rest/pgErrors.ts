@@ -58,9 +58,15 @@ const STATUS_BY_CLASS: Record<string, number> = {
   XX: 500,
 };
 
+// A function chooses its own status by raising "PT" and the three digits of it, as PostgREST reads it.
+const CHOSEN_STATUS = /^PT([1-5][0-9]{2})$/;
+
 /** PostgREST's status for a SQLSTATE (its documented table, the parts this backend can raise). */
 export function statusForSqlState(code: string, role: Role): number {
   if (code === '42501') return role === 'anon' ? 401 : 403;
+  const chosen = CHOSEN_STATUS.exec(code);
+  if (chosen) return Number(chosen[1]);
+  if (code.startsWith('PT')) return 500;
   return STATUS_BY_CODE[code] ?? STATUS_BY_CLASS[code.slice(0, 2)] ?? 400;
 }
 

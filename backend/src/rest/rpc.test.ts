@@ -74,6 +74,11 @@ describe('rpc', () => {
     ['22023', 400],
     ['KD001', 400],
     ['42501', 403],
+    // a status of the function's own choosing
+    ['PT404', 404],
+    ['PT409', 409],
+    // PL/pgSQL's own conditions, "not found" among them, are server faults to PostgREST
+    ['P0002', 500],
   ])('passes a raised %s through with the function’s message', async (code, status) => {
     const { error, status: got } = await member.client.rpc('kd_fixture_raise', {
       p_message: 'This request changed.',
@@ -86,6 +91,16 @@ describe('rpc', () => {
       details: 'fixture detail',
       hint: 'fixture hint',
     });
+  });
+
+  it('answers a function’s “not found” refusal with 404 and its message', async () => {
+    const admin = await createMember({ role: 'admin' });
+    const { error, status } = await admin.client.rpc('pin_entry', {
+      p_entry: '00000000-0000-4000-8000-000000000000',
+      p_days: 1,
+    });
+    expect(status).toBe(404);
+    expect(error).toMatchObject({ code: 'PT404', message: 'This post could not be found.' });
   });
 
   it('runs as anonymous without a member token', async () => {

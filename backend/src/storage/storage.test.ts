@@ -185,6 +185,23 @@ describe('storage uploads', () => {
     expect(response.status).toBe(200);
   });
 
+  it.each([
+    ['image/jpeg', 200],
+    ['image/png', 200],
+    ['image/webp', 200],
+    ['image/gif', 200],
+    ['image/heic', 200],
+    ['image/heif', 200],
+    ['text/html', 415],
+    ['image/svg+xml', 415],
+    ['application/x-msdownload', 415],
+    ['application/octet-stream', 415],
+  ])('takes into the support images only the types the support chat sends: %s', async (type, status) => {
+    const path = `${ana.id}/${Date.now().toString(36)}-${type.replace(/\W/g, '')}.img`;
+    const response = await rawUpload(ana, 'support-media', path, png(3), { 'content-type': type });
+    expect(response.status).toBe(status);
+  });
+
   it('refuses a malformed content type', async () => {
     const response = await rawUpload(ana, 'community-media', `${ana.id}/t/0.png`, png(3), {
       'content-type': 'picture',

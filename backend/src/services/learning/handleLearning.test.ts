@@ -1,4 +1,10 @@
-import { anonClient, BACKEND_TIMEOUT, createMember, testBackend } from '../../../testing/testBackend';
+import {
+  anonClient,
+  BACKEND_TIMEOUT,
+  createMember,
+  serviceClient,
+  testBackend,
+} from '../../../testing/testBackend';
 
 let url: string;
 
@@ -18,7 +24,7 @@ async function learner(options: Parameters<typeof createMember>[0] = { approved:
   return learnerOf(await createMember(options));
 }
 
-async function learnerOf(member: Pick<Member, 'client'>) {
+async function learnerOf<M extends Pick<Member, 'client'>>(member: M) {
   const app = await appToken(member);
   const opened = await fetch(`${url}/learning/session`, {
     method: 'POST',
@@ -224,4 +230,24 @@ test('the demo seed gives Amina her progress in two courses', async () => {
   const welcome = await call('GET', '/course/c-welcome');
   expect(welcome.body.course).toMatchObject({ completed: 2, total: 5, resume_id: 'l-video' });
   await client.auth.stopAutoRefresh();
+});
+
+test('a deactivated account opens no session, and one deactivated later is refused her open session', async () => {
+  const inactive = await createMember({ approved: true, profile: { deactivated: true } });
+  const refused = await fetch(`${url}/learning/session`, {
+    method: 'POST',
+    headers: { 'X-KD-App-Token': await appToken(inactive), 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  expect(refused.status).toBe(403);
+  expect(await refused.json()).toEqual({ message: 'This account is not active.' });
+
+  const { member, call } = await learner({ approved: true });
+  expect((await call('GET', '/courses')).status).toBe(200);
+  const service = await serviceClient();
+  expect((await service.from('profiles').update({ deactivated: true }).eq('id', member.id)).error).toBeNull();
+  expect(await call('POST', '/course/c-welcome/join')).toEqual({
+    status: 403,
+    body: { message: 'This account is not active.' },
+  });
 });

@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sessionExists } from '../../auth/sessions';
 import type { GatewayContext, RouteHandler } from '../../context';
 import { bearer, header, sendJson } from '../../http';
+import { WindowCounter } from '../../limits';
 import { readServiceBody } from '../serviceBody';
 import { CATALOGUE, findCourse, type Course } from './catalogue';
 import { markQuiz, publicQuestion } from './grading';
@@ -33,6 +34,8 @@ export const LEARNING_MESSAGES = {
   noAttempts: 'You have no attempts left for this quiz.',
   unreadable: 'The request could not be read. Please try again.',
   notHere: 'This part of the course service is not available.',
+  inactive: 'This account is not active.',
+  tooManySessions: 'Too many course sessions were opened. Please try again later.',
 } as const;
 
 class Refusal extends Error {
@@ -46,6 +49,28 @@ class Refusal extends Error {
 
 const hash = (token: string) => createHash('sha256').update(token).digest('hex');
 
+const HOUR_MS = 3_600_000;
+// Sessions opened per member in the last hour; one per gateway.
+const openedSessions = new WeakMap<GatewayContext, WindowCounter>();
+
+function sessionsOpened(ctx: GatewayContext): WindowCounter {
+  let counter = openedSessions.get(ctx);
+  if (!counter) {
+    counter = new WindowCounter(HOUR_MS);
+    openedSessions.set(ctx, counter);
+  }
+  return counter;
+}
+
+/** A deactivated account sees only its inactive-account page, so the courses refuse it too. */
+async function refuseInactive(ctx: GatewayContext, userId: string): Promise<void> {
+  const { rows } = await ctx.db.query<{ deactivated: boolean }>(
+    'select deactivated from public.profiles where id = $1::uuid',
+    [userId],
+  );
+  if (rows[0]?.deactivated === true) throw new Refusal(403, LEARNING_MESSAGES.inactive);
+}
+
 async function appMember(req: IncomingMessage, ctx: GatewayContext) {
   const result = await ctx.checkToken(header(req, 'x-kd-app-token'));
   if (!('claims' in result)) return null;
@@ -58,6 +83,13 @@ async function appMember(req: IncomingMessage, ctx: GatewayContext) {
 async function openSession(req: IncomingMessage, ctx: GatewayContext) {
   const member = await appMember(req, ctx);
   if (!member) throw new Refusal(401, LEARNING_MESSAGES.signIn);
+  await refuseInactive(ctx, member.userId);
+  // Every session is a stored row until it lapses: a member's openings are limited per hour.
+  const limit = ctx.limits.learningSessionsPerHour;
+  const counter = sessionsOpened(ctx);
+  if (limit > 0 && counter.count(member.userId) >= limit)
+    throw new Refusal(429, LEARNING_MESSAGES.tooManySessions);
+  counter.add(member.userId);
   const token = randomBytes(32).toString('base64url');
   await ctx.db.query('delete from public.learning_sessions where user_id = $1::uuid and expires_at < now()', [
     member.userId,
@@ -74,13 +106,15 @@ async function openSession(req: IncomingMessage, ctx: GatewayContext) {
 async function learningMember(req: IncomingMessage, ctx: GatewayContext): Promise<string> {
   const token = bearer(req);
   if (!token) throw new Refusal(401, LEARNING_MESSAGES.sessionEnded);
-  const { rows } = await ctx.db.query<{ user_id: string }>(
-    `select s.user_id from public.learning_sessions s
+  const { rows } = await ctx.db.query<{ user_id: string; deactivated: boolean | null }>(
+    `select s.user_id, p.deactivated from public.learning_sessions s
        join auth.sessions a on a.id = s.auth_session
+       left join public.profiles p on p.id = s.user_id
       where s.token_hash = $1 and s.expires_at > now()`,
     [hash(token)],
   );
   if (!rows[0]) throw new Refusal(401, LEARNING_MESSAGES.sessionEnded);
+  if (rows[0].deactivated === true) throw new Refusal(403, LEARNING_MESSAGES.inactive);
   return rows[0].user_id;
 }
 
@@ -180,16 +214,24 @@ async function answer({ method, parts, url, req, ctx, userId }: Call): Promise<u
       const seconds = Math.max(0, Math.min(2_000_000_000, Math.round(Number(body.seconds)) || 0));
       const marking = markQuiz(quiz, body.responses);
       const attemptPassed = quiz.passPercent === null || marking.percentage >= quiz.passPercent;
-      // Counting and recording in one statement keeps two quick submits from both using the last attempt.
-      const { rows } = await db.query(
-        `insert into public.learning_quiz_attempts (user_id, course_id, quiz_id, percentage, passed, seconds)
-         select $1::uuid, $2, $3, $4, $5, $6
-          where $7::int is null
-             or (select count(*) from public.learning_quiz_attempts
-                  where user_id = $1::uuid and course_id = $2 and quiz_id = $3) < $7::int
-         returning id`,
-        [userId, course.id, quiz.id, marking.percentage, attemptPassed, seconds, quiz.attemptsAllowed],
-      );
+      // One member's submits of one quiz are counted and recorded one after the other: without the
+      // lock, simultaneous submits each count the attempts made before any of them was recorded.
+      const rows = await db.transaction(async (tx) => {
+        await tx.query('select pg_advisory_xact_lock(hashtextextended($1, 0))', [
+          `learning-quiz:${userId}:${course.id}:${quiz.id}`,
+        ]);
+        return (
+          await tx.query(
+            `insert into public.learning_quiz_attempts (user_id, course_id, quiz_id, percentage, passed, seconds)
+             select $1::uuid, $2, $3, $4, $5, $6
+              where $7::int is null
+                 or (select count(*) from public.learning_quiz_attempts
+                      where user_id = $1::uuid and course_id = $2 and quiz_id = $3) < $7::int
+             returning id`,
+            [userId, course.id, quiz.id, marking.percentage, attemptPassed, seconds, quiz.attemptsAllowed],
+          )
+        ).rows;
+      });
       if (rows.length === 0) throw new Refusal(403, LEARNING_MESSAGES.noAttempts);
       const earlier = progress.attempts.get(quiz.id)?.passed === true;
       return {

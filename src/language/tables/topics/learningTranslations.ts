@@ -219,4 +219,10 @@ export const learningTranslations = rowTable({
     'Jawaabahaaga lama diri karin.',
     'আপনার উত্তর পাঠানো যায়নি।',
   ],
+  'Too many course sessions were opened. Please try again later.': [
+    'فُتحت جلسات دورات كثيرة جدًا. يُرجى المحاولة لاحقًا.',
+    'Trop de sessions de cours ont été ouvertes. Veuillez réessayer plus tard.',
+    'Fadhiyo koorso oo aad u badan ayaa la furay. Fadlan isku day mar dambe.',
+    'অনেক বেশি কোর্স সেশন খোলা হয়েছে। অনুগ্রহ করে পরে আবার চেষ্টা করুন।',
+  ],
 });

@@ -8,4 +8,11 @@ export const ownAccountTranslations = rowTable({
     'Faylkani sawir maaha. Fadlan dooro sawir.',
     'এই ফাইলটি ছবি নয়। অনুগ্রহ করে একটি ছবি বেছে নিন।',
   ],
+  // The server's refusal for a deactivated account, beside the inactive-account page's own title.
+  'This account is not active.': [
+    'هذا الحساب غير نشط.',
+    'Ce compte n’est pas actif.',
+    'Akoonkan ma shaqaynayo.',
+    'এই অ্যাকাউন্টটি সক্রিয় নয়।',
+  ],
 });
