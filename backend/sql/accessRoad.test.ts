@@ -180,6 +180,40 @@ describe('the application', () => {
     expect([needs, owed]).toEqual([false, []]);
   });
 
+  const required = [
+    save('applicant_type', 'Individual'),
+    save('last_name', 'Haddad'),
+    save('reason', 'To meet other families.'),
+    save('nickname', 'Leila'),
+    save('commitments', ['0', '1']),
+  ];
+
+  it('is refused while she has no verified mobile number, whatever she typed', async () => {
+    const outcomes = await as(
+      'leila',
+      ...asOwner(freshApplicant, `delete from public.verified_phones where user_id = '${DEMO.leila}'`),
+      ...required,
+      save('mobile', '+33612345678'),
+      submit(),
+    );
+    expect(verdict(outcomes[outcomes.length - 1])).toBe('42501');
+  });
+
+  it('carries her verified number, not another member’s number typed into the questionnaire', async () => {
+    const outcomes = await as(
+      'leila',
+      ...asOwner(freshApplicant),
+      ...required,
+      save('mobile', '+447700900001'),
+      submit(),
+      ...asOwner(
+        `select answer from public.onboarding_answers where user_id = '${DEMO.leila}' and key = 'mobile'`,
+      ),
+    );
+    expect(outcomes.map(verdict)).not.toContain('22023');
+    expect(value(outcomes[outcomes.length - 2])).toBe('+33612345678');
+  });
+
   it('keeps the seeded application of the member awaiting approval', async () => {
     const [state] = await as('leila', 'select public.onboarding_state()');
     expect(value(state)).toEqual(
