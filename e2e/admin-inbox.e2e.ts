@@ -3,9 +3,8 @@ import { expect, test } from '@playwright/test';
 import { demoSignIn } from './demoSignIn';
 
 // An administrator opens the review inbox from the main screen, reads the seeded applicant's answers
-// (with whether she verified her mobile number),
-// looks at a flagged post and opens a member's support thread. Nothing is decided, so the walk runs
-// again on a kept database.
+// (and sees that she verified no mobile number), looks at a flagged post and opens a member's support
+// thread. Nothing is decided, so the walk runs again on a kept database.
 
 test.setTimeout(120_000);
 

@@ -200,18 +200,24 @@ describe('the application', () => {
   });
 
   it('carries her verified number, not another member’s number typed into the questionnaire', async () => {
+    const mobile = "select answer from public.onboarding_answers where key = 'mobile'";
     const outcomes = await as(
       'leila',
       ...asOwner(freshApplicant),
       ...required,
       save('mobile', '+447700900001'),
+      mobile,
+      // an answer kept from before this rule, as the questionnaire once saved it
+      ...asOwner(`update public.onboarding_answers set answer = '"+447700900001"'
+        where user_id = '${DEMO.leila}' and key = 'mobile'`),
       submit(),
-      ...asOwner(
-        `select answer from public.onboarding_answers where user_id = '${DEMO.leila}' and key = 'mobile'`,
-      ),
+      mobile,
     );
     expect(outcomes.map(verdict)).not.toContain('22023');
-    expect(value(outcomes[outcomes.length - 2])).toBe('+33612345678');
+    expect([value(outcomes[9]), value(outcomes[outcomes.length - 1])]).toEqual([
+      '+33612345678',
+      '+33612345678',
+    ]);
   });
 
   it('keeps the seeded application of the member awaiting approval', async () => {

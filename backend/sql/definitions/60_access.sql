@@ -182,6 +182,11 @@ create or replace function public.save_onboarding_answer(question text, value js
     blank := value is null or jsonb_typeof(value) = 'null'
       or (jsonb_typeof(value) = 'string' and btrim(value #>> '{}') = '')
       or (jsonb_typeof(value) = 'array' and jsonb_array_length(value) = 0);
+    -- Her mobile number is the one she proved, whatever is typed (the application carries it too).
+    if question = 'mobile' and not blank then
+      value := coalesce(
+        (select to_jsonb(v.phone) from public.verified_phones v where v.user_id = me), value);
+    end if;
     -- A cleared answer is removed, so an earlier one is never sent with the application.
     if blank then
       delete from public.onboarding_answers a where a.user_id = me and a.key = question;
