@@ -2,9 +2,9 @@ import { expect, test } from '@playwright/test';
 
 import { demoSignIn } from './demoSignIn';
 
-// An administrator opens the review inbox from the main screen, reads the seeded applicant's answers,
-// looks at a flagged post and opens a member's support thread. Nothing is decided, so the walk runs
-// again on a kept database.
+// An administrator opens the review inbox from the main screen, reads the seeded applicant's answers
+// (and sees that she verified no mobile number), looks at a flagged post and opens a member's support
+// thread. Nothing is decided, so the walk runs again on a kept database.
 
 test.setTimeout(120_000);
 
@@ -20,6 +20,10 @@ test('she opens the review inbox, reads an applicant’s answers, a flagged post
   await page.getByRole('tab', { name: /New applicants/ }).click();
   await page.getByRole('button', { name: /Nadia Ali/ }).click();
   await expect(page.getByRole('heading', { name: 'Application answers' })).toBeVisible();
+  // The number she typed, and beside it that she has proved none.
+  await expect(page.getByText('+447700900123')).toBeVisible();
+  await expect(page.getByText('Verified mobile number')).toBeVisible();
+  await expect(page.getByText('No mobile number verified')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Approve application' })).toBeVisible();
 
   await page.getByRole('tab', { name: /Flagged posts/ }).click();

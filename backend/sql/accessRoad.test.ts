@@ -180,6 +180,46 @@ describe('the application', () => {
     expect([needs, owed]).toEqual([false, []]);
   });
 
+  const required = [
+    save('applicant_type', 'Individual'),
+    save('last_name', 'Haddad'),
+    save('reason', 'To meet other families.'),
+    save('nickname', 'Leila'),
+    save('commitments', ['0', '1']),
+  ];
+
+  it('is refused while she has no verified mobile number, whatever she typed', async () => {
+    const outcomes = await as(
+      'leila',
+      ...asOwner(freshApplicant, `delete from public.verified_phones where user_id = '${DEMO.leila}'`),
+      ...required,
+      save('mobile', '+33612345678'),
+      submit(),
+    );
+    expect(verdict(outcomes[outcomes.length - 1])).toBe('42501');
+  });
+
+  it('carries her verified number, not another member’s number typed into the questionnaire', async () => {
+    const mobile = "select answer from public.onboarding_answers where key = 'mobile'";
+    const outcomes = await as(
+      'leila',
+      ...asOwner(freshApplicant),
+      ...required,
+      save('mobile', '+447700900001'),
+      mobile,
+      // an answer kept from before this rule, as the questionnaire once saved it
+      ...asOwner(`update public.onboarding_answers set answer = '"+447700900001"'
+        where user_id = '${DEMO.leila}' and key = 'mobile'`),
+      submit(),
+      mobile,
+    );
+    expect(outcomes.map(verdict)).not.toContain('22023');
+    expect([value(outcomes[9]), value(outcomes[outcomes.length - 1])]).toEqual([
+      '+33612345678',
+      '+33612345678',
+    ]);
+  });
+
   it('keeps the seeded application of the member awaiting approval', async () => {
     const [state] = await as('leila', 'select public.onboarding_state()');
     expect(value(state)).toEqual(

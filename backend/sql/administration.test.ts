@@ -114,6 +114,17 @@ describe('the review inbox', () => {
     expect(details.answers).toMatchObject({ eligibility: ['0', '1'], country: 'France' });
     expect(details.questions[0]).toMatchObject({ key: 'eligibility', kind: 'confirm', order: 0 });
   });
+
+  it('gives an applicant’s verified mobile number beside her answers, or none when she has not proved one', async () => {
+    const [proved, , , unproved] = await t.attempt('admin', [
+      `select public.admin_person('${DEMO.leila}') as person`,
+      'reset role',
+      `delete from public.verified_phones where user_id = '${DEMO.leila}'`,
+      `select public.admin_person('${DEMO.leila}') as person`,
+    ]);
+    expect(value(proved)).toMatchObject({ verifiedPhone: '+33612345678' });
+    expect(value(unproved)).toMatchObject({ verifiedPhone: null });
+  });
 });
 
 describe('deciding a flagged post', () => {

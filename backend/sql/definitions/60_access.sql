@@ -182,6 +182,11 @@ create or replace function public.save_onboarding_answer(question text, value js
     blank := value is null or jsonb_typeof(value) = 'null'
       or (jsonb_typeof(value) = 'string' and btrim(value #>> '{}') = '')
       or (jsonb_typeof(value) = 'array' and jsonb_array_length(value) = 0);
+    -- Her mobile number is the one she proved, whatever is typed (the application carries it too).
+    if question = 'mobile' and not blank then
+      value := coalesce(
+        (select to_jsonb(v.phone) from public.verified_phones v where v.user_id = me), value);
+    end if;
     -- A cleared answer is removed, so an earlier one is never sent with the application.
     if blank then
       delete from public.onboarding_answers a where a.user_id = me and a.key = question;
@@ -224,14 +229,28 @@ create or replace function public.v13_submit_application(
   declare
     me uuid := public.access_caller();
     applicant text;
+    own_phone text;
   begin
     if exists (select 1 from public.onboarding_applications a where a.user_id = me) then
       return;
+    end if;
+    -- The account status always asks for a verified number, so no application goes without one,
+    -- whatever the app has let through.
+    select v.phone into own_phone from public.verified_phones v where v.user_id = me;
+    if own_phone is null then
+      raise exception 'Please verify your mobile number before sending your application.'
+        using errcode = '42501';
     end if;
     if accept_terms is not true or accept_conduct is not true then
       raise exception 'Please accept both agreements to continue.' using errcode = '22023';
     end if;
     perform public.access_check_versions(versions, public.access_agreement_slugs());
+    -- The application's mobile number is the one she proved, never a number typed into the
+    -- questionnaire (which could be another member's).
+    if exists (select 1 from public.onboarding_questions q where q.key = 'mobile' and q.active) then
+      insert into public.onboarding_answers (user_id, key, answer) values (me, 'mobile', to_jsonb(own_phone))
+        on conflict (user_id, key) do update set answer = excluded.answer, updated_at = now();
+    end if;
     select a.answer #>> '{}' into applicant from public.onboarding_answers a
       where a.user_id = me and a.key = 'applicant_type' and jsonb_typeof(a.answer) = 'string';
     if exists (

@@ -86,7 +86,7 @@ create or replace function public.admin_review_inbox() returns jsonb
   end
   $$;
 
--- An applicant's questionnaire and her answers.
+-- An applicant’s questionnaire, her answers and her verified mobile number.
 create or replace function public.admin_person(p_user uuid) returns jsonb
   language plpgsql stable security definer set search_path = ''
   as $$
@@ -104,7 +104,9 @@ create or replace function public.admin_person(p_user uuid) returns jsonb
       ), '[]'::jsonb),
       'answers', coalesce((
         select jsonb_object_agg(a.key, a.answer) from public.onboarding_answers a where a.user_id = p_user
-      ), '{}'::jsonb)
+      ), '{}'::jsonb),
+      -- the number she proved, to set beside the one she typed; null when she proved none
+      'verifiedPhone', (select v.phone from public.verified_phones v where v.user_id = p_user)
     );
   end
   $$;

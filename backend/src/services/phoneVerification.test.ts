@@ -65,6 +65,16 @@ async function age(challengeId: unknown, column: 'expires_at' | 'resend_at') {
   expect(error).toBeNull();
 }
 
+/** Lets the member ask again at once: every challenge of hers is past its wait. */
+async function ageAll(userId: string) {
+  const service = await serviceClient();
+  const { error } = await service
+    .from('phone_challenges')
+    .update({ resend_at: new Date(Date.now() - 1000).toISOString() })
+    .eq('user_id', userId);
+  expect(error).toBeNull();
+}
+
 describe('the text-message road', () => {
   it('sends a code to the mailbox of the number, and the right code verifies it', async () => {
     const member = await createMember();
@@ -181,6 +191,7 @@ describe('the text-message road', () => {
       status: 409,
       body: { error: NUMBER_TAKEN },
     });
+    await age(lateAsk.body.challengeId, 'resend_at');
     expect((await request(late, phone)).body).toEqual({ error: NUMBER_TAKEN });
   });
 
@@ -192,6 +203,65 @@ describe('the text-message road', () => {
     expect((await request(await createMember(), phone)).body).toEqual({ error: DAILY_LIMIT });
   });
 
+  it('cannot be asked about a held number more often than a free one is texted', async () => {
+    const holder = await createMember();
+    const phone = newNumber();
+    const asked = await request(holder, phone);
+    expect((await verify(holder, asked.body.challengeId, await latestCode(phone, 'sms'))).status).toBe(200);
+    const prober = await createMember();
+    const answers = [];
+    for (let i = 0; i < 4; i += 1) answers.push(await request(prober, phone));
+    expect(answers.map((answer) => answer.body.error)).toEqual([
+      NUMBER_TAKEN,
+      WAIT_BEFORE_RESEND,
+      WAIT_BEFORE_RESEND,
+      WAIT_BEFORE_RESEND,
+    ]);
+    // The refusal waits like a sent code for her next request of any number, free or held.
+    expect((await request(prober, newNumber())).body).toEqual({ error: WAIT_BEFORE_RESEND });
+  });
+
+  it('counts each refusal of a held number against the number’s daily limit and the asker’s', async () => {
+    const holder = await createMember();
+    const phone = newNumber();
+    const asked = await request(holder, phone);
+    expect((await verify(holder, asked.body.challengeId, await latestCode(phone, 'sms'))).status).toBe(200);
+    // The holder's own code was the first of the day; four more askers are refused, the next one stopped.
+    const answers = [];
+    for (let i = 0; i < 5; i += 1) answers.push((await request(await createMember(), phone)).body.error);
+    expect(answers).toEqual([NUMBER_TAKEN, NUMBER_TAKEN, NUMBER_TAKEN, NUMBER_TAKEN, DAILY_LIMIT]);
+    // One asker working down a list of held numbers meets her own daily limit after ten.
+    const prober = await createMember();
+    const held = [];
+    for (let i = 0; i < 11; i += 1) {
+      const owner = await createMember();
+      const number = newNumber();
+      const own = await request(owner, number);
+      expect((await verify(owner, own.body.challengeId, await latestCode(number, 'sms'))).status).toBe(200);
+      held.push(number);
+    }
+    const refusals = [];
+    for (const number of held) {
+      const answer = await request(prober, number);
+      refusals.push(answer.body.error);
+      await ageAll(prober.id);
+    }
+    expect(refusals).toEqual([...Array(10).fill(NUMBER_TAKEN), DAILY_LIMIT]);
+  });
+
+  it('keeps a refused request from ever opening', async () => {
+    const holder = await createMember();
+    const phone = newNumber();
+    const asked = await request(holder, phone);
+    expect((await verify(holder, asked.body.challengeId, await latestCode(phone, 'sms'))).status).toBe(200);
+    const prober = await createMember();
+    expect((await request(prober, phone)).status).toBe(409);
+    const service = await serviceClient();
+    const { data } = await service.from('phone_challenges').select('closed, phone').eq('user_id', prober.id);
+    expect(data).toEqual([{ closed: true, phone }]);
+    expect(await (await fetch(`${url}/dev/mailbox/${encodeURIComponent(phone)}`)).json()).toHaveLength(1);
+  });
+
   it('takes no Firebase token for a code it texted itself', async () => {
     const member = await createMember();
     const asked = await request(member, newNumber());
@@ -200,6 +270,37 @@ describe('the text-message road', () => {
     ).toEqual({
       error: METHOD_UNAVAILABLE,
     });
+  });
+});
+
+describe('at the same moment', () => {
+  it('texts one number at most five codes a day when twelve members ask for it at once', async () => {
+    const phone = newNumber();
+    const members = await Promise.all(Array.from({ length: 12 }, () => createMember()));
+    const answers = await Promise.all(members.map((member) => request(member, phone)));
+    expect(answers.filter((answer) => answer.status === 200)).toHaveLength(5);
+    expect(answers.filter((answer) => answer.status !== 200).map((answer) => answer.body.error)).toEqual(
+      Array(7).fill(DAILY_LIMIT),
+    );
+    const service = await serviceClient();
+    const { data } = await service.from('phone_challenges').select('id').eq('phone', phone);
+    expect(data).toHaveLength(5);
+  });
+
+  it('gives one of two members proving the same free number at once the number, the other a refusal', async () => {
+    // Several pairs, so the two verifications really do meet on a server with many connections.
+    for (let round = 0; round < 4; round += 1) {
+      const phone = newNumber();
+      const pair = await Promise.all([createMember(), createMember()]);
+      const proofs = [];
+      for (const member of pair) {
+        const asked = await request(member, phone);
+        proofs.push({ member, challengeId: asked.body.challengeId, code: await latestCode(phone, 'sms') });
+      }
+      const answers = await Promise.all(proofs.map((p) => verify(p.member, p.challengeId, p.code)));
+      expect(answers.map((answer) => answer.status).sort()).toEqual([200, 409]);
+      expect(answers.find((answer) => answer.status === 409)?.body).toEqual({ error: NUMBER_TAKEN });
+    }
   });
 });
 

@@ -91,12 +91,24 @@ export async function requestPhoneCode(
   const firebase = firebaseRoad(ctx, body.phoneProviders);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const challengeId = randomUUID();
-  await ctx.db.transaction(async (tx) => {
-    // One request at a time per member, so two taps cannot both pass the cooldown.
-    await tx.query('select pg_advisory_xact_lock(hashtext($1))', [`phone-request:${userId}`]);
-    await refuseHeldNumber(tx, userId, phone);
-    const { rows } = await tx.query<{ waiting: boolean; mine: string; number: string }>(
+  // Every code hash is made, sent or not, so a held number costs the same work as a free one.
+  const codeHash = digest(challengeId, code).toString('hex');
+  const taken = await ctx.db.transaction(async (tx) => {
+    // One request at a time per member, so two taps cannot both pass the cooldown; then one at a
+    // time per number, so the number's daily count and the insert that raises it cannot interleave.
+    // Always in this order, so two requests never wait on each other crosswise.
+    await lockMember(tx, userId);
+    await lockNumber(tx, phone);
+    const { rows } = await tx.query<{
+      mine_verified: boolean;
+      held: boolean;
+      waiting: boolean;
+      mine: string;
+      number: string;
+    }>(
       `select
+         exists (select 1 from public.verified_phones where user_id = $1::uuid) as mine_verified,
+         exists (select 1 from public.verified_phones where phone = $2 and user_id <> $1::uuid) as held,
          exists (select 1 from public.phone_challenges
                  where user_id = $1::uuid and resend_at > now()) as waiting,
          (select count(*) from public.phone_challenges
@@ -106,31 +118,42 @@ export async function requestPhoneCode(
       [userId, phone],
     );
     const counts = rows[0];
+    // Her own verified number says nothing about the number she typed, so it may answer first.
+    if (counts?.mine_verified) throw new PhoneRefusal(409, ALREADY_VERIFIED);
+    // The limits come before any word about who holds the number: a number held by another member
+    // is asked about no more often than a free one is texted.
     if (counts?.waiting) throw new PhoneRefusal(429, WAIT_BEFORE_RESEND);
     if (Number(counts?.mine) >= DAILY_PER_MEMBER || Number(counts?.number) >= DAILY_PER_NUMBER) {
       throw new PhoneRefusal(429, DAILY_LIMIT);
     }
+    const held = counts?.held === true;
     // The newest code is the only one that counts.
     await tx.query(
       'update public.phone_challenges set closed = true where user_id = $1::uuid and not closed',
       [userId],
     );
-    // A Firebase challenge holds no code of ours: its hash is no digest at all, so no code matches it.
+    // A refusal is kept as a challenge like a sent code, closed from the start, so it counts for the
+    // member's cooldown and daily limit and for the number's. A Firebase challenge holds no code of
+    // ours: its hash is no digest at all, so no code matches it.
     await tx.query(
-      `insert into public.phone_challenges (id, user_id, phone, code_hash, expires_at, resend_at, provider)
+      `insert into public.phone_challenges
+         (id, user_id, phone, code_hash, expires_at, resend_at, provider, closed)
        values ($1::uuid, $2::uuid, $3, $4, now() + make_interval(secs => $5::int),
-               now() + make_interval(secs => $6::int), $7)`,
+               now() + make_interval(secs => $6::int), $7, $8)`,
       [
         challengeId,
         userId,
         phone,
-        firebase ? '-' : digest(challengeId, code).toString('hex'),
+        firebase ? '-' : codeHash,
         CODE_LIFETIME_SECONDS,
         RESEND_AFTER_SECONDS,
         firebase ? 'firebase' : 'sms',
+        held,
       ],
     );
+    return held;
   });
+  if (taken) throw new PhoneRefusal(409, NUMBER_TAKEN);
   if (firebase) {
     return {
       challengeId,
@@ -154,13 +177,14 @@ export async function requestPhoneCode(
   return { challengeId, phone, resendAfter: RESEND_AFTER_SECONDS, provider: 'bird' };
 }
 
-async function refuseHeldNumber(tx: Queryable, userId: string, phone: string): Promise<void> {
-  const held = await tx.query<{ user_id: string }>(
-    'select user_id from public.verified_phones where user_id = $1::uuid or phone = $2',
-    [userId, phone],
-  );
-  if (held.rows.some((row) => row.user_id === userId)) throw new PhoneRefusal(409, ALREADY_VERIFIED);
-  if (held.rows.length > 0) throw new PhoneRefusal(409, NUMBER_TAKEN);
+/** Serialises one member's requests and verifications. */
+async function lockMember(tx: Queryable, userId: string): Promise<void> {
+  await tx.query('select pg_advisory_xact_lock(hashtext($1))', [`phone-request:${userId}`]);
+}
+
+/** Serialises the work on one number (its daily count, its verification) across members. */
+async function lockNumber(tx: Queryable, phone: string): Promise<void> {
+  await tx.query('select pg_advisory_xact_lock(hashtext($1))', [`phone-number:${phone}`]);
 }
 
 type Outcome = { refusal: string; status: number } | { phone: string };
@@ -196,6 +220,9 @@ export async function verifyPhoneCode(
   // The token's signature is checked before any row is locked.
   const proved = byToken ? await firebase!.phoneOf(idToken) : null;
   const outcome = await ctx.db.transaction(async (tx): Promise<Outcome> => {
+    // The member's lock first, as a request takes it: a verification then never holds her challenge
+    // row while a request of hers holds the number it waits for.
+    await lockMember(tx, userId);
     const { rows } = await tx.query<{
       phone: string;
       code_hash: string;
@@ -220,6 +247,9 @@ export async function verifyPhoneCode(
       if (!right) return wrongTry(tx, challengeId, challenge.wrong_tries, WRONG_CODE);
     }
     await tx.query('update public.phone_challenges set closed = true where id = $1::uuid', [challengeId]);
+    // Two members proving the same free number at once: the second waits here and then finds the
+    // first one's row, so she is told the number is taken instead of meeting the unique index.
+    await lockNumber(tx, challenge.phone);
     const taken = await tx.query(
       'select 1 from public.verified_phones where phone = $1 and user_id <> $2::uuid',
       [challenge.phone, userId],

@@ -216,6 +216,49 @@ describe('the review inbox', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, string | null | undefined, string]>([
+    ['her verified number', '+447700900200', '+447700900200'],
+    ['that she has none', null, 'No mobile number verified'],
+    ['that she has none, from a server that names none', undefined, 'No mobile number verified'],
+  ])('shows %s right after the mobile number she typed', async (_case, verifiedPhone, shown) => {
+    const applicant = {
+      id: 'p1',
+      name: 'Nadia',
+      email: 'nadia@kd.local',
+      city: '',
+      country: '',
+      at: '2026-12-04T10:00:00Z',
+      canReject: true,
+    };
+    const adminApplicantDetails = jest.fn(async () => ({
+      questions: [
+        { key: 'mobile', prompt: 'What is your mobile number?', order: 40, kind: 'phone' },
+        { key: 'reason', prompt: 'Why would you like to join?', order: 80, kind: 'textarea' },
+      ],
+      answers: { reason: 'To learn.', mobile: '+447700900001' },
+      ...(verifiedPhone !== undefined ? { verifiedPhone } : {}),
+    }));
+    show({
+      loadAdminInbox: jest.fn(async () => ({ ...EMPTY, applicants: [applicant] })),
+      adminApplicantDetails,
+    });
+    await screen.findByText('No flagged posts waiting.');
+    fireEvent.press(tab('New applicants'));
+    fireEvent.press(await screen.findByText('Nadia'));
+    expect(await screen.findByText('+447700900001')).toBeTruthy();
+    const texts = screen
+      .getAllByText(/./)
+      .map((node) => node.props.children)
+      .filter((text) => typeof text === 'string');
+    const typed = texts.indexOf('+447700900001');
+    expect(texts.slice(typed, typed + 4)).toEqual([
+      '+447700900001',
+      'Verified mobile number',
+      shown,
+      'Why would you like to join?',
+    ]);
+  });
+
   it('counts the Messages tab as the unread sum once the threads are loaded', async () => {
     let answer: (value: unknown) => void = () => {};
     const client = {

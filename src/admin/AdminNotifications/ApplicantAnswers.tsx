@@ -1,13 +1,25 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { ApplicantDetails } from '@/core/adminInbox/adminInboxTypes';
+import type { ApplicantAnswerRow, ApplicantDetails } from '@/core/adminInbox/adminInboxTypes';
 import { applicantAnswers } from '@/core/adminInbox/applicantAnswers';
 import type { CommunityRepository } from '@/core/types';
 import { useLang } from '@/language';
 import { Button } from '@/ui/Button';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
+
+const VERIFIED = 'verified-phone';
+
+/**
+ * The answer rows with the place of the verified number: right after the mobile number she typed, so
+ * the two read side by side, or last when she typed none.
+ */
+function withVerifiedPhone(rows: ApplicantAnswerRow[]): (ApplicantAnswerRow | typeof VERIFIED)[] {
+  const typed = rows.findIndex((row) => row.key === 'mobile');
+  const at = typed < 0 ? rows.length : typed + 1;
+  return [...rows.slice(0, at), VERIFIED, ...rows.slice(at)];
+}
 
 type Loaded = { id: string; retry: number; details?: ApplicantDetails; failed?: boolean };
 
@@ -49,14 +61,27 @@ export function ApplicantAnswers({ repo, id }: { repo: CommunityRepository; id: 
           <Button secondary title="Try again" onPress={() => setRetry((count) => count + 1)} />
         </>
       ) : details ? (
-        applicantAnswers(details).map((row) => (
-          <View key={row.key} style={styles.answer}>
-            <Text style={styles.label}>{row.label}</Text>
-            <Text translate={false} style={styles.value}>
-              {t(row.value)}
-            </Text>
-          </View>
-        ))
+        withVerifiedPhone(applicantAnswers(details)).map((row) =>
+          row === VERIFIED ? (
+            <View key="verified-phone" style={styles.answer}>
+              <Text style={styles.label}>Verified mobile number</Text>
+              {typeof details.verifiedPhone === 'string' && details.verifiedPhone !== '' ? (
+                <Text translate={false} style={styles.value}>
+                  {details.verifiedPhone}
+                </Text>
+              ) : (
+                <Text style={styles.value}>No mobile number verified</Text>
+              )}
+            </View>
+          ) : (
+            <View key={row.key} style={styles.answer}>
+              <Text style={styles.label}>{row.label}</Text>
+              <Text translate={false} style={styles.value}>
+                {t(row.value)}
+              </Text>
+            </View>
+          ),
+        )
       ) : (
         <ActivityIndicator color={palette.brand} />
       )}

@@ -52,6 +52,8 @@ export type ApplicantQuestion = {
 export type ApplicantDetails = {
   questions: ApplicantQuestion[];
   answers: Record<string, unknown>;
+  /** The number she proved by a code; null (or absent from an older server) when she proved none. */
+  verifiedPhone?: string | null;
 };
 
 export type ReviewCommand =

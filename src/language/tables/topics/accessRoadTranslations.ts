@@ -165,6 +165,12 @@ export const accessRoadTranslations = rowTable({
     'Jawaabtan lama kaydin karin.',
     'এই উত্তরটি সংরক্ষণ করা যায়নি।',
   ],
+  'Please verify your mobile number before sending your application.': [
+    'يرجى توثيق رقم هاتفك المحمول قبل إرسال طلبك.',
+    'Veuillez vérifier votre numéro de mobile avant d’envoyer votre candidature.',
+    'Fadlan xaqiiji lambarka mobaayilkaaga ka hor intaadan dirin codsigaaga.',
+    'আপনার আবেদন পাঠানোর আগে অনুগ্রহ করে আপনার মোবাইল নম্বর যাচাই করুন।',
+  ],
   'Please answer every required question.': [
     'يرجى الإجابة عن كل سؤال مطلوب.',
     'Veuillez répondre à toutes les questions obligatoires.',

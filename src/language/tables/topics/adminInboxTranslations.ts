@@ -194,4 +194,16 @@ export const adminInboxTranslations = rowTable({
     'Ma diidaysaa codsigan? Akoonka waxaa loo hayaa dib-u-eegis Xarunta Maamulka.',
     'এই আবেদনটি প্রত্যাখ্যান করবেন? অ্যাকাউন্টটি অ্যাডমিন সেন্টারে পর্যালোচনার জন্য রাখা থাকবে।',
   ],
+  'Verified mobile number': [
+    'رقم الهاتف المحمول الموثَّق',
+    'Numéro de mobile vérifié',
+    'Lambarka mobaayilka ee la xaqiijiyay',
+    'যাচাই করা মোবাইল নম্বর',
+  ],
+  'No mobile number verified': [
+    'لم يُوثَّق أي رقم هاتف محمول',
+    'Aucun numéro de mobile vérifié',
+    'Lambar mobaayil lama xaqiijin',
+    'কোনো মোবাইল নম্বর যাচাই করা হয়নি',
+  ],
 });
