@@ -12,6 +12,8 @@ const { AndroidConfig } = require('expo/config-plugins');
 
 const ROOT = path.resolve(__dirname, '../..');
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+/** What prebuild reads of the project besides the modules and assets: the package and the app config. */
+const APP_FILES = /^(package\.json|app\.json|app\.config\.[cm]?[jt]s)$/;
 const PACKAGE = require(path.join(ROOT, 'app.json')).expo.android.package;
 const SCHEME = require(path.join(ROOT, 'app.json')).expo.scheme;
 
@@ -53,7 +55,7 @@ function run(dir, env, args) {
 /** Prebuilds a copy of the app with the variables and reads back what the check looks at. */
 async function prebuild(variables) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kd-prebuild-'));
-  for (const name of ['package.json', 'app.json', 'app.config.js']) {
+  for (const name of fs.readdirSync(ROOT).filter((file) => APP_FILES.test(file))) {
     fs.copyFileSync(path.join(ROOT, name), path.join(dir, name));
   }
   for (const name of ['modules', 'assets']) {
