@@ -55,6 +55,15 @@ function run(dir, env, args) {
 /** Prebuilds a copy of the app with the variables and reads back what the check looks at. */
 async function prebuild(variables) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kd-prebuild-'));
+  try {
+    return await prebuildIn(dir, variables);
+  } catch (failure) {
+    fs.rmSync(dir, { recursive: true, force: true });
+    throw failure;
+  }
+}
+
+async function prebuildIn(dir, variables) {
   for (const name of fs.readdirSync(ROOT).filter((file) => APP_FILES.test(file))) {
     fs.copyFileSync(path.join(ROOT, name), path.join(dir, name));
   }
