@@ -9,6 +9,8 @@ const shared = {
     '/ios/',
     '/e2e/',
     '/.backend-data/',
+    // The native build check prebuilds the Android project; it runs on its own (jest.prebuild.config.js).
+    '<rootDir>/scripts/checks/',
     '\\.test\\.web\\.[jt]sx?$',
   ],
 };

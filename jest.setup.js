@@ -63,13 +63,19 @@ jest.mock('expo-haptics', () => ({
   notificationAsync: jest.fn(async () => undefined),
   selectionAsync: jest.fn(async () => undefined),
 }));
-jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
+// The modular functions the phone build's Firebase adapter calls, with a default app of no project, so
+// the Firebase road stays off unless a test brings its own stand-in.
+jest.mock('@react-native-firebase/app', () => ({
+  getApp: jest.fn(() => ({ name: '[DEFAULT]', options: {} })),
+}));
 jest.mock('@react-native-firebase/auth', () => ({
   getAuth: jest.fn(() => ({ currentUser: null })),
   signInWithPhoneNumber: jest.fn(),
+  signInWithCredential: jest.fn(),
+  PhoneAuthProvider: { credential: jest.fn() },
+  getIdToken: jest.fn(),
   signOut: jest.fn(async () => undefined),
   onAuthStateChanged: jest.fn(() => () => {}),
-  verifyPhoneNumber: jest.fn(),
 }));
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

@@ -8,7 +8,7 @@ import { enablePhonePush, phonePushAvailable, phonePushPermissionGranted } from 
 import { liveRepository } from '@/core/repository/liveRepository';
 import { supabase } from '@/core/supabase';
 
-import { appFirebaseAuth } from '../firebase/firebaseAuthFacade';
+import { appFirebaseAuth } from '../firebase/appFirebaseAuth';
 import { firebasePhone, type FirebasePhone } from '../firebase/firebasePhone';
 import type { LegalDocumentSource } from '../LegalDocuments/DocumentReader';
 import type { PhoneTrace } from '../PhoneTrace';

@@ -1,6 +1,6 @@
 // What the phone step uses of Firebase Authentication's phone sign-in, as a small surface of our own.
-// The phone build adapts the native SDK to it; the web build and the tests have no SDK, so the app's
-// facade is none there and only the server's own text-message road is offered.
+// The phone build adapts the native SDK to it (appFirebaseAuth.native.ts); the web build has no SDK,
+// so its facade is none and only the server's own text-message road is offered there.
 
 export interface FirebaseUser {
   /** The signed-in user's number in E.164 form, or null. */
@@ -26,9 +26,4 @@ export interface FirebaseAuthFacade {
   /** The default Firebase app's project id; throws when no default app is configured. */
   projectId(): string;
   auth(): FirebaseAuthInstance;
-}
-
-/** The facade of this build: none, as no Firebase SDK ships with it. */
-export function appFirebaseAuth(): FirebaseAuthFacade | null {
-  return null;
 }
