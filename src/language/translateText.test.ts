@@ -143,13 +143,11 @@ describe('Arabic retries and the answer rule', () => {
       shared('Something went wrong. Please try again.', 'ar'),
     );
     expect(translateText('ar', 'Language.')).toBe(shared('Language', 'ar'));
-    expect(translateText('ar', 'Administrator access required.')).toBe(
-      arExtra.get('Administrator access required'),
-    );
+    expect(translateText('ar', 'Close dialog.')).toBe(arExtra.get('Close dialog'));
   });
 
   it.each(['fr', 'so', 'bn'])('%s has no retry', (lang) => {
-    expect(translateText(lang, 'Administrator access required.')).toBe('Administrator access required.');
+    expect(translateText(lang, 'Close dialog.')).toBe('Close dialog.');
     expect(translateText(lang, 'Language.')).toBe('Language.');
   });
 
