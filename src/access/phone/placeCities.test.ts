@@ -4,12 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import {
-  inSelection,
-  placeCitiesFile,
-  placeCityRows,
-  readDataset,
-} from '../../../scripts/placeCityRows';
+import { inSelection, placeCitiesFile, placeCityRows, readDataset } from '../../../scripts/placeCityRows';
 import { cityRowsOf, loadCityRows, type CityRowTexts } from './placeCities';
 import { placeReference } from './placeReference';
 
