@@ -126,11 +126,14 @@ describe('translation rows', () => {
   it('finds the texts handed on as errors, and leaves out the developers’ notes', () => {
     const raised = new Set(shown.filter((item) => item.raised).map((item) => item.text));
     // One of each kind: a thrown constant, one made by a function from a template, one handed to a
-    // function that raises it, a failure result's message, a screen's error line, a record's value.
+    // function that raises it, a check's message and a helper's fallback put in the error line, a
+    // failure result's message, a screen's error line, a record's value.
     for (const text of [
       'Please choose a file smaller than 50 MB.',
       'This GIF could not be sent. Please try again.',
       'Choose this image again.',
+      'Please choose a picture.',
+      'Couldn’t save that. Please try again.',
       'Enter a valid mobile number for the selected country.',
       'This meeting link can’t be opened. Ask the team for a new link.',
       'This code has expired. Please request a new code.',

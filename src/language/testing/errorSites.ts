@@ -119,6 +119,22 @@ export function handedToRaise(
   return node.arguments.filter((_, index) => positions.has(index));
 }
 
+/** A constant declared inside a function around the node, such as `const problem = valid()`. */
+function localConstant(node: ts.Node, name: string): ts.Node | undefined {
+  for (let scope = node.parent; scope && !ts.isSourceFile(scope); scope = scope.parent) {
+    if (!ts.isBlock(scope)) continue;
+    for (const statement of scope.statements) {
+      if (!ts.isVariableStatement(statement) || !(statement.declarationList.flags & ts.NodeFlags.Const))
+        continue;
+      for (const declaration of statement.declarationList.declarations) {
+        if (ts.isIdentifier(declaration.name) && declaration.name.text === name && declaration.initializer)
+          return declaration.initializer;
+      }
+    }
+  }
+  return undefined;
+}
+
 /** The expressions a function gives back: an arrow's body, or what its return statements give. */
 function returned(node: ts.Node): ts.Expression[] {
   if (!ts.isArrowFunction(node) && !ts.isFunctionExpression(node) && !ts.isFunctionDeclaration(node))
@@ -134,20 +150,38 @@ function returned(node: ts.Node): ts.Expression[] {
   return found;
 }
 
+/** The arguments of the call being followed, by the parameter each is handed to. */
+type Handed = ReadonlyMap<string, { module: Module; node: ts.Node; handed: Handed }>;
+const NOTHING_HANDED: Handed = new Map();
+
+/** The arguments of a call by the names of the parameters of the function it calls. */
+function handedBy(call: ts.CallExpression, callee: ts.Node, module: Module, handed: Handed): Handed {
+  if (!ts.isFunctionLike(callee)) return NOTHING_HANDED;
+  const bound = new Map<string, { module: Module; node: ts.Node; handed: Handed }>();
+  callee.parameters.forEach((parameter, index) => {
+    const argument = call.arguments[index];
+    if (ts.isIdentifier(parameter.name) && argument)
+      bound.set(parameter.name.text, { module, node: argument, handed });
+  });
+  return bound;
+}
+
 /**
  * The texts an error's expression can give: a literal; either branch of a choice or side of a
  * fallback; a constant's value, a constant record's values or the one field read of it; the forms of
- * a template whose parts are all known; what a function of the app gives back.
+ * a template whose parts are all known; what a function of the app gives back, with what the call
+ * hands it (`messageOf(failure, NOT_SAVED)` can give NOT_SAVED).
  */
 export function errorLiterals(
   sources: SourceModules,
   module: Module,
   node: ts.Node | undefined,
   depth = 0,
+  handed: Handed = NOTHING_HANDED,
 ): string[] {
   if (!node || depth > 8) return [];
-  const deeper = (inModule: Module, child: ts.Node | undefined) =>
-    errorLiterals(sources, inModule, child, depth + 1);
+  const deeper = (inModule: Module, child: ts.Node | undefined, inScope: Handed = handed) =>
+    errorLiterals(sources, inModule, child, depth + 1, inScope);
   if (ts.isStringLiteralLike(node)) return [node.text];
   if (
     ts.isParenthesizedExpression(node) ||
@@ -174,8 +208,12 @@ export function errorLiterals(
     return forms;
   }
   if (ts.isIdentifier(node)) {
+    const argument = handed.get(node.text);
+    if (argument) return deeper(argument.module, argument.node, argument.handed);
+    const local = localConstant(node, node.text);
+    if (local) return deeper(module, local);
     const found = sources.declared(module, node.text);
-    return found ? deeper(found.module, found.node) : [];
+    return found ? deeper(found.module, found.node, NOTHING_HANDED) : [];
   }
   if (ts.isObjectLiteralExpression(node))
     return node.properties.flatMap((property) =>
@@ -184,7 +222,9 @@ export function errorLiterals(
   // `MESSAGES[code]`: any value of the record.
   if (ts.isElementAccessExpression(node) && ts.isIdentifier(node.expression)) {
     const found = sources.declared(module, node.expression.text);
-    return found && ts.isObjectLiteralExpression(found.node) ? deeper(found.module, found.node) : [];
+    return found && ts.isObjectLiteralExpression(found.node)
+      ? deeper(found.module, found.node, NOTHING_HANDED)
+      : [];
   }
   // `NOTICES.failed`: that field's value.
   if (ts.isPropertyAccessExpression(node) && ts.isIdentifier(node.expression)) {
@@ -193,11 +233,18 @@ export function errorLiterals(
     const field = found.node.properties.find(
       (item) => ts.isPropertyAssignment(item) && item.name.getText() === node.name.text,
     );
-    return field && ts.isPropertyAssignment(field) ? deeper(found.module, field.initializer) : [];
+    return field && ts.isPropertyAssignment(field)
+      ? deeper(found.module, field.initializer, NOTHING_HANDED)
+      : [];
   }
+  // What a function of the app gives back, such as a check's message: `setError(valid())`.
   if (ts.isCallExpression(node) && ts.isIdentifier(node.expression)) {
-    const found = sources.declared(module, node.expression.text);
-    return found ? returned(found.node).flatMap((expression) => deeper(found.module, expression)) : [];
+    const name = node.expression.text;
+    const local = localConstant(node, name);
+    const found = local ? { module, node: local } : sources.declared(module, name);
+    if (!found) return [];
+    const inCallee = handedBy(node, found.node, module, handed);
+    return returned(found.node).flatMap((expression) => deeper(found.module, expression, inCallee));
   }
   return [];
 }
