@@ -202,3 +202,20 @@ describe('localeForLanguage and countryLabel', () => {
     expect(countryLabel(lang, name)).toBe(label);
   });
 });
+
+describe('the messages of errors the app raises', () => {
+  const RAISED = [
+    'Please choose a file smaller than 50 MB.',
+    'Could not read this attachment. Please choose it again.',
+    'This attachment is empty. Please choose it again.',
+    'Couldn’t load an attachment. Please refresh and try again.',
+    'Please explain your concern first.',
+    'Please keep your report under 500 characters.',
+    'The connection failed. Please try again.',
+    'The connection took too long. Please try again.',
+  ];
+
+  it.each(['ar', 'fr', 'so', 'bn'])('read in %s', (lang) => {
+    expect(RAISED.filter((text) => translateText(lang, text) === text)).toEqual([]);
+  });
+});
