@@ -8,6 +8,7 @@ import {
   answerLastPages,
   heading,
   next,
+  placeName,
   welcome,
 } from './questionnaireSteps';
 
@@ -64,7 +65,9 @@ test('she answers every page, comes back to her answers, sends her application a
   await next(page, 'Which country do you live in?');
   await expect(page.getByRole('radio', { name: 'United Kingdom' })).toBeChecked();
   await next(page, 'Which city do you live in?');
-  await expect(page.getByLabel('Which city do you live in?')).toHaveValue('Leeds');
+  // the places of her country, the largest first, hers among them
+  await expect(page.getByRole('radio', { name: placeName('London') })).toBeVisible();
+  await expect(page.getByRole('radio', { name: placeName('Leeds') })).toBeChecked();
   await next(page, 'How many children do you have?');
   await expect(page.getByLabel('How many children do you have?')).toHaveValue('2');
   await next(page, 'Why would you like to join?');

@@ -52,6 +52,17 @@ export async function agreeToBegin(page: Page) {
   await expect(heading(page, 'How are you joining?')).toBeVisible({ timeout: 20_000 });
 }
 
+/** A place's row by its name: a chosen row's name ends with its tick. */
+export const placeName = (name: string) => new RegExp(`^${name}\\b`);
+
+/** Finds the city among her country's places by the start of its name in small letters, and chooses it. */
+export async function chooseCity(page: Page, city: string) {
+  await answer(page, 'Which city do you live in?', city.slice(0, 4).toLowerCase());
+  const place = page.getByRole('radio', { name: placeName(city) });
+  await place.click();
+  await expect(place).toBeChecked();
+}
+
 export type Answers = {
   firstName: string;
   surname: string;
@@ -77,7 +88,7 @@ export async function answerFirstPages(page: Page, answers: Answers) {
   await answer(page, 'Search countries', 'united k');
   await page.getByRole('radio', { name: 'United Kingdom' }).click();
   await next(page, 'Which city do you live in?');
-  await answer(page, 'Which city do you live in?', answers.city);
+  await chooseCity(page, answers.city);
   await next(page, 'How many children do you have?');
   if (answers.refusedChildren) {
     await answer(page, 'How many children do you have?', answers.refusedChildren);

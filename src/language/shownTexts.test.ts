@@ -46,6 +46,21 @@ const NEVER_SHOWN = new Set([
   'Send an email address and a password.',
 ]);
 
+/**
+ * Errors of the app's own, written as sentences, that no screen shows: the stand-ins of services the
+ * running app always replaces, a player address asked only for ids already checked, and the failures
+ * behind a link preview (the page's details, the social video's file), for which the preview shows
+ * its own text.
+ */
+const RAISED_NEVER_SHOWN = new Set([
+  'Not available yet.',
+  'Invalid TikTok post.',
+  'This address is not fetched.',
+  'The page took too long.',
+  'The video address could not be read.',
+  'The video took too long to prepare.',
+]);
+
 /** What the device's network layer says when a request cannot reach the server; shown as it comes. */
 const NETWORK_MESSAGES: ShownText[] = ['Network request failed', 'Failed to fetch', 'Load failed'].map(
   (text) => ({ text, file: 'the device’s network layer', line: 0 }),
@@ -108,8 +123,34 @@ describe('translation rows', () => {
       expect(texts).toContain(text);
   });
 
+  it('finds the texts handed on as errors, and leaves out the developers’ notes', () => {
+    const raised = new Set(shown.filter((item) => item.raised).map((item) => item.text));
+    // One of each kind: a thrown constant, one made by a function from a template, one handed to a
+    // function that raises it, a check's message and a helper's fallback put in the error line, a
+    // failure result's message, a screen's error line, a record's value.
+    for (const text of [
+      'Please choose a file smaller than 50 MB.',
+      'This GIF could not be sent. Please try again.',
+      'Choose this image again.',
+      'Please choose a picture.',
+      'Couldn’t save that. Please try again.',
+      'Enter a valid mobile number for the selected country.',
+      'This meeting link can’t be opened. Ask the team for a new link.',
+      'This code has expired. Please request a new code.',
+    ])
+      expect(raised).toContain(text);
+    for (const note of ['upload failed', 'DialogProvider is required', 'Phone mismatch'])
+      expect(raised).not.toContain(note);
+  });
+
   it('has a row in every language for each text the app shows', () => {
-    expect(missing(shown, LANGUAGES)).toEqual([]);
+    const toMembers = shown.filter((item) => !(item.raised && RAISED_NEVER_SHOWN.has(item.text)));
+    expect(missing(toMembers, LANGUAGES)).toEqual([]);
+  });
+
+  it('names only errors that are still raised as never shown', () => {
+    const raised = new Set(shown.filter((item) => item.raised).map((item) => item.text));
+    expect([...RAISED_NEVER_SHOWN].filter((text) => !raised.has(text))).toEqual([]);
   });
 
   it('hands no platform element a wording it would show untranslated', () => {

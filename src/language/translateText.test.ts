@@ -143,13 +143,11 @@ describe('Arabic retries and the answer rule', () => {
       shared('Something went wrong. Please try again.', 'ar'),
     );
     expect(translateText('ar', 'Language.')).toBe(shared('Language', 'ar'));
-    expect(translateText('ar', 'Administrator access required.')).toBe(
-      arExtra.get('Administrator access required'),
-    );
+    expect(translateText('ar', 'Close dialog.')).toBe(arExtra.get('Close dialog'));
   });
 
   it.each(['fr', 'so', 'bn'])('%s has no retry', (lang) => {
-    expect(translateText(lang, 'Administrator access required.')).toBe('Administrator access required.');
+    expect(translateText(lang, 'Close dialog.')).toBe('Close dialog.');
     expect(translateText(lang, 'Language.')).toBe('Language.');
   });
 
@@ -202,5 +200,22 @@ describe('localeForLanguage and countryLabel', () => {
     ['ar', 'constructor', 'constructor'],
   ])('%s %j is shown as %j', (lang, name, label) => {
     expect(countryLabel(lang, name)).toBe(label);
+  });
+});
+
+describe('the messages of errors the app raises', () => {
+  const RAISED = [
+    'Please choose a file smaller than 50 MB.',
+    'Could not read this attachment. Please choose it again.',
+    'This attachment is empty. Please choose it again.',
+    'Couldn’t load an attachment. Please refresh and try again.',
+    'Please explain your concern first.',
+    'Please keep your report under 500 characters.',
+    'The connection failed. Please try again.',
+    'The connection took too long. Please try again.',
+  ];
+
+  it.each(['ar', 'fr', 'so', 'bn'])('read in %s', (lang) => {
+    expect(RAISED.filter((text) => translateText(lang, text) === text)).toEqual([]);
   });
 });

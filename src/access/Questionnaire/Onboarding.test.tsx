@@ -117,7 +117,9 @@ test('she answers every kind of page, agrees and sends her application', async (
   expect(setLang).toHaveBeenCalledWith('en');
   // the account's phone stands for the mobile question, so the city comes next
   await continueTo('Your city?');
-  fireEvent.changeText(screen.getByLabelText('Your city?'), ' Leeds ');
+  // the country has places, so the city is chosen from them
+  fireEvent.changeText(await screen.findByLabelText('Your city?'), 'leed');
+  choose('Leeds');
   await continueTo('How many children?');
   fireEvent.changeText(screen.getByLabelText('How many children?'), '0a7');
   expect(screen.getByLabelText('How many children?').props.value).toBe('07');
@@ -150,7 +152,7 @@ test('she answers every kind of page, agrees and sends her application', async (
     acceptConduct: true,
     discoverMe: false,
   });
-  expect(repo.saveOnboardingAnswer).toHaveBeenCalledWith('city', ' Leeds ');
+  expect(repo.saveOnboardingAnswer).toHaveBeenCalledWith('city', 'Leeds');
 });
 
 test('a question shown for one applicant type appears and goes as the type changes', async () => {
@@ -176,7 +178,8 @@ test('a saved answer comes back, and clearing it clears it on the server', async
         eligibility: ['0', '1', '7'],
         applicant_type: 'Individual',
         nickname: 'Hana',
-        country: 'France',
+        // a country of the list without places: its city is typed
+        country: 'Serbia and Montenegro',
         city: 'Lyon',
         interests: ['Family'],
       },
@@ -193,7 +196,7 @@ test('a saved answer comes back, and clearing it clears it on the server', async
   await continueTo('Your mobile?');
   fireEvent.changeText(screen.getByLabelText('Your mobile?'), '06 12 34 56 78');
   await continueTo('Your city?');
-  expect(repo.saveOnboardingAnswer).toHaveBeenCalledWith('mobile', '+33612345678');
+  expect(repo.saveOnboardingAnswer).toHaveBeenCalledWith('mobile', '+381612345678');
   expect(screen.getByLabelText('Your city?').props.value).toBe('Lyon');
   fireEvent.changeText(screen.getByLabelText('Your city?'), '');
   await continueTo('How many children?');
@@ -208,6 +211,33 @@ test('a saved answer comes back, and clearing it clears it on the server', async
   await screen.findByRole('header', { name: 'Before you send' });
   expect(repo.saveOnboardingAnswer).toHaveBeenCalledWith('interests', null);
   expect(repo.saveOnboardingAnswer.mock.calls.map(([key]) => key)).not.toContain('children');
+});
+
+test('the city question searches the places of her country, accents or not, and keeps the one she chose', async () => {
+  const { repo } = show({
+    onboardingQuestions: jest
+      .fn()
+      .mockResolvedValue(QUESTIONS.filter((q) => ['eligibility', 'country', 'city'].includes(q.key))),
+    onboardingState: jest.fn().mockResolvedValue({ ...fresh, answers: { country: 'France' } }),
+  });
+  await screen.findByText('Welcome to K&D Community');
+  tick('I am 18.');
+  tick('I keep secrets.');
+  press('Let’s begin');
+  await screen.findByRole('header', { name: 'Question country' });
+  await continueTo('Your city?');
+  // with nothing typed, the largest places
+  expect(await screen.findByRole('radio', { name: 'Paris' })).toBeTruthy();
+  expect(screen.getAllByRole('radio')).toHaveLength(40);
+  fireEvent.changeText(screen.getByLabelText('Your city?'), 'zzqx');
+  expect(screen.getByText('No match. Check the spelling.')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Your city?'), 'orleans');
+  // a name that begins with the search comes first
+  expect(screen.getAllByRole('radio')[0]).toHaveTextContent('Orléans');
+  choose('Orléans');
+  expect(screen.getByRole('radio', { name: 'Orléans' })).toBeChecked();
+  await continueTo('Show me in the members list');
+  expect(repo.saveOnboardingAnswer).toHaveBeenCalledWith('city', 'Orléans');
 });
 
 test('a failed save keeps the page and the typed answer; a failed sending asks for the ticks again', async () => {

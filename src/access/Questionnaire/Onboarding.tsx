@@ -35,7 +35,6 @@ import {
   isCleared,
   loadedAnswers,
   phoneAnswer,
-  placesFor,
   questionTexts,
   toggled,
   valueToSave,
@@ -43,6 +42,7 @@ import {
 } from './questionAnswers';
 import { MemberListPage, QuestionPage, ReviewPage, WelcomePage } from './QuestionnairePages';
 import { QuestionnaireBars } from './QuestionnaireBars';
+import { useCityPlaces } from './useCityPlaces';
 import { useQuestionnaireMotion } from './useQuestionnaireMotion';
 
 export type OnboardingRepository = Pick<
@@ -147,6 +147,7 @@ export function Onboarding({ repo, onSubmitted, onSignOut, pick = pickAvatar }: 
   const statementCount = welcome?.options.length ?? 0;
   const last = visible.length + 2;
   const question = step >= 1 && step <= visible.length ? (visible[step - 1] ?? null) : null;
+  const cityPlaces = useCityPlaces(answers, question?.key === 'city');
   const callingCode = callingCodeFor(answers);
   const onReview = !loading && step === last;
   const canSend = documents !== null && agreementsReady(acceptTerms, acceptConduct);
@@ -366,7 +367,7 @@ export function Onboarding({ repo, onSubmitted, onSignOut, pick = pickAvatar }: 
         lang={lang}
         search={search}
         callingCode={callingCode}
-        places={key === 'city' ? placesFor(answers) : null}
+        places={key === 'city' ? cityPlaces : null}
         ready={!motion.moving}
         disabled={locked}
         busy={busy}

@@ -12,6 +12,7 @@ import { TextInput } from '@/ui/TextInput';
 import { Option } from './Option';
 import { matchCities, matchCountries, nationalPart, toggled, type QuestionTexts } from './questionAnswers';
 import { QuestionInput } from './QuestionInput';
+import type { CityPlaces } from './useCityPlaces';
 
 export type QuestionFieldProps = {
   question: OnboardingQuestion;
@@ -20,7 +21,7 @@ export type QuestionFieldProps = {
   lang: string;
   search: string;
   callingCode: string | null;
-  places: readonly string[] | null;
+  places: CityPlaces;
   /** The pages stand still, so the field may take the focus. */
   ready: boolean;
   disabled: boolean;
@@ -70,6 +71,7 @@ export function QuestionField(props: QuestionFieldProps) {
   const list = Array.isArray(answer) ? (answer as string[]) : [];
 
   if (question.key === 'city' && places) {
+    if (places === 'loading') return <Text style={styles.muted}>Loading…</Text>;
     const found = matchCities(places, search);
     return (
       <View style={styles.choices}>

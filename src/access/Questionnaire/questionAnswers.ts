@@ -113,11 +113,9 @@ export function matchCities(names: readonly string[], search: string): string[] 
   return [...first, ...second].slice(0, MAX_CITIES);
 }
 
-/** The places of the country answered, or none when the table has none for it. */
-export function placesFor(answers: Answers): readonly string[] | null {
-  const code = ownEntry(placeReference.codes, answers.country);
-  const places = code ? placeReference.cities[code] : undefined;
-  return places && places.length ? places : null;
+/** The region code of the country answered, by which its places are found; none outside the list. */
+export function countryCodeFor(answers: Answers): string | null {
+  return ownEntry(placeReference.codes, answers.country) ?? null;
 }
 
 /** The country options the search finds, by English name or by the label shown. */

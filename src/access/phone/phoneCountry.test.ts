@@ -26,12 +26,12 @@ describe('tables', () => {
     for (const number of Object.values(exampleMobileNumbers)) expect(number).toMatch(/^\d{4,11}$/);
   });
 
-  it('keep the retired code out of the places and the name index', () => {
+  it('keep the retired code out of the places and the name index', async () => {
     const pairs = Object.entries(placeReference.codes);
     expect(new Set(pairs.map(([, code]) => code)).size).toBe(pairs.length);
     expect(Object.keys(placeReference.dial)).toEqual(Object.keys(placeReference.codes));
     expect(pairs.filter(([, code]) => code === 'CS')).toEqual([['Serbia and Montenegro', 'CS']]);
-    expect(placeReference.cities.CS).toBeUndefined();
+    expect((await placeReference.cities())('CS')).toBeUndefined();
     expect([...countryNameIndex().values()]).not.toContain('CS');
     expect(countryFromHint('Serbia and Montenegro')).toBeUndefined();
     expect(placeReference.codes.Atlantis).toBeUndefined();

@@ -1,10 +1,13 @@
 // The community's own country list: the English names in which it stores a member's country, each with its
-// region code and international calling code. Read-only; looked up by exact key.
+// region code and international calling code, and the place names of each country. Read-only; looked up
+// by exact key.
+import { loadCityRows, type CityRows } from './placeCities';
 
 export type PlaceReference = {
   source: string;
   codes: Readonly<Record<string, string>>;
-  cities: Readonly<Record<string, readonly string[]>>;
+  /** The place names by region code, fetched the first time they are asked for. */
+  cities: () => Promise<CityRows>;
   dial: Readonly<Record<string, string>>;
 };
 
@@ -405,7 +408,7 @@ const dial: Record<string, string> = {
 export const placeReference: PlaceReference = {
   source: 'GeoNames cities5000 (CC BY 4.0, geonames.org)',
   codes,
-  // Place names per region code; a country without a row takes its city as free text.
-  cities: {},
+  // A country without a row takes its city as free text.
+  cities: () => loadCityRows(),
   dial,
 };

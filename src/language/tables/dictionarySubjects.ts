@@ -9,6 +9,7 @@ import { accessRoadTranslations } from './topics/accessRoadTranslations';
 import { adminFormTranslations } from './topics/adminFormTranslations';
 import { adminPortalTranslations } from './topics/adminPortalTranslations';
 import { composerTranslations } from './topics/composerTranslations';
+import { failureTranslations } from './topics/failureTranslations';
 import { feedTranslations } from './topics/feedTranslations';
 import { groupChatTranslations } from './topics/groupChatTranslations';
 import { learningTranslations } from './topics/learningTranslations';
@@ -35,6 +36,7 @@ export const dictionarySubjects: readonly RowTable[] = [
   ownAccountTranslations,
   settingsTranslations,
   questionnaireTranslations,
+  failureTranslations,
 ];
 
 const subjectRows = dictionarySubjects.flatMap((table) => Array.from(table));

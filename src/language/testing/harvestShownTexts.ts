@@ -1,16 +1,22 @@
 // Finds, in the app's own source, every English text that reaches the member through the language
 // layer: the children of the app's text element, the texts handed to `t`, the accessibility texts,
-// placeholders, titles, labels and bodies of elements and dialog requests. A text held in a constant
-// is followed to its declaration in the same file or in the module it is imported from. Only literal
-// texts are found; what a screen builds at run time (names, numbers, a backend's message) is not.
+// placeholders, titles, labels and bodies of elements and dialog requests, and the texts handed on as
+// errors (see errorSites.ts). A text held in a constant is followed to its declaration in the same file
+// or in the module it is imported from; an error's text also through the records, templates and small
+// functions that make it. Only literal texts are found; what a screen builds at run time (names,
+// numbers, a backend's message) is not.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 import ts from 'typescript';
+
+import { errorLiterals, errorTexts, handedToRaise, raisingParameters, readsAsSentence } from './errorSites';
+import { sourceModules, type Module } from './sourceModules';
 
 /**
  * `joined`: put together with other text (a number, a name, another key) where it is shown.
  * `untranslated`: handed as a literal to an element of the platform, which shows it as it is.
+ * `raised`: handed on as an error, shown wherever the error is.
  */
 export type ShownText = {
   text: string;
@@ -18,6 +24,7 @@ export type ShownText = {
   line: number;
   joined?: boolean;
   untranslated?: boolean;
+  raised?: boolean;
 };
 
 /** Properties and attributes whose literal value is shown through the language layer. */
@@ -86,71 +93,10 @@ function jsxText(raw: string): string {
     .trim();
 }
 
-type Module = { source: ts.SourceFile; constants: Map<string, string>; imports: Map<string, string> };
-
 export function harvestShownTexts(root: string, srcFolder = 'src'): ShownText[] {
   const srcRoot = resolve(root, srcFolder);
-  const modules = new Map<string, Module | null>();
-
-  function resolveModule(from: string, specifier: string): string | null {
-    let base: string;
-    if (specifier.startsWith('@/')) base = join(srcRoot, specifier.slice(2));
-    else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier);
-    else return null;
-    for (const candidate of [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
-      try {
-        if (statSync(candidate).isFile()) return candidate;
-      } catch {
-        // not this one
-      }
-    }
-    return null;
-  }
-
-  function load(path: string): Module | null {
-    if (modules.has(path)) return modules.get(path) ?? null;
-    let source: ts.SourceFile;
-    try {
-      source = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
-    } catch {
-      modules.set(path, null);
-      return null;
-    }
-    const constants = new Map<string, string>();
-    const imports = new Map<string, string>();
-    for (const statement of source.statements) {
-      if (ts.isVariableStatement(statement) && statement.declarationList.flags & ts.NodeFlags.Const) {
-        for (const declaration of statement.declarationList.declarations) {
-          const init = declaration.initializer;
-          if (ts.isIdentifier(declaration.name) && init && ts.isStringLiteralLike(init))
-            constants.set(declaration.name.text, init.text);
-        }
-      }
-      if (ts.isImportDeclaration(statement) && ts.isStringLiteral(statement.moduleSpecifier)) {
-        const specifier = statement.moduleSpecifier.text;
-        // The platform's own elements are remembered by the package's name.
-        const target = specifier === 'react-native' ? specifier : resolveModule(path, specifier);
-        const named = statement.importClause?.namedBindings;
-        if (target && named && ts.isNamedImports(named)) {
-          for (const element of named.elements) {
-            imports.set(element.name.text, `${target}#${(element.propertyName ?? element.name).text}`);
-          }
-        }
-      }
-    }
-    const module = { source, constants, imports };
-    modules.set(path, module);
-    return module;
-  }
-
-  function constantText(module: Module, name: string): string | undefined {
-    const local = module.constants.get(name);
-    if (local !== undefined) return local;
-    const imported = module.imports.get(name);
-    if (!imported) return undefined;
-    const [path, exported] = imported.split('#') as [string, string];
-    return load(path)?.constants.get(exported);
-  }
+  const sources = sourceModules(srcRoot);
+  const { load, constantText } = sources;
 
   /** The literal texts an expression can give: both branches of a choice, either side of a fallback. */
   function literals(module: Module, node: ts.Node | undefined): string[] {
@@ -192,11 +138,19 @@ export function harvestShownTexts(root: string, srcFolder = 'src'): ShownText[] 
     );
 
   const found: ShownText[] = [];
-  for (const path of sourceFiles(srcRoot)) {
+  const paths = sourceFiles(srcRoot);
+  const raising = raisingParameters(
+    paths.map((path) => load(path)?.source).filter((source): source is ts.SourceFile => !!source),
+  );
+  for (const path of paths) {
     const module = load(path);
     if (!module) continue;
     const file = relative(root, path).replace(/\\/g, '/');
-    const add = (node: ts.Node, texts: string[], flags: Pick<ShownText, 'joined' | 'untranslated'> = {}) => {
+    const add = (
+      node: ts.Node,
+      texts: string[],
+      flags: Pick<ShownText, 'joined' | 'untranslated' | 'raised'> = {},
+    ) => {
       const line = module.source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
       for (const text of texts) {
         const shown = text.trim();
@@ -230,6 +184,12 @@ export function harvestShownTexts(root: string, srcFolder = 'src'): ShownText[] 
       }
       if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 't') {
         add(node, literals(module, node.arguments[0]), isJoined(node) ? { joined: true } : {});
+      }
+      for (const expression of [...errorTexts(node), ...handedToRaise(node, raising)]) {
+        const sentences = errorLiterals(sources, module, expression).filter((text) =>
+          readsAsSentence(text.trim()),
+        );
+        add(expression, sentences, { raised: true });
       }
       if (
         ts.isCallExpression(node) &&
