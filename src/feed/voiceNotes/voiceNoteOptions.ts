@@ -3,6 +3,7 @@ import { MAX_FILE_SIZE } from '@/core/rules';
 import type { Attachment } from '@/core/types';
 
 import type { CaptureOptions } from './VoiceCapture';
+import { voiceNoteFormat } from './voiceNoteFormat';
 import type { VoiceRecorder } from './voiceRecorder';
 
 export const MICROPHONE_REFUSED = 'Allow microphone access to record a voice note.';
@@ -45,11 +46,14 @@ export function recorderSteps(
       const size = await device.fileSize(uri);
       if (size === 0) throw new Error(RECORDING_EMPTY);
       if (size > MAX_FILE_SIZE) throw new Error(RECORDING_TOO_LARGE);
+      // Labelled as what was really recorded; a recording of no known format is not sent as one.
+      const format = voiceNoteFormat(await device.recordedType(uri));
+      if (!format) throw new Error();
       return {
         kind: 'audio',
         uri: persistentUri(uri),
-        name: 'Voice note.m4a',
-        mime: 'audio/mp4',
+        name: `Voice note.${format.extension}`,
+        mime: format.mime,
         size,
         duration: Math.min(seconds, LONGEST_SECONDS),
       };
