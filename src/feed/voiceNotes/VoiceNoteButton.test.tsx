@@ -33,6 +33,7 @@ function fakeRecorder(fields: Partial<VoiceRecorder> = {}): VoiceRecorder {
     uri: () => 'file:///doc/recording.m4a',
     fileSize: async () => 4000,
     recordedType: async () => 'audio/mp4',
+    discard: async () => undefined,
     shownMs: 0,
     interrupted: false,
     ...fields,
@@ -104,6 +105,23 @@ it('sliding more than 72 points left discards the recording silently', async () 
   expect(calls.onSend).not.toHaveBeenCalled();
   expect(calls.onUnsent).not.toHaveBeenCalled();
   expect(calls.onError).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['slid away', { slide: true }, true],
+  ['too short', { record: () => undefined }, true],
+  ['sent', {}, false],
+])('a recording %s: removed from the document folder, %s', async (_case, fields, removed) => {
+  const { slide, ...recorderFields } = fields as Partial<VoiceRecorder> & { slide?: boolean };
+  const discard = jest.fn(async () => undefined);
+  const { button } = show({}, fakeRecorder({ ...recorderFields, discard }));
+  fireEvent(button(), 'responderGrant', at(200));
+  await settle();
+  if (slide) fireEvent(button(), 'responderMove', at(100));
+  await settle();
+  fireEvent(button(), 'responderRelease', at(100));
+  await settle();
+  expect(discard.mock.calls).toEqual(removed ? [['file:///doc/recording.m4a']] : []);
 });
 
 it.each([

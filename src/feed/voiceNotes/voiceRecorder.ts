@@ -14,7 +14,7 @@ import { useState } from 'react';
 import { fileTransfer } from '@/core/fileTransfer';
 import { playbackMode, recordingMode } from '@/media/voiceNotes/appVoicePlayback';
 
-import { recordedAudioType } from './recordedAudioType';
+import { discardRecording, recordedAudioType } from './recordings';
 
 export type VoiceRecorder = {
   permitted: () => Promise<boolean>;
@@ -32,6 +32,8 @@ export type VoiceRecorder = {
   fileSize: (uri: string) => Promise<number>;
   /** The content type the recorder really wrote, parameters and all ("" when unknown). */
   recordedType: (uri: string) => Promise<string>;
+  /** Removes a recording that will not be used; never fails. */
+  discard: (uri: string) => Promise<void>;
   /** Elapsed milliseconds, refreshed every 200 ms for the hint. */
   shownMs: number;
   /** Set when the recorder reported an error or a reset of the media services. */
@@ -72,6 +74,7 @@ export function useDeviceVoiceRecorder(): VoiceRecorder {
     uri: () => recorder.uri,
     fileSize: (uri) => fileTransfer.fileSize(uri, NO_FILE),
     recordedType: recordedAudioType,
+    discard: discardRecording,
     shownMs: state.durationMillis,
     interrupted: state.mediaServicesDidReset || failed,
   };
