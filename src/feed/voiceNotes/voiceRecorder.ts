@@ -46,16 +46,16 @@ const NO_FILE = 'Hold the mic a little longer to record a voice note.';
  * MPEG-4 audio at high quality, kept in the document folder: a note the composer holds as its
  * attachment must outlive the system's clearing of the cache.
  */
-export const VOICE_NOTE_RECORDING: RecordingOptions = {
+const voiceNoteRecording = (): RecordingOptions => ({
   ...RecordingPresets.HIGH_QUALITY,
   directory: 'document',
-};
+});
 
 export function useDeviceVoiceRecorder(): VoiceRecorder {
   // Android tells of a failure while recording only through the recorder's status events (an error,
   // the media server gone); the reset of the media services is iOS's own signal.
   const [failed, setFailed] = useState(false);
-  const recorder = useAudioRecorder(VOICE_NOTE_RECORDING, (status: RecordingStatus) => {
+  const recorder = useAudioRecorder(voiceNoteRecording(), (status: RecordingStatus) => {
     if (status.hasError) setFailed(true);
   });
   const state = useAudioRecorderState(recorder, 200);
