@@ -93,6 +93,14 @@ test('she records a voice note with the microphone, sends it, and it plays', asy
   await openGroup(amina.page, 'Welcome Circle');
   const before = await amina.page.getByRole('button', { name: 'Play voice note' }).count();
 
+  // Chromium's recorder writes WebM: the note goes up, and comes back, labelled as such.
+  const uploaded = amina.page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().includes('/storage/v1/object/community-media/'),
+  );
+  const served = amina.page.waitForResponse((response) =>
+    /\/storage\/v1\/object\/sign\/community-media\/.*Voice_note\.webm/.test(response.url()),
+  );
+
   // hold the button for three seconds (Chromium's fake microphone gives the sound), then release
   const hold = amina.page.getByRole('button', { name: 'Hold to record voice note' });
   const box = (await hold.boundingBox())!;
@@ -110,6 +118,10 @@ test('she records a voice note with the microphone, sends it, and it plays', asy
   await expect(amina.page.getByRole('button', { name: 'Pause voice note' }).first()).toBeVisible({
     timeout: 20_000,
   });
+  const upload = await uploaded;
+  expect(upload.headers()['content-type']).toBe('audio/webm');
+  expect(decodeURIComponent(new URL(upload.url()).pathname)).toMatch(/\/0-Voice_note\.webm$/);
+  expect((await served).headers()['content-type']).toBe('audio/webm');
   await amina.context.close();
 });
 

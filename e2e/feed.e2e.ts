@@ -74,7 +74,10 @@ test('she reads the newsfeed and its tabs, hearts, saves and reports a post, and
   await expect(page.getByLabel('Join Walking Club')).toBeVisible();
 });
 
-test('she shares a post as a picture and receives the PNG', async ({ page }) => {
+test('she shares a post as a picture and receives the PNG; a download is not recorded as a share', async ({
+  page,
+  request,
+}) => {
   await signIn(page, 'amina@kd.local');
   const download = page.waitForEvent('download', { timeout: 40_000 });
   await (await scrollTo(page, FATIMA_POST)).getByRole('button', { name: 'Share post' }).click();
@@ -86,6 +89,16 @@ test('she shares a post as a picture and receives the PNG', async ({ page }) => 
   );
   // 1080 pixels wide, as the picture's header says.
   expect(bytes.readUInt32BE(16)).toBe(1080);
+
+  // The browser had no share sheet: the preview closes and nothing is recorded for her.
+  await expect(page.getByText('Preparing your preview…')).toHaveCount(0);
+  await page.waitForTimeout(2_000);
+  const { token, anonKey } = await demoSession(request, 'amina@kd.local');
+  const shares = await request.get(`/rest/v1/entry_shares?entry_id=eq.${FATIMA_POST}&select=user_id`, {
+    headers: { apikey: anonKey, Authorization: `Bearer ${token}` },
+  });
+  expect(shares.status()).toBe(200);
+  expect(await shares.json()).toEqual([]);
 });
 
 test('a post another member writes appears in her open feed without a reload', async ({ page, request }) => {

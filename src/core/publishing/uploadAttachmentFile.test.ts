@@ -25,7 +25,7 @@ function transport(
     transport: {
       endpoint: 'http://backend.test/storage/v1/object/community-media//',
       apiKey: 'anon-key',
-      session: async () => (options.session === false ? null : { userId: USER, accessToken: 'token-1' }),
+      session: options.session === false ? null : { userId: USER, accessToken: 'token-1' },
       fileSize: async () => options.size ?? 1000,
       upload: async (url, _uri, headers, progress) => {
         calls.uploads.push({ url, headers });

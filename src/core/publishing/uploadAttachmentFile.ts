@@ -12,7 +12,8 @@ export type UploadTransport = {
   /** The bucket's object URL: the backend base URL, "/storage/v1/object/" and the bucket. */
   endpoint: string;
   apiKey: string;
-  session: () => Promise<SessionCredentials | null>;
+  /** The signed-in member's credentials, read by the caller just before the upload; null when signed out. */
+  session: SessionCredentials | null;
   /** The local file's size in bytes; raises the caller's message for a missing file or a folder. */
   fileSize: (uri: string) => Promise<number>;
   upload: (
@@ -77,7 +78,7 @@ export async function uploadAttachmentFile(
   if (!isLocalFile(uri) || !isMimeType(mime)) throw new Error(chooseAgainMessage(mime));
   const size = await transport.fileSize(uri);
   if (!acceptableSize(size, mime)) throw new Error(TOO_LARGE);
-  const credentials = await transport.session();
+  const credentials = transport.session;
   if (!credentials) throw new Error(SIGN_IN_AGAIN);
   if (!pathInsideOwnFolder(path, credentials.userId)) throw new Error(notSentMessage(mime));
 

@@ -22,9 +22,8 @@ import { NOT_AVAILABLE, type RepositoryServices } from './repositoryServices';
 import { COMMUNITY_MEDIA, COMMUNITY_MEDIA_SECONDS, createSnapshotReads } from './snapshotReads';
 import { createSubscribe } from './subscribe';
 
-const defaultServices: RepositoryServices = {
+const defaultServices: Omit<RepositoryServices, 'readAttachment'> = {
   accountStatus: () => Promise.reject(new Error(NOT_AVAILABLE)),
-  readAttachment: (uri) => readAttachment(uri),
   flushPushReceipts: () => Promise.resolve(),
   now: () => Date.now(),
   backend: { url: '', anonKey: '' },
@@ -39,7 +38,13 @@ export function createRepository(
   mediaCache: AuthorizedMediaCache,
   given: Partial<RepositoryServices> = {},
 ): CommunityRepository {
-  const services = { ...defaultServices, ...given };
+  const files = given.files ?? defaultServices.files;
+  const services: RepositoryServices = {
+    ...defaultServices,
+    // Picked files are read through the same platform file system that sizes and sends them.
+    readAttachment: (uri) => readAttachment(uri, { readFile: files.readFile }),
+    ...given,
+  };
   const media = {
     cache: mediaCache,
     signer: storageSigner(client, COMMUNITY_MEDIA, COMMUNITY_MEDIA_SECONDS),

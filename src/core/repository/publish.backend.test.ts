@@ -219,6 +219,28 @@ it('a provider file is read and stored without progress', async () => {
   expect((await leftBehind(member.id)).objects).toEqual([`${member.id}/${entry.id}/0-d.png`]);
 });
 
+it('a provider file is read through the platform’s file system, never fetched', async () => {
+  const member = await createMember();
+  const { url, anonKey } = await testBackend();
+  const file = path.join(folder, 'e.png');
+  fs.writeFileSync(file, PNG);
+  const readFile = jest.fn(
+    async (uri: string) => new Uint8Array(fs.readFileSync(uri.replace(/^content:\/\//, '/'))),
+  );
+  const fetched = jest.spyOn(globalThis, 'fetch');
+  const repo = createRepository(member.client, createAuthorizedMediaCache(), {
+    backend: { url, anonKey },
+    files: { ...nodeFiles(), readFile },
+  });
+  const entry = await repo.publish({ body: '', attachments: [photo(`content://${file}`, 'e.png')] });
+  expect(readFile).toHaveBeenCalledWith(`content://${file}`);
+  expect(
+    fetched.mock.calls.map(([target]) => String(target)).filter((t) => t.startsWith('content:')),
+  ).toEqual([]);
+  fetched.mockRestore();
+  expect(entry.attachments[0]).toMatchObject({ path: `${member.id}/${entry.id}/0-e.png`, size: PNG.length });
+});
+
 describe('pins', () => {
   it('pins an administrator’s post; a member’s pin is refused with the post left up', async () => {
     const admin = await createMember({ role: 'admin' });

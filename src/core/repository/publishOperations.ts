@@ -33,14 +33,14 @@ export function createPublishingOperations(
 ): PublishingOperations {
   const bucket = () => client.storage.from(COMMUNITY_MEDIA);
 
-  const transport: UploadTransport = {
+  const transport = async (): Promise<UploadTransport> => ({
     endpoint: `${services.backend.url}/storage/v1/object/${COMMUNITY_MEDIA}`,
     apiKey: services.backend.anonKey,
-    session: () => sessionCredentials(client).catch(() => null),
+    session: await sessionCredentials(client).catch(() => null),
     fileSize: (uri) => services.files.fileSize(uri, CHOOSE_AGAIN),
     upload: (url, uri, headers, progress) => services.files.upload(url, uri, headers, progress),
     remove: (path) => bucket().remove([path]),
-  };
+  });
 
   /**
    * A file the platform does not hand out as a plain file (a document provider's URI, a browser
@@ -81,9 +81,9 @@ export function createPublishingOperations(
           const row = data as { id: string; created_at: string };
           return { id: row.id, createdAt: row.created_at };
         },
-        upload: (path, attachment) =>
+        upload: async (path, attachment) =>
           attachment.uri.startsWith('file:')
-            ? uploadAttachmentFile(path, attachment, transport, onProgress)
+            ? uploadAttachmentFile(path, attachment, await transport(), onProgress)
             : storeRead(path, attachment),
         async commit(entryId, attachments) {
           check(

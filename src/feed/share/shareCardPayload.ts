@@ -6,10 +6,19 @@ export type SharePayload = {
   url: string;
   message: string;
   type: 'image/png';
-  filename: 'K-and-D-post';
+  filename: typeof SHARE_FILE_NAME;
 };
 
 export const INVALID_SHARE_IMAGE = 'Invalid share image';
+
+/** The name the shared picture carries, without its ".png". */
+export const SHARE_FILE_NAME = 'K-and-D-post';
+
+/**
+ * How a share ended. Only "done" is a share the member completed (and the one that is recorded);
+ * "downloaded" is the browser without a share facility saving the picture instead.
+ */
+export type ShareOutcome = 'done' | 'cancelled' | 'downloaded';
 
 /** What the system share sheet is given; only a plain absolute local file is ever handed over. */
 export function shareCardPayload(fileUrl: string, content: ShareContent): SharePayload {
@@ -20,7 +29,7 @@ export function shareCardPayload(fileUrl: string, content: ShareContent): ShareP
     url: fileUrl,
     message: content.message,
     type: 'image/png',
-    filename: 'K-and-D-post',
+    filename: SHARE_FILE_NAME,
   };
 }
 

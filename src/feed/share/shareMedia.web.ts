@@ -1,18 +1,19 @@
 import type { ShareContent } from './buildPostShare';
-import { INVALID_SHARE_IMAGE } from './shareCardPayload';
+import { INVALID_SHARE_IMAGE, SHARE_FILE_NAME, type ShareOutcome } from './shareCardPayload';
 
-export type ShareOutcome = 'done' | 'cancelled';
+export type { ShareOutcome } from './shareCardPayload';
 
 const PNG_DATA = 'data:image/png;base64,';
 
 function pictureFile(dataUrl: string): File {
   const bytes = Uint8Array.from(atob(dataUrl.slice(PNG_DATA.length)), (char) => char.charCodeAt(0));
-  return new File([bytes], 'K-and-D-post.png', { type: 'image/png' });
+  return new File([bytes], `${SHARE_FILE_NAME}.png`, { type: 'image/png' });
 }
 
 /**
  * The browser's share with the picture when it can share files, else the picture downloaded as
- * "K-and-D-post.png". Only a PNG the card capture made is accepted.
+ * "K-and-D-post.png". A download is no share: the preview closes and nothing is recorded. Only a
+ * PNG the card capture made is accepted.
  */
 export async function shareMedia(picture: string, content: ShareContent): Promise<ShareOutcome> {
   if (!picture.startsWith(PNG_DATA) || /[^A-Za-z0-9+/=]/.test(picture.slice(PNG_DATA.length)))
@@ -31,10 +32,10 @@ export async function shareMedia(picture: string, content: ShareContent): Promis
   const link = document.createElement('a');
   const address = URL.createObjectURL(file);
   link.href = address;
-  link.download = 'K-and-D-post.png';
+  link.download = `${SHARE_FILE_NAME}.png`;
   document.body.appendChild(link);
   link.click();
   link.remove();
   setTimeout(() => URL.revokeObjectURL(address), 60_000);
-  return 'done';
+  return 'downloaded';
 }

@@ -32,6 +32,8 @@ function fakeRecorder(fields: Partial<VoiceRecorder> = {}): VoiceRecorder {
     stop: async () => undefined,
     uri: () => 'file:///doc/recording.m4a',
     fileSize: async () => 4000,
+    recordedType: async () => 'audio/mp4',
+    discard: async () => undefined,
     shownMs: 0,
     interrupted: false,
     ...fields,
@@ -106,6 +108,23 @@ it('sliding more than 72 points left discards the recording silently', async () 
 });
 
 it.each([
+  ['slid away', { slide: true }, true],
+  ['too short', { record: () => undefined }, true],
+  ['sent', {}, false],
+])('a recording %s: removed from the document folder, %s', async (_case, fields, removed) => {
+  const { slide, ...recorderFields } = fields as Partial<VoiceRecorder> & { slide?: boolean };
+  const discard = jest.fn(async () => undefined);
+  const { button } = show({}, fakeRecorder({ ...recorderFields, discard }));
+  fireEvent(button(), 'responderGrant', at(200));
+  await settle();
+  if (slide) fireEvent(button(), 'responderMove', at(100));
+  await settle();
+  fireEvent(button(), 'responderRelease', at(100));
+  await settle();
+  expect(discard.mock.calls).toEqual(removed ? [['file:///doc/recording.m4a']] : []);
+});
+
+it.each([
   [
     'a refused microphone',
     { permitted: async () => false, askPermission: async () => false },
@@ -139,6 +158,29 @@ it.each([
   await settle();
   expect(calls.onError).toHaveBeenCalledWith(message);
   expect(calls.onSend).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['audio/webm;codecs=opus', 'Voice note.webm', 'audio/webm'],
+  ['audio/ogg; codecs=opus', 'Voice note.ogg', 'audio/ogg'],
+  ['audio/mp4', 'Voice note.m4a', 'audio/mp4'],
+])('a recording written as %s is sent as "%s", %s', async (recorded, name, mime) => {
+  const { calls, button } = show({}, fakeRecorder({ recordedType: async () => recorded }));
+  fireEvent(button(), 'responderGrant', at(100));
+  await settle();
+  fireEvent(button(), 'responderRelease', at(100));
+  await settle();
+  expect(calls.onSend).toHaveBeenCalledWith(expect.objectContaining({ name, mime }));
+});
+
+it('a recording of no known format is not sent under a label it does not carry', async () => {
+  const { calls, button } = show({}, fakeRecorder({ recordedType: async () => '' }));
+  fireEvent(button(), 'responderGrant', at(100));
+  await settle();
+  fireEvent(button(), 'responderRelease', at(100));
+  await settle();
+  expect(calls.onSend).not.toHaveBeenCalled();
+  expect(calls.onError).toHaveBeenCalledWith('Couldn’t send the voice note.');
 });
 
 it('keeps a note the composer could not send', async () => {

@@ -16,6 +16,19 @@ import { uploadSupportImage, type SupportUploadServices } from './uploadSupportI
 
 jest.setTimeout(30_000);
 
+// The app's own services, as the support chat uses them, over a phone whose file system holds one
+// provider's picture.
+jest.mock('@/core/fileTransfer', () => ({
+  fileTransfer: {
+    fileSize: async () => 5,
+    upload: async () => null,
+    readFile: async (uri: string) => {
+      if (uri !== 'content://media/external/images/9') throw new Error('No such file');
+      return new Uint8Array([0x89, 0x50, 0x4e, 0x47, 5]);
+    },
+  },
+}));
+
 // The phone's disk and background transfer are not here: a stand-in reads the file from this
 // machine's disk and sends it as the raw body, reporting its progress in two steps.
 const diskTransfer: FileTransfer = {
@@ -113,6 +126,19 @@ it('any other image is read into memory and stored without progress', async () =
   expect(readAttachment).toHaveBeenCalledWith('blob:http://localhost/abc');
   expect(progress).not.toHaveBeenCalled();
   expect(await stored(path)).toBe(7);
+});
+
+it('a provider’s picture is read through the phone’s file system by the app’s own services', async () => {
+  const path = supportImagePath(leila.id, 'image/png');
+  const size = await uploadSupportImage(
+    leila.client,
+    path,
+    { uri: 'content://media/external/images/9', mime: 'image/png' },
+    await session(),
+    () => undefined,
+  );
+  expect(size).toBe(5);
+  expect(await stored(path)).toBe(5);
 });
 
 it('a path outside her own folder is refused', async () => {

@@ -24,7 +24,7 @@ export type SupportUploadServices = {
 const appServices: SupportUploadServices = {
   backend: { url: BACKEND_URL, anonKey: BACKEND_ANON_KEY },
   files: fileTransfer,
-  readAttachment,
+  readAttachment: (uri) => readAttachment(uri, { readFile: fileTransfer.readFile }),
 };
 
 /** The number of bytes stored. */
@@ -41,7 +41,7 @@ export async function uploadSupportImage(
     const transport: UploadTransport = {
       endpoint: `${services.backend.url}/storage/v1/object/${SUPPORT_BUCKET}`,
       apiKey: services.backend.anonKey,
-      session: async () => session,
+      session,
       fileSize: (uri) => services.files.fileSize(uri, CHOOSE_IMAGE_AGAIN),
       upload: (url, uri, headers, progress) => services.files.upload(url, uri, headers, progress),
       remove: (stored) => bucket().remove([stored]),

@@ -1,0 +1,15 @@
+// The browser's recordings: blobs the page holds, of the type the MediaRecorder really wrote.
+
+/** For instance "audio/webm;codecs=opus"; "" when it cannot be read. */
+export async function recordedAudioType(uri: string): Promise<string> {
+  try {
+    const response = await fetch(uri);
+    return response.ok ? (await response.blob()).type : '';
+  } catch {
+    return '';
+  }
+}
+
+export async function discardRecording(uri: string): Promise<void> {
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+}
