@@ -62,11 +62,11 @@ describe('the accessibility state in the browser', () => {
   it('tells that an icon button is on, and says nothing of one that is not a toggle', () => {
     show(
       <View>
-        <IconButton name="heart" label="Like" active onPress={() => {}} />
+        <IconButton name="bookmark" label="Unsave post" active onPress={() => {}} />
         <IconButton name="close" label="Close" onPress={() => {}} />
       </View>,
     );
-    expect(screen.getByRole('button', { name: 'Like' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Unsave post' }).getAttribute('aria-pressed')).toBe('true');
     const close = screen.getByRole('button', { name: 'Close' });
     expect([close.hasAttribute('aria-pressed'), close.hasAttribute('aria-selected')]).toEqual([false, false]);
   });

@@ -4,7 +4,10 @@ import { FlatList, Modal, PixelRatio, StyleSheet, View } from 'react-native';
 import { useLang } from '@/language/LanguageProvider';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
+import { keepFieldFocus } from '@/ui/keepFieldFocus';
+import { ModalSafeAreaView } from '@/ui/ModalSafeAreaView';
 import { Pressable } from '@/ui/Pressable';
+import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { palette } from '@/ui/palette';
@@ -39,6 +42,7 @@ export function PhoneNumberField({
   const { lang, t } = useLang();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
+  const [searching, setSearching] = useState(false);
   const matches = useMemo(
     () => phoneCountries().filter((code) => phoneCountryMatches(code, search, lang)),
     [search, lang],
@@ -107,62 +111,80 @@ export function PhoneNumberField({
         presentationStyle="pageSheet"
         onRequestClose={() => setOpen(false)}
       >
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <Text accessibilityRole="header" style={styles.title}>
-              Choose country
-            </Text>
-            <IconButton name="close" label="Close" onPress={() => setOpen(false)} />
-          </View>
-          <TextInput
-            testID="phone-country-search"
-            value={search}
-            onChangeText={setSearch}
-            accessibilityLabel="Search country or calling code"
-            placeholder="Search country or calling code"
-            placeholderTextColor={palette.inputPrompt}
-            autoCorrect={false}
-            autoCapitalize="none"
-            autoComplete="off"
-            clearButtonMode="while-editing"
-            style={styles.search}
-          />
-          <FlatList
-            testID="phone-country-list"
-            data={matches}
-            keyExtractor={(code) => code}
-            keyboardShouldPersistTaps="handled"
-            ListEmptyComponent={<Text style={styles.empty}>No countries found</Text>}
-            renderItem={({ item }) => {
-              const chosen = item === country;
-              const rowName = phoneCountryName(item, lang);
-              return (
+        <ModalSafeAreaView edges={['top', 'bottom']} style={styles.frame}>
+          <View style={styles.sheet}>
+            <View style={styles.header}>
+              <Text accessibilityRole="header" style={styles.title}>
+                Choose country
+              </Text>
+              <IconButton name="close" label="Close" onPress={() => setOpen(false)} />
+            </View>
+            <View style={styles.search}>
+              <TextInput
+                testID="phone-country-search"
+                value={search}
+                onChangeText={setSearch}
+                onFocus={() => setSearching(true)}
+                onBlur={() => setSearching(false)}
+                accessibilityLabel="Search country or calling code"
+                placeholder="Search country or calling code"
+                placeholderTextColor={palette.inputPrompt}
+                autoCorrect={false}
+                autoCapitalize="none"
+                autoComplete="off"
+                style={styles.searchInput}
+              />
+              {searching && search !== '' ? (
                 <Pressable
-                  testID={`phone-country-${item}`}
-                  accessibilityRole="radio"
-                  accessibilityState={{ selected: chosen }}
-                  accessibilityLabel={`${rowName}, ${callingCode(item)}`}
-                  onPress={() => {
-                    onChangeCountry(item);
-                    setOpen(false);
-                  }}
-                  style={(state) => [styles.countryRow, chosen && styles.chosen, pressedDim(state)]}
+                  accessibilityRole="button"
+                  accessibilityLabel="Clear country search"
+                  hitSlop={12}
+                  onPress={() => setSearch('')}
+                  style={styles.clear}
+                  {...keepFieldFocus}
                 >
-                  <Text translate={false} accessible={false} importantForAccessibility="no">
-                    {countryFlag(item)}
-                  </Text>
-                  <Text translate={false} style={styles.rowName}>
-                    {rowName}
-                  </Text>
-                  <Text translate={false} style={styles.rowCode}>
-                    {callingCode(item)}
-                  </Text>
-                  {chosen ? <Icon name="checkmark" size={18} color={palette.brand} /> : null}
+                  <Icon name="close-circle" size={18} color={palette.muted} />
                 </Pressable>
-              );
-            }}
-          />
-        </View>
+              ) : null}
+            </View>
+            <FlatList
+              testID="phone-country-list"
+              data={matches}
+              keyExtractor={(code) => code}
+              keyboardShouldPersistTaps="handled"
+              ListEmptyComponent={<Text style={styles.empty}>No countries found</Text>}
+              renderItem={({ item }) => {
+                const chosen = item === country;
+                const rowName = phoneCountryName(item, lang);
+                return (
+                  <Pressable
+                    testID={`phone-country-${item}`}
+                    accessibilityRole="radio"
+                    accessibilityState={{ selected: chosen }}
+                    accessibilityLabel={`${rowName}, ${callingCode(item)}`}
+                    onPress={() => {
+                      onChangeCountry(item);
+                      setOpen(false);
+                    }}
+                    style={(state) => [styles.countryRow, chosen && styles.chosen, pressedDim(state)]}
+                  >
+                    <Text translate={false} accessible={false} importantForAccessibility="no">
+                      {countryFlag(item)}
+                    </Text>
+                    <Text translate={false} style={styles.rowName}>
+                      {rowName}
+                    </Text>
+                    <Text translate={false} style={styles.rowCode}>
+                      {callingCode(item)}
+                    </Text>
+                    {chosen ? <Icon name="checkmark" size={18} color={palette.brand} /> : null}
+                  </Pressable>
+                );
+              }}
+            />
+          </View>
+        </ModalSafeAreaView>
+        <SystemNavigationBar />
       </Modal>
     </View>
   );
@@ -195,7 +217,8 @@ const styles = StyleSheet.create({
     color: palette.ink,
   },
   countryName: { marginTop: 6, textAlign: 'center', color: palette.muted },
-  sheet: { flex: 1, backgroundColor: palette.paper, paddingHorizontal: 16 },
+  frame: { flex: 1, backgroundColor: palette.paper },
+  sheet: { flex: 1, paddingHorizontal: 16 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -204,13 +227,17 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '600', color: palette.ink },
   search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
     minHeight: 44,
     paddingHorizontal: 12,
     borderRadius: 12,
     backgroundColor: palette.back,
     marginBottom: 8,
-    color: palette.ink,
   },
+  searchInput: { flex: 1, minHeight: 44, paddingVertical: 0, color: palette.ink },
+  clear: { minHeight: 44, justifyContent: 'center' },
   empty: { textAlign: 'center', color: palette.muted, paddingVertical: 24 },
   countryRow: {
     flexDirection: 'row',

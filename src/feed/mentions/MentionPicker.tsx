@@ -3,11 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CommunityProfile } from '@/core/types';
 import { useLang } from '@/language';
 import { Avatar } from '@/ui/Avatar';
+import { keepFieldFocus } from '@/ui/keepFieldFocus';
 import { palette } from '@/ui/palette';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-
-import { keepFieldFocus } from './keepFieldFocus';
 
 export type MentionPickerProps = {
   members: CommunityProfile[];
