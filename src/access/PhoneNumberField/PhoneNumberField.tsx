@@ -111,78 +111,76 @@ export function PhoneNumberField({
         presentationStyle="pageSheet"
         onRequestClose={() => setOpen(false)}
       >
-        <ModalSafeAreaView edges={['top', 'bottom']} style={styles.frame}>
-          <View style={styles.sheet}>
-            <View style={styles.header}>
-              <Text accessibilityRole="header" style={styles.title}>
-                Choose country
-              </Text>
-              <IconButton name="close" label="Close" onPress={() => setOpen(false)} />
-            </View>
-            <View style={styles.search}>
-              <TextInput
-                testID="phone-country-search"
-                value={search}
-                onChangeText={setSearch}
-                onFocus={() => setSearching(true)}
-                onBlur={() => setSearching(false)}
-                accessibilityLabel="Search country or calling code"
-                placeholder="Search country or calling code"
-                placeholderTextColor={palette.inputPrompt}
-                autoCorrect={false}
-                autoCapitalize="none"
-                autoComplete="off"
-                style={styles.searchInput}
-              />
-              {searching && search !== '' ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Clear country search"
-                  hitSlop={12}
-                  onPress={() => setSearch('')}
-                  style={styles.clear}
-                  {...keepFieldFocus}
-                >
-                  <Icon name="close-circle" size={18} color={palette.muted} />
-                </Pressable>
-              ) : null}
-            </View>
-            <FlatList
-              testID="phone-country-list"
-              data={matches}
-              keyExtractor={(code) => code}
-              keyboardShouldPersistTaps="handled"
-              ListEmptyComponent={<Text style={styles.empty}>No countries found</Text>}
-              renderItem={({ item }) => {
-                const chosen = item === country;
-                const rowName = phoneCountryName(item, lang);
-                return (
-                  <Pressable
-                    testID={`phone-country-${item}`}
-                    accessibilityRole="radio"
-                    accessibilityState={{ selected: chosen }}
-                    accessibilityLabel={`${rowName}, ${callingCode(item)}`}
-                    onPress={() => {
-                      onChangeCountry(item);
-                      setOpen(false);
-                    }}
-                    style={(state) => [styles.countryRow, chosen && styles.chosen, pressedDim(state)]}
-                  >
-                    <Text translate={false} accessible={false} importantForAccessibility="no">
-                      {countryFlag(item)}
-                    </Text>
-                    <Text translate={false} style={styles.rowName}>
-                      {rowName}
-                    </Text>
-                    <Text translate={false} style={styles.rowCode}>
-                      {callingCode(item)}
-                    </Text>
-                    {chosen ? <Icon name="checkmark" size={18} color={palette.brand} /> : null}
-                  </Pressable>
-                );
-              }}
-            />
+        <ModalSafeAreaView edges={['top', 'bottom']} style={styles.sheet}>
+          <View style={styles.header}>
+            <Text accessibilityRole="header" style={styles.title}>
+              Choose country
+            </Text>
+            <IconButton name="close" label="Close" onPress={() => setOpen(false)} />
           </View>
+          <View style={styles.search}>
+            <TextInput
+              testID="phone-country-search"
+              value={search}
+              onChangeText={setSearch}
+              onFocus={() => setSearching(true)}
+              onBlur={() => setSearching(false)}
+              accessibilityLabel="Search country or calling code"
+              placeholder="Search country or calling code"
+              placeholderTextColor={palette.inputPrompt}
+              autoCorrect={false}
+              autoCapitalize="none"
+              autoComplete="off"
+              style={styles.searchInput}
+            />
+            {searching && search !== '' ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Clear country search"
+                hitSlop={12}
+                onPress={() => setSearch('')}
+                style={styles.clear}
+                {...keepFieldFocus}
+              >
+                <Icon name="close-circle" size={18} color={palette.muted} />
+              </Pressable>
+            ) : null}
+          </View>
+          <FlatList
+            testID="phone-country-list"
+            data={matches}
+            keyExtractor={(code) => code}
+            keyboardShouldPersistTaps="handled"
+            ListEmptyComponent={<Text style={styles.empty}>No countries found</Text>}
+            renderItem={({ item }) => {
+              const chosen = item === country;
+              const rowName = phoneCountryName(item, lang);
+              return (
+                <Pressable
+                  testID={`phone-country-${item}`}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected: chosen }}
+                  accessibilityLabel={`${rowName}, ${callingCode(item)}`}
+                  onPress={() => {
+                    onChangeCountry(item);
+                    setOpen(false);
+                  }}
+                  style={(state) => [styles.countryRow, chosen && styles.chosen, pressedDim(state)]}
+                >
+                  <Text translate={false} accessible={false} importantForAccessibility="no">
+                    {countryFlag(item)}
+                  </Text>
+                  <Text translate={false} style={styles.rowName}>
+                    {rowName}
+                  </Text>
+                  <Text translate={false} style={styles.rowCode}>
+                    {callingCode(item)}
+                  </Text>
+                  {chosen ? <Icon name="checkmark" size={18} color={palette.brand} /> : null}
+                </Pressable>
+              );
+            }}
+          />
         </ModalSafeAreaView>
         <SystemNavigationBar />
       </Modal>
@@ -217,8 +215,7 @@ const styles = StyleSheet.create({
     color: palette.ink,
   },
   countryName: { marginTop: 6, textAlign: 'center', color: palette.muted },
-  frame: { flex: 1, backgroundColor: palette.paper },
-  sheet: { flex: 1, paddingHorizontal: 16 },
+  sheet: { flex: 1, backgroundColor: palette.paper, paddingHorizontal: 16 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
