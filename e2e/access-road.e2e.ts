@@ -57,6 +57,20 @@ test('a new person verifies her mobile number by the texted code, answers the qu
   // Typed in international form, the number chooses its country and shows in national form.
   await field(page, 'Mobile number').fill(number.typed);
   await expect(page.getByText('United Kingdom', { exact: true })).toBeVisible();
+  // The country sheet's search clears with its own button and keeps the cursor for the next search.
+  await page.getByRole('button', { name: 'Change country: United Kingdom, calling code +44' }).click();
+  const search = field(page, 'Search country or calling code');
+  await search.fill('zzz');
+  await expect(page.getByText('No countries found')).toBeVisible();
+  await page.getByRole('button', { name: 'Clear country search' }).click();
+  await expect(search).toHaveValue('');
+  await expect(search).toBeFocused();
+  await expect(page.getByText('No countries found')).toHaveCount(0);
+  await search.fill('+44');
+  const chosen = page.getByRole('radio', { name: 'United Kingdom, +44' });
+  await expect(chosen).toBeChecked();
+  await chosen.click();
+  await expect(search).toHaveCount(0);
   await page.getByRole('button', { name: 'Send verification code' }).click();
   await expect(page.getByText(`Code sent to ${number.e164}`)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText(/^Resend in \d+s$/)).toBeVisible();

@@ -39,6 +39,9 @@ test('she switches the interface to Arabic: right-aligned, unmirrored, and kept 
 }) => {
   await signIn(page, 'zoe@kd.local');
   await page.getByRole('button', { name: 'Language: English' }).click();
+  // The screen reader hears which language is checked.
+  await expect(page.getByRole('radio', { name: /English/ })).toBeChecked();
+  await expect(page.getByRole('radio', { name: /العربية/ })).not.toBeChecked();
   await page.getByRole('radio', { name: /العربية/ }).click();
   const settingsTab = page.getByRole('tab', { name: 'الإعدادات' });
   await expect(settingsTab).toBeVisible();
@@ -47,6 +50,9 @@ test('she switches the interface to Arabic: right-aligned, unmirrored, and kept 
     await settingsTab.click();
     const heading = page.getByRole('heading', { name: 'الإعدادات' });
     await expect(heading).toBeVisible({ timeout: 20_000 });
+    // The screen reader hears which tab is selected.
+    await expect(settingsTab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'آخر الأخبار' })).toHaveAttribute('aria-selected', 'false');
     const style = await heading.evaluate((element) => {
       const computed = getComputedStyle(element);
       return { direction: computed.direction, textAlign: computed.textAlign };
@@ -75,6 +81,7 @@ test('she switches the interface to Arabic: right-aligned, unmirrored, and kept 
 
   // Back to English, on the device and in the account.
   await page.getByRole('button', { name: /^اللغة/ }).click();
+  await expect(page.getByRole('radio', { name: /العربية/ })).toBeChecked();
   await page.getByRole('radio').first().click();
   await expect(page.getByRole('tab', { name: 'Settings' })).toBeVisible();
   await page.waitForTimeout(1_000);

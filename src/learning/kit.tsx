@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ariaState } from '@/ui/ariaState';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { palette } from '@/ui/palette';
@@ -47,6 +48,7 @@ export function Row({
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityState={onPress ? { disabled } : undefined}
+      {...ariaState(onPress ? { disabled } : undefined)}
       disabled={disabled || !onPress}
       onPress={onPress}
       style={({ pressed }) => [

@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, PixelRatio, StyleSheet } from 'react-native';
 
 import type { LanguageCode } from '@/language/languages';
+import { ModalSafeAreaView } from '@/ui/ModalSafeAreaView';
+import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
 import { renderInLanguage } from '@/ui/testing/renderInLanguage';
 
 import { PhoneNumberField, type PhoneNumberFieldProps } from './PhoneNumberField';
@@ -82,6 +84,34 @@ describe('PhoneNumberField', () => {
     expect(rows()).toContain('GB');
     search('kingdom');
     expect(rows()).toContain('GB');
+  });
+
+  it('offers a clear button only while the search is being edited, and clearing shows the whole list', () => {
+    show({ country: 'GB' });
+    fireEvent.press(button());
+    const field = screen.getByTestId('phone-country-search');
+    const all = rows().length;
+    const clear = () => screen.queryByRole('button', { name: 'Clear country search' });
+    fireEvent(field, 'focus');
+    expect(clear()).toBeNull();
+    search('+44');
+    fireEvent(field, 'blur');
+    expect(clear()).toBeNull();
+    fireEvent(field, 'focus');
+    fireEvent.press(clear()!);
+    expect(field.props.value).toBe('');
+    expect(rows()).toHaveLength(all);
+    expect(clear()).toBeNull();
+  });
+
+  it('frames the country sheet clear of the status bar and the navigation buttons, with its own strip', () => {
+    show();
+    expect(screen.UNSAFE_queryAllByType(SystemNavigationBar)).toHaveLength(0);
+    fireEvent.press(button());
+    const frame = screen.UNSAFE_getByType(ModalSafeAreaView);
+    expect(frame.props.edges).toEqual(['top', 'bottom']);
+    expect(within(frame).getByTestId('phone-country-search')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(SystemNavigationBar)).toHaveLength(1);
   });
 
   it('stacks the button over the input at a large font scale', () => {

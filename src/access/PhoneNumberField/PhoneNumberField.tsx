@@ -4,7 +4,10 @@ import { FlatList, Modal, PixelRatio, StyleSheet, View } from 'react-native';
 import { useLang } from '@/language/LanguageProvider';
 import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
+import { keepFieldFocus } from '@/ui/keepFieldFocus';
+import { ModalSafeAreaView } from '@/ui/ModalSafeAreaView';
 import { Pressable } from '@/ui/Pressable';
+import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { palette } from '@/ui/palette';
@@ -39,6 +42,7 @@ export function PhoneNumberField({
   const { lang, t } = useLang();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
+  const [searching, setSearching] = useState(false);
   const matches = useMemo(
     () => phoneCountries().filter((code) => phoneCountryMatches(code, search, lang)),
     [search, lang],
@@ -107,26 +111,41 @@ export function PhoneNumberField({
         presentationStyle="pageSheet"
         onRequestClose={() => setOpen(false)}
       >
-        <View style={styles.sheet}>
+        <ModalSafeAreaView edges={['top', 'bottom']} style={styles.sheet}>
           <View style={styles.header}>
             <Text accessibilityRole="header" style={styles.title}>
               Choose country
             </Text>
             <IconButton name="close" label="Close" onPress={() => setOpen(false)} />
           </View>
-          <TextInput
-            testID="phone-country-search"
-            value={search}
-            onChangeText={setSearch}
-            accessibilityLabel="Search country or calling code"
-            placeholder="Search country or calling code"
-            placeholderTextColor={palette.inputPrompt}
-            autoCorrect={false}
-            autoCapitalize="none"
-            autoComplete="off"
-            clearButtonMode="while-editing"
-            style={styles.search}
-          />
+          <View style={styles.search}>
+            <TextInput
+              testID="phone-country-search"
+              value={search}
+              onChangeText={setSearch}
+              onFocus={() => setSearching(true)}
+              onBlur={() => setSearching(false)}
+              accessibilityLabel="Search country or calling code"
+              placeholder="Search country or calling code"
+              placeholderTextColor={palette.inputPrompt}
+              autoCorrect={false}
+              autoCapitalize="none"
+              autoComplete="off"
+              style={styles.searchInput}
+            />
+            {searching && search !== '' ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Clear country search"
+                hitSlop={12}
+                onPress={() => setSearch('')}
+                style={styles.clear}
+                {...keepFieldFocus}
+              >
+                <Icon name="close-circle" size={18} color={palette.muted} />
+              </Pressable>
+            ) : null}
+          </View>
           <FlatList
             testID="phone-country-list"
             data={matches}
@@ -162,7 +181,8 @@ export function PhoneNumberField({
               );
             }}
           />
-        </View>
+        </ModalSafeAreaView>
+        <SystemNavigationBar />
       </Modal>
     </View>
   );
@@ -204,13 +224,17 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '600', color: palette.ink },
   search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
     minHeight: 44,
     paddingHorizontal: 12,
     borderRadius: 12,
     backgroundColor: palette.back,
     marginBottom: 8,
-    color: palette.ink,
   },
+  searchInput: { flex: 1, minHeight: 44, paddingVertical: 0, color: palette.ink },
+  clear: { minHeight: 44, justifyContent: 'center' },
   empty: { textAlign: 'center', color: palette.muted, paddingVertical: 24 },
   countryRow: {
     flexDirection: 'row',

@@ -89,14 +89,44 @@ it('mentions a group member and sends the message with the mention, then empties
   expect(field().props.value).toBe('');
 });
 
-it('keeps the picker when the field loses focus, so a pointer press on a member still lands', () => {
-  // in the browser the field blurs on pointer-down, before the press on the picker's row arrives
+it('leaving the field hides the picker until the text changes again', () => {
+  show();
+  type('@');
+  expect(screen.getByText('Mention a sister')).toBeTruthy();
+  fireEvent(field(), 'blur');
+  expect(screen.queryByText('Mention a sister')).toBeNull();
+  type('@b');
+  expect(screen.getByText('Bea Khan')).toBeTruthy();
+});
+
+it('a press on a member wins over the blur that the press itself brings', () => {
   show();
   type('Hi @am');
+  const row = screen.getByLabelText('Mention Amina Yusuf');
+  fireEvent(row, 'pressIn');
   fireEvent(field(), 'blur');
-  act(() => fireEvent.press(screen.getByLabelText('Mention Amina Yusuf')));
+  expect(screen.getByText('Mention a sister')).toBeTruthy();
+  fireEvent(row, 'pressOut');
+  act(() => fireEvent.press(row));
   expect(field().props.value).toBe('Hi @Amina Yusuf ');
   expect(screen.queryByText('Mention a sister')).toBeNull();
+});
+
+it('a press that slides off a member after the blur closes the picker when it ends', () => {
+  jest.useFakeTimers();
+  try {
+    show();
+    type('Hi @am');
+    const row = screen.getByLabelText('Mention Amina Yusuf');
+    fireEvent(row, 'pressIn');
+    fireEvent(field(), 'blur');
+    fireEvent(row, 'pressOut');
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByText('Mention a sister')).toBeNull();
+    expect(field().props.value).toBe('Hi @am');
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('a reply to a newsfeed post has no mentions and no document tool', async () => {

@@ -65,6 +65,7 @@ export function InlineComposer({
   const [progress, setProgress] = useState<number | null>(null);
   const sending = useRef(false);
   const picking = useRef(false);
+  const rowPress = useRef({ held: false, blurred: false });
   const field = useRef<ComponentRef<typeof GrowingMessageInput>>(null);
 
   const allowed = canParticipate(data.profiles.find((profile) => profile.id === data.viewerId));
@@ -107,7 +108,24 @@ export function InlineComposer({
     setDismissed(false);
   };
 
+  // Losing focus closes the picker, unless the focus went with a press on one of its rows: that
+  // press decides. A member it chooses closes the picker; a press that slides off closes it then.
+  const fieldBlurred = () => {
+    if (rowPress.current.held) rowPress.current.blurred = true;
+    else setDismissed(true);
+  };
+  const rowPressIn = () => {
+    rowPress.current = { held: true, blurred: false };
+  };
+  const rowPressOut = () => {
+    const { blurred } = rowPress.current;
+    rowPress.current = { held: false, blurred: false };
+    // Later, so a press that follows its press-out still finds its row.
+    if (blurred) setTimeout(() => setDismissed(true), 0);
+  };
+
   const chooseMember = (member: { id: string; name: string }) => {
+    rowPress.current = { held: false, blurred: false };
     if (!query) return;
     const result = insertMention(body, query, member, mentions);
     if (result.body.length > MAX_BODY) {
@@ -243,7 +261,14 @@ export function InlineComposer({
           ))}
         </ScrollView>
       ) : null}
-      {offered && !image ? <MentionPicker members={offered} onSelect={chooseMember} /> : null}
+      {offered && !image ? (
+        <MentionPicker
+          members={offered}
+          onSelect={chooseMember}
+          onRowPressIn={rowPressIn}
+          onRowPressOut={rowPressOut}
+        />
+      ) : null}
       <ComposerBar
         tools={
           toolsShown ? (
@@ -292,6 +317,7 @@ export function InlineComposer({
               setSelection(event.nativeEvent.selection);
               setRequested(undefined);
             }}
+            onBlur={fieldBlurred}
             onFocus={onFocus}
             editable={!recording && !preparingImage && !busy}
             style={styles.input}

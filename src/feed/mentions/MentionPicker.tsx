@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CommunityProfile } from '@/core/types';
 import { useLang } from '@/language';
 import { Avatar } from '@/ui/Avatar';
+import { keepFieldFocus } from '@/ui/keepFieldFocus';
 import { palette } from '@/ui/palette';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
@@ -10,16 +11,20 @@ import { Text } from '@/ui/Text';
 export type MentionPickerProps = {
   members: CommunityProfile[];
   onSelect: (member: CommunityProfile) => void;
+  /** A row is being pressed: a blur of the field now is the press's own and must not close the picker. */
+  onRowPressIn?: () => void;
+  /** That press has ended, whether or not it chose a member. */
+  onRowPressOut?: () => void;
 };
 
 const place = (member: CommunityProfile) =>
   [member.publicCity, member.publicCountry].filter((part) => part && String(part).trim() !== '').join(', ');
 
 /** The members a typed mention may name, above the composer's field. */
-export function MentionPicker({ members, onSelect }: MentionPickerProps) {
+export function MentionPicker({ members, onSelect, onRowPressIn, onRowPressOut }: MentionPickerProps) {
   const { t } = useLang();
   return (
-    <View style={styles.box}>
+    <View style={styles.box} {...keepFieldFocus}>
       <Text accessibilityRole="header" style={styles.heading}>
         Mention a sister
       </Text>
@@ -32,6 +37,8 @@ export function MentionPicker({ members, onSelect }: MentionPickerProps) {
               key={member.id}
               accessibilityRole="button"
               accessibilityLabel={t('Mention {name}', { name: member.name })}
+              onPressIn={onRowPressIn}
+              onPressOut={onRowPressOut}
               onPress={() => onSelect(member)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >

@@ -7,6 +7,7 @@ import { AppState, type GestureResponderEvent, StyleSheet, View } from 'react-na
 import type { Attachment } from '@/core/types';
 import { useLang } from '@/language';
 import { persistentUri } from '@/media/pickers/pickers';
+import { ariaState } from '@/ui/ariaState';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
@@ -125,6 +126,8 @@ export function VoiceNoteButton(props: VoiceNoteButtonProps) {
         : 'Release to send voice note'
       : 'Hold to record voice note';
 
+  const voiceState = { disabled: inert, busy: phase === 'preparing' || phase === 'sending' };
+
   return (
     <View>
       {hint ? (
@@ -139,7 +142,8 @@ export function VoiceNoteButton(props: VoiceNoteButtonProps) {
         accessibilityRole="button"
         accessibilityLabel={t(label)}
         accessibilityHint={t(HINT)}
-        accessibilityState={{ disabled: inert, busy: phase === 'preparing' || phase === 'sending' }}
+        accessibilityState={voiceState}
+        {...ariaState(voiceState)}
         accessibilityActions={[{ name: 'activate' }, { name: 'escape', label: t('Cancel recording') }]}
         onAccessibilityAction={(event) => {
           if (event.nativeEvent.actionName === 'escape') void made.current?.cancel();

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLang } from '@/language/LanguageProvider';
+import { ariaState } from '@/ui/ariaState';
 import { Icon } from '@/ui/Icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
@@ -19,6 +20,7 @@ export function CourseCard({ course, onOpen }: { course: CourseSummary; onOpen: 
       accessibilityRole="button"
       accessibilityLabel={`${course.title}. ${statusText}`}
       accessibilityState={{ disabled: !open }}
+      {...ariaState({ disabled: !open })}
       disabled={!open}
       onPress={onOpen}
       style={({ pressed }) => [styles.card, pressed ? { opacity: 0.85, transform: [{ scale: 0.99 }] } : null]}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLang } from '@/language/LanguageProvider';
 import { Icon } from '@/ui/Icon';
+import { ariaState } from '@/ui/ariaState';
 import { IconButton } from '@/ui/IconButton';
 import { palette } from '@/ui/palette';
 import { tap } from '@/ui/tap';
@@ -30,6 +31,7 @@ function Choices({ question, value, onChange }: Props) {
             key={choice.pos}
             accessibilityRole={multiple ? 'checkbox' : 'radio'}
             accessibilityState={{ checked: ticked }}
+            {...ariaState({ checked: ticked })}
             onPress={() => {
               tap();
               onChange(multiple ? { ...flags, [choice.pos]: !ticked } : { [choice.pos]: true });

@@ -5,6 +5,7 @@ import { validateProfile } from '@/core/rules/profileRules';
 import type { CommunityProfile } from '@/core/types';
 import { profile } from '@/testing/builders';
 import { renderScreen } from '@/testing/renderScreen';
+import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
 
 import type { ProfileEditValue } from './profileEditContext';
 import { ProfileBasics } from './ProfileBasics';
@@ -67,6 +68,14 @@ describe('the profile field editor', () => {
     await waitFor(() => expect(screen.getByLabelText('Edit photo')).toBeTruthy());
     expect(repo.updateProfileName).toHaveBeenCalledWith({ firstName: 'Maryam Zoe\u0301', surname: 'Ali' });
     expect(onChanged).toHaveBeenCalled();
+  });
+
+  it('places a navigation-bar strip of its own on the field editor', async () => {
+    show();
+    expect(screen.UNSAFE_queryAllByType(SystemNavigationBar)).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('Username: Maryam'));
+    expect(await screen.findByLabelText('Username')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(SystemNavigationBar)).toHaveLength(1);
   });
 
   it('saves the username with runs of spaces made one, keeping the bio', async () => {

@@ -16,6 +16,7 @@ import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
 import { palette } from '@/ui/palette';
 import { Pressable } from '@/ui/Pressable';
+import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
 import { Text } from '@/ui/Text';
 import { useLang } from '@/language';
 
@@ -248,6 +249,7 @@ export function ProfileEditor({ navigation, route }: EditorProps) {
           />
         </View>
       ) : null}
+      <SystemNavigationBar />
     </SafeAreaView>
   );
 }

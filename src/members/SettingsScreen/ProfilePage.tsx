@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AccountDetails, CommunityProfile } from '@/core/types';
 import { DISCOVERY_HELP } from '@/language';
 import { palette } from '@/ui/palette';
+import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
 import type { ShownProfile } from '@/ui/person';
 import { Text } from '@/ui/Text';
 
@@ -111,6 +112,7 @@ export function ProfilePage(props: ProfilePageProps) {
         </SettingsCard>
       </ScrollView>
       {props.dialog}
+      <SystemNavigationBar />
     </SafeAreaView>
   );
 }

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet } from 'r
 
 import { ModalSafeAreaView } from '@/ui/ModalSafeAreaView';
 import { palette } from '@/ui/palette';
+import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
 
 import type { SettingsSection } from './settingsTypes';
 import { settingsFormStyle, SettingsToolbar } from './SettingsToolbar';
@@ -46,6 +47,7 @@ export function SectionWindow({ section, busy, onClose, children, footer, dialog
           </>
         ) : null}
       </ModalSafeAreaView>
+      <SystemNavigationBar />
     </Modal>
   );
 }

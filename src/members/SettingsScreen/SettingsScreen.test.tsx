@@ -7,6 +7,7 @@ import { pickAvatar } from '@/media/pickAvatar';
 import { profile } from '@/testing/builders';
 import { fakeRepository } from '@/testing/communityValue';
 import { renderScreen } from '@/testing/renderScreen';
+import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
 
 import { saveDataFile } from './saveDataFile';
 import { SettingsScreen } from './SettingsScreen';
@@ -57,6 +58,7 @@ function show(
 }
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const strips = () => screen.UNSAFE_queryAllByType(SystemNavigationBar).length;
 const button = (name: string) => screen.getByRole('button', { name });
 
 describe('the settings list', () => {
@@ -203,5 +205,23 @@ describe('the profile page', () => {
     expect(await screen.findByText('Couldn’t load account settings. Try again.')).toBeTruthy();
     fireEvent.press(button('Try again'));
     expect(await screen.findByText('maryam@example.org')).toBeTruthy();
+  });
+});
+
+describe('screen chrome', () => {
+  it('gives the section window a navigation-bar strip of its own while it is open', async () => {
+    show();
+    expect(strips()).toBe(0);
+    press('Change password');
+    expect(await screen.findByLabelText('New password')).toBeTruthy();
+    expect(strips()).toBe(1);
+    press('Back to Settings');
+    await waitFor(() => expect(strips()).toBe(0));
+  });
+
+  it('gives the profile page a navigation-bar strip of its own', async () => {
+    show({}, { profileOnly: true });
+    expect(await screen.findByLabelText('Real name: Maryam Ali')).toBeTruthy();
+    expect(strips()).toBe(1);
   });
 });

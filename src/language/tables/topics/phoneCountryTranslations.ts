@@ -11,6 +11,12 @@ export const phoneCountryTranslations = rowTable({
     'Raadi dal ama koodh wacitaan',
     'দেশ বা কলিং কোড খুঁজুন',
   ],
+  'Clear country search': [
+    'مسح البحث عن الدولة',
+    'Effacer la recherche de pays',
+    'Tirtir raadinta dalka',
+    'দেশ খোঁজা মুছুন',
+  ],
   'No countries found': [
     'لم يتم العثور على دول',
     'Aucun pays trouvé',

@@ -1,9 +1,11 @@
 package org.kdcommunity.keyboardmedia
 
+import android.content.Context
 import android.net.Uri
 import android.os.Handler
 import android.os.Looper
 import android.view.View
+import android.view.inputmethod.InputMethodManager
 import androidx.core.view.ContentInfoCompat
 import androidx.core.view.OnReceiveContentListener
 import androidx.core.view.ViewCompat
@@ -39,7 +41,7 @@ class KDKeyboardMediaModule : Module() {
       val view = appContext.findView<View>(viewTag) ?: throw CodedException("No text field to activate")
       main.post {
         synchronized(owners) { owners[owner] = view }
-        ViewCompat.setOnReceiveContentListener(view, extensions.keys.toTypedArray(), listenerFor(owner))
+        acceptContent(view, listenerFor(owner))
       }
     }
 
@@ -47,13 +49,30 @@ class KDKeyboardMediaModule : Module() {
       main.post {
         val view = synchronized(owners) { owners.remove(owner) }
         if (view != null && synchronized(owners) { owners.values.none { it === view } }) {
-          ViewCompat.setOnReceiveContentListener(view, null, null)
+          acceptContent(view, null)
         }
       }
     }
 
     OnDestroy {
       io.shutdown()
+    }
+  }
+
+  // The keyboard reads the types a field accepts (EditorInfo.contentMimeTypes) only when the field's
+  // input connection is made, and the field activated here was focused, so connected, before its
+  // listener was set. Restarting the input makes the keyboard connect again and learn at once that
+  // pictures are now taken (or no longer are); without it, it learns at the next focus.
+  private fun acceptContent(view: View, listener: OnReceiveContentListener?) {
+    val before = ViewCompat.getOnReceiveContentMimeTypes(view)
+    if (listener != null) {
+      ViewCompat.setOnReceiveContentListener(view, extensions.keys.toTypedArray(), listener)
+    } else {
+      ViewCompat.setOnReceiveContentListener(view, null, null)
+    }
+    if (!before.contentEquals(ViewCompat.getOnReceiveContentMimeTypes(view))) {
+      val keyboard = view.context.getSystemService(Context.INPUT_METHOD_SERVICE) as? InputMethodManager
+      keyboard?.restartInput(view)
     }
   }
 

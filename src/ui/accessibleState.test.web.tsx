@@ -1,0 +1,107 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PhoneNumberField } from '@/access/PhoneNumberField/PhoneNumberField';
+import { LanguageTestProvider } from '@/language/LanguageTestProvider';
+
+import { ariaState } from './ariaState';
+import { IconButton } from './IconButton';
+import { LanguageMenu } from './LanguageMenu';
+import { MainMenu } from './MainMenu';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const show = (ui: ReactElement) =>
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <LanguageTestProvider lang="en">{ui}</LanguageTestProvider>
+    </SafeAreaProvider>,
+  );
+
+describe('the accessibility state in the browser', () => {
+  it('tells which main-menu tab is selected', () => {
+    show(<MainMenu active="Groups" onSelect={() => {}} />);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => [tab.getAttribute('aria-label'), tab.getAttribute('aria-selected')])).toEqual([
+      ['Newsfeed', 'false'],
+      ['Groups', 'true'],
+      ['Members', 'false'],
+      ['Courses', 'false'],
+      ['Settings', 'false'],
+    ]);
+  });
+
+  it('tells which language is checked', () => {
+    show(<LanguageMenu />);
+    fireEvent.click(screen.getByRole('button', { name: 'Language: English' }));
+    const rows = screen.getAllByRole('radio');
+    expect(rows.map((row) => row.getAttribute('aria-checked'))).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
+  });
+
+  it('tells which country is chosen and whether the country sheet is open', () => {
+    show(<PhoneNumberField country="GB" value="" onChangeCountry={() => {}} onChangeText={() => {}} />);
+    const button = screen.getByTestId('phone-country-button');
+    expect(button.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(button);
+    fireEvent.change(screen.getByTestId('phone-country-search'), { target: { value: '+44' } });
+    expect(screen.getByTestId('phone-country-GB').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByTestId('phone-country-JE').getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByTestId('phone-country-GB').hasAttribute('aria-selected')).toBe(false);
+  });
+
+  it('tells that an icon button is on, and says nothing of one that is not a toggle', () => {
+    show(
+      <View>
+        <IconButton name="bookmark" label="Unsave post" active onPress={() => {}} />
+        <IconButton name="close" label="Close" onPress={() => {}} />
+      </View>,
+    );
+    expect(screen.getByRole('button', { name: 'Unsave post' }).getAttribute('aria-pressed')).toBe('true');
+    const close = screen.getByRole('button', { name: 'Close' });
+    expect([close.hasAttribute('aria-pressed'), close.hasAttribute('aria-selected')]).toEqual([false, false]);
+  });
+
+  it('tells that a control is disabled, also where the press itself stays possible', () => {
+    show(
+      <View>
+        <IconButton name="close" label="Close" disabled onPress={() => {}} />
+        <PhoneNumberField country="GB" value="" disabled onChangeCountry={() => {}} onChangeText={() => {}} />
+      </View>,
+    );
+    expect(screen.getByRole('button', { name: 'Close' }).getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByTestId('phone-country-button').getAttribute('aria-disabled')).toBe('true');
+  });
+});
+
+describe('ariaState', () => {
+  it('leaves the phone to accessibilityState', () => {
+    expect(ariaState({ selected: true, checked: true }, 'tab', 'android')).toEqual({});
+  });
+
+  it.each([
+    [{ selected: true }, 'tab', { 'aria-selected': true }],
+    [{ selected: false }, 'radio', { 'aria-checked': false }],
+    [{ selected: true, checked: true }, 'radio', { 'aria-checked': true }],
+    [{ selected: true }, 'button', { 'aria-pressed': true }],
+    [{ selected: false, disabled: false }, 'button', { 'aria-disabled': false }],
+    [{ checked: 'mixed' as const }, 'checkbox', { 'aria-checked': 'mixed' }],
+    [
+      { disabled: true, busy: true, expanded: false },
+      'button',
+      { 'aria-disabled': true, 'aria-busy': true, 'aria-expanded': false },
+    ],
+    [undefined, 'button', {}],
+  ])('gives %j of a %s the page %j', (state, role, aria) => {
+    expect(ariaState(state, role, 'web')).toEqual(aria);
+  });
+});
