@@ -103,7 +103,7 @@ describe('translation rows', () => {
       'Dismiss error',
       'K&D is loading',
       'Choose a picture',
-      'This page is coming soon.',
+      'You can switch this off later in Settings.',
     ])
       expect(texts).toContain(text);
   });
