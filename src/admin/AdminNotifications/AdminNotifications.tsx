@@ -417,7 +417,6 @@ export function AdminNotifications({ repo, profile, onBack, onChanged, client }:
               threads={threads}
               me={profile?.id ?? ''}
               onChanged={() => void refresh(false)}
-              client={client}
             />
           ) : (
             <ScrollView
