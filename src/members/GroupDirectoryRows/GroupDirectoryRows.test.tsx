@@ -13,7 +13,9 @@ const style = (label: string) => StyleSheet.flatten(screen.getByLabelText(label)
 // The group rows stand in one list with the member rows, so they are drawn from one sheet.
 it('draws a group card as the member directory draws its cards', async () => {
   const book = group('g1', { name: 'Book Club' });
-  renderScreen(<GroupRow group={book} onPress={() => undefined} />, { snapshot: snapshot({ groups: [book] }) });
+  renderScreen(<GroupRow group={book} onPress={() => undefined} />, {
+    snapshot: snapshot({ groups: [book] }),
+  });
   expect(await screen.findByLabelText('Enter Book Club')).toBeTruthy();
   expect(style('Enter Book Club')).toMatchObject({ borderWidth: 1, borderRadius: 12 });
   expect(style('Enter Book Club')).toEqual(StyleSheet.flatten(directoryStyles.card));
@@ -39,8 +41,16 @@ it('draws the join button, dimmed for a member who may not take part, and the wa
     },
   );
   expect(await screen.findByLabelText('Join Walkers')).toBeTruthy();
-  expect(style('Join Walkers')).toMatchObject({ minWidth: 60, minHeight: 44, borderRadius: 10, opacity: 0.65 });
-  expect(style('Waiting for approval Poets')).toMatchObject({ backgroundColor: '#ECECEC', marginVertical: 8 });
+  expect(style('Join Walkers')).toMatchObject({
+    minWidth: 60,
+    minHeight: 44,
+    borderRadius: 10,
+    opacity: 0.65,
+  });
+  expect(style('Waiting for approval Poets')).toMatchObject({
+    backgroundColor: '#ECECEC',
+    marginVertical: 8,
+  });
   expect(StyleSheet.flatten(screen.getByText('Waiting for approval').props.style)).toMatchObject({
     color: '#000000',
     lineHeight: 20,
