@@ -40,7 +40,7 @@ export function PhoneNumberField({
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const matches = useMemo(
-    () => phoneCountries().filter((code) => phoneCountryMatches(code, search, lang)),
+    () => phoneCountries.filter((code) => phoneCountryMatches(code, search, lang)),
     [search, lang],
   );
   const stacked = PixelRatio.getFontScale() >= 1.5;

@@ -364,10 +364,7 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
           />
         ) : null}
         {coursesBuilt ? (
-          <View
-            style={[styles.body, mainView !== 'Courses' && styles.hidden]}
-            testID="courses-view"
-          >
+          <View style={[styles.body, mainView !== 'Courses' && styles.hidden]} testID="courses-view">
             <CoursesScreen key={data.viewerId} mode={repo.mode} active={mainView === 'Courses'} />
           </View>
         ) : null}

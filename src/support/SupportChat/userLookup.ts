@@ -7,7 +7,10 @@ export type UserLookup = { kind: 'member'; id: string } | { kind: 'signedOut' } 
  * refusal means there is nobody signed in; any other failure (offline, a timeout) is a load that failed
  * and may work again, so the member is not sent to sign in for it.
  */
-export function userLookup(answer: { data?: { user?: { id?: string } | null } | null; error?: unknown }): UserLookup {
+export function userLookup(answer: {
+  data?: { user?: { id?: string } | null } | null;
+  error?: unknown;
+}): UserLookup {
   const { error } = answer;
   if (error && !isAuthSessionMissingError(error) && !isAuthApiError(error)) return { kind: 'failed' };
   const id = answer.data?.user?.id;
