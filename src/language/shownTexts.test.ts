@@ -103,7 +103,7 @@ describe('translation rows', () => {
       'Dismiss error',
       'K&D is loading',
       'Choose a picture',
-      'You can switch this off later in Settings.',
+      'Couldn’t check your application. Please try again.',
     ])
       expect(texts).toContain(text);
   });
