@@ -36,7 +36,7 @@ function OutlinedButton({ title, onPress }: { title: string; onPress: () => void
 export function WaitingHome({ navigation, page, refresh, signOut }: WaitingHomeProps) {
   return (
     <SafeAreaView style={styles.page}>
-      <LinearGradient colors={WAITING_GRADIENT} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={WAITING_GRADIENT} style={StyleSheet.absoluteFill} testID="waiting-gradient" />
       <ScrollView contentContainerStyle={styles.middle}>
         <Image
           source={require('../../../assets/kd-logo.png')}
