@@ -63,6 +63,11 @@ test('she creates a group, assigns a member and changes its picture, name and pr
   await notice(admin.page, 'Member added.');
   await expect(admin.page.getByText('1 assigned members')).toBeVisible({ timeout: 20_000 });
   await expect(admin.page.getByRole('button', { name: 'Remove Amina Yusuf' })).toBeVisible();
+  // Her row shows the member's own picture, not her initials.
+  const aminaRow = admin.page.getByRole('button', { name: 'Remove Amina Yusuf' }).locator('..');
+  await expect(
+    aminaRow.getByLabel('Amina Yusuf', { exact: true }).locator('img[src*="/profile-media/avatars/"]'),
+  ).toBeAttached({ timeout: 20_000 });
   await admin.page.getByRole('button', { name: 'Back to admin portal' }).click();
 
   await admin.page.getByRole('button', { name: `Edit ${first}` }).click();

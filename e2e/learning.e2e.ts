@@ -26,6 +26,11 @@ test('a person waiting for approval takes a course through a lesson and a quiz, 
 }) => {
   await signIn(page, 'leila@kd.local', password, waitingHome(page));
   await expect(page.getByText('Your membership application is being reviewed')).toBeVisible();
+  // Her waiting home stands on a soft grey gradient, with Support outlined beside the filled Courses.
+  await expect(page.getByTestId('waiting-gradient')).toHaveCSS('background-image', /linear-gradient/);
+  const support = page.getByRole('button', { name: 'Support', exact: true });
+  await expect(support).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(support).not.toHaveCSS('border-top-width', '0px');
 
   await page.getByRole('button', { name: 'Courses', exact: true }).click();
   await page.getByRole('button', { name: /^Staying safe online\. / }).click();
@@ -66,7 +71,19 @@ test('an approved member reaches the courses from the main screen and finds her 
 }) => {
   await signIn(page, 'amina@kd.local', password, page.getByTestId('main-screen'));
   await page.getByRole('tab', { name: 'Courses' }).click();
-  await page.getByRole('button', { name: 'Welcome to K&D. 40% complete' }).click();
+  const card = page.getByRole('button', { name: 'Welcome to K&D. 40% complete' });
+  await expect(card).toBeVisible({ timeout: 20_000 });
+
+  // The courses view stays built while Home shows, and is the same list, in its place, on return.
+  const shown = await card.elementHandle();
+  await page.getByRole('tab', { name: 'Newsfeed' }).click();
+  await expect(card).toBeHidden();
+  expect(await shown!.evaluate((node) => node.isConnected)).toBe(true);
+  await page.getByRole('tab', { name: 'Courses' }).click();
+  await expect(card).toBeVisible();
+  expect(await shown!.evaluate((node) => node.isConnected && node.checkVisibility())).toBe(true);
+
+  await card.click();
   await expect(page.getByText('2 of 5 steps complete · 40%')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Watch the short video to the end to complete this step.')).toBeVisible({

@@ -4,7 +4,7 @@ import { demoSignIn } from './demoSignIn';
 
 // A member finds another in the member directory, opens her page, follows and likes her,
 // and finds the counts as she left them after a reload. The walk puts both back at its end, so it
-// runs again on a kept database.
+// runs again on a kept database. A member whose account is paused may still turn on Discover me.
 
 test.setTimeout(120_000);
 
@@ -58,4 +58,19 @@ test('she finds a member by city and by her name in capitals, follows and likes 
   await page.getByRole('button', { name: liked ? 'Like profile' : 'Unlike profile' }).click();
   expect(await counts(page)).toEqual(before);
   await page.waitForTimeout(1_000);
+});
+
+test('a paused member turns on Discover me from the members view without a refusal', async ({ page }) => {
+  await signIn(page, 'samira@kd.local');
+  await page.getByRole('tab', { name: 'Members' }).click();
+  await expect(page.getByRole('heading', { name: 'Discover members' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Turn on Discover me' }).click();
+  await expect(page.getByText('Turn on Discover me?')).toBeVisible();
+  const saved = page.waitForResponse(/\/rpc\/set_my_searchability$/);
+  await page.getByRole('button', { name: 'Turn on Discover me' }).last().click();
+  expect((await saved).ok()).toBe(true);
+  await expect(page.getByText('Turn on Discover me?')).toBeHidden();
+  // The choice is hers to keep for when her account is active again; the directory stays closed.
+  await expect(page.getByRole('heading', { name: 'Discover members' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Only approved members can do this.')).toHaveCount(0);
 });

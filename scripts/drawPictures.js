@@ -1,6 +1,6 @@
-// Draws the app's own pictures (the logo, the wide sign-in logo and the chat wallpaper tile) as PNG
-// files in assets/. Run `node scripts/drawPictures.js` after changing a drawing; the PNGs are
-// committed, so the app build never runs this.
+// Draws the app's own pictures (the logo, the start-up logo, the wide sign-in logo and the chat
+// wallpaper tile) as PNG files in assets/. Run `node scripts/drawPictures.js` after changing a
+// drawing; the PNGs are committed, so the app build never runs this.
 //
 // Shapes are drawn from signed distances (negative inside), which gives smooth edges without
 // supersampling; the PNG is written by hand with zlib so no image library is needed.
@@ -194,6 +194,8 @@ const out = path.join(__dirname, '..', 'assets');
 fs.mkdirSync(out, { recursive: true });
 const pictures = {
   'kd-logo.png': drawLogo(360),
+  // the account gate's pages open with it; the same drawing as the logo for now
+  'kd-startup-logo.png': drawLogo(360),
   'kd-login-logo.png': drawWideLogo(572),
   'chat-tile.png': drawTile(320),
 };

@@ -278,6 +278,26 @@ describe('the portal', () => {
     );
   });
 
+  it('serves each profile’s picture path, and none for a member without a picture', async () => {
+    const picture = `avatars/${DEMO.fatima}/1700000000000.jpg`;
+    const kept = await t.query<{ id: string; avatar_path: string | null }>(
+      `select id, avatar_path from public.profiles where id in ('${DEMO.fatima}', '${DEMO.omar}')`,
+    );
+    await t.query(`update public.profiles set avatar_path = '${picture}' where id = '${DEMO.fatima}'`);
+    await t.query(`update public.profiles set avatar_path = '' where id = '${DEMO.omar}'`);
+    let profiles: Record<string, unknown>[];
+    try {
+      profiles = (value((await t.attempt('admin', [snapshot]))[0]) as { profiles: typeof profiles }).profiles;
+    } finally {
+      for (const row of kept)
+        await t.query('update public.profiles set avatar_path = $1 where id = $2', [row.avatar_path, row.id]);
+    }
+    const byId = new Map(profiles.map((row) => [row.id, row]));
+    expect(byId.get(DEMO.fatima)).toMatchObject({ avatarPath: picture });
+    expect(byId.get(DEMO.omar)).toMatchObject({ avatarPath: null });
+    expect(profiles.every((row) => !('avatarUrl' in row))).toBe(true);
+  });
+
   it('creates a group with server-made initials, edits it and deletes and restores it', async () => {
     const run = await t.attempt('admin', [
       apply(saved({ name: '  Book club  ' })),

@@ -54,7 +54,12 @@ describe('who may call', () => {
     ],
     [`select public.request_private_group('${GROUP.mothers}')`, { leila: '42501', omar: 'ok' }],
     [`select public.leave_group('${GROUP.welcome}')`, { anon: '42501', leila: 'ok', amina: 'ok' }],
-    ['select public.set_my_searchability(true)', { anon: '42501', leila: '42501', fatima: 'ok' }],
+    [`select public.profile_social('${DEMO.samira}')`, { anon: '42501', leila: '42501', samira: 'ok' }],
+    [`select public.profile_social('${DEMO.leila}')`, { leila: '42501', samira: '42501' }],
+    [
+      'select public.set_my_searchability(true)',
+      { anon: '42501', leila: '42501', samira: 'ok', fatima: 'ok' },
+    ],
     ["select public.set_my_language('fr')", { anon: '42501', leila: 'ok' }],
     ['select public.my_language()', { anon: '42501', leila: 'ok' }],
     ['select public.my_profile_name()', { anon: '42501', leila: 'ok' }],
@@ -154,6 +159,19 @@ describe('members', () => {
     expect(row?.social).toEqual(expected);
   });
 
+  it('a deactivated member reads her own counts', async () => {
+    const [row] = await last(
+      'samira',
+      'reset role',
+      `insert into public.profile_follows (follower_id, followee_id) values ('${DEMO.amina}', '${DEMO.samira}')`,
+      `insert into public.profile_likes (liker_id, profile_id)
+         values ('${DEMO.omar}', '${DEMO.samira}'), ('${DEMO.amina}', '${DEMO.samira}')`,
+      'set local role authenticated',
+      `select public.profile_social('${DEMO.samira}') as social`,
+    );
+    expect(row?.social).toEqual({ followers: 1, likes: 2, following: false, liked: false });
+  });
+
   it('lists the active administrators as contacts', async () => {
     const rows = await last('leila', 'select id::text as id, name from public.support_admin_contacts()');
     expect(rows).toEqual([{ id: DEMO.admin, name: 'Hana Karim' }]);
@@ -205,6 +223,22 @@ describe('groups', () => {
     for (const group of [GROUP.welcome, GROUP.networking]) {
       expect(verdict((await as('omar', `select public.request_private_group('${group}')`))[0])).toBe('42501');
     }
+  });
+
+  it('a deactivated member’s directory choice changes only her own row and her networking membership', async () => {
+    const check = `select searchable, (${membership(GROUP.networking, DEMO.samira)}) as n from public.profiles where id = '${DEMO.samira}'`;
+    const outcomes = await as(
+      'samira',
+      'select public.set_my_searchability(true)',
+      check,
+      'select count(*)::int as n from public.member_directory_ids()',
+      'select count(*)::int as n from public.community_profile_ids()',
+    );
+    expect(outcomes.slice(1).map((outcome) => rowsOf(outcome)[0])).toEqual([
+      { searchable: true, n: 1 },
+      { n: 0 },
+      { n: 1 },
+    ]);
   });
 
   it('leaving the networking group takes the member out of the directory', async () => {

@@ -118,7 +118,7 @@ describe('translation rows', () => {
       'Dismiss error',
       'K&D is loading',
       'Choose a picture',
-      'This page is coming soon.',
+      'Couldn’t check your application. Please try again.',
     ])
       expect(texts).toContain(text);
   });

@@ -125,6 +125,25 @@ create or replace function public.require_approved() returns uuid
   end
   $$;
 
+-- An account the community admitted (approved and not unvalidated), also while it is deactivated:
+-- for what touches only her own rows, such as her own counts and her own directory choice, which a
+-- deactivated member still sees and may change. Everything of the community stays with
+-- require_approved.
+create or replace function public.require_admitted() returns uuid
+  language plpgsql stable security definer set search_path = ''
+  as $$
+  declare
+    me uuid := public.require_caller();
+  begin
+    if not exists (
+      select 1 from public.profiles p where p.id = me and p.approved and p.validated is distinct from false
+    ) then
+      raise exception 'Only approved members can do this.' using errcode = '42501';
+    end if;
+    return me;
+  end
+  $$;
+
 create or replace function public.require_admin() returns uuid
   language plpgsql stable security definer set search_path = ''
   as $$
@@ -139,8 +158,8 @@ create or replace function public.require_admin() returns uuid
   $$;
 
 revoke all on function
-  public.require_caller(), public.require_approved(), public.require_admin()
+  public.require_caller(), public.require_approved(), public.require_admitted(), public.require_admin()
   from public, anon;
 grant execute on function
-  public.require_caller(), public.require_approved(), public.require_admin()
+  public.require_caller(), public.require_approved(), public.require_admitted(), public.require_admin()
   to authenticated, service_role;

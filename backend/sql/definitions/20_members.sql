@@ -176,13 +176,17 @@ grant all on table public.profile_private_names, public.website_links to service
 
 -- Relations between members and the admin team's contacts.
 -- Counts of a profile's followers and likes, and whether the caller follows and likes it. A profile
--- the caller may not see gives the empty answer (counted as nothing by the app).
+-- the caller may not see gives the empty answer (counted as nothing by the app). Her own counts a
+-- member reads also while her account is deactivated; anybody else's need an approved member.
 create or replace function public.profile_social(target uuid) returns jsonb
   language plpgsql stable security definer set search_path = ''
   as $$
   declare
-    me uuid := public.require_approved();
+    me uuid := public.require_admitted();
   begin
+    if target is distinct from me then
+      perform public.require_approved();
+    end if;
     if target is null or target not in (select public.community_profile_ids()) then
       return '{}'::jsonb;
     end if;
@@ -355,11 +359,13 @@ create or replace function public.update_my_profile(display_name text, biography
   $$;
 
 -- Being found in the member directory is being in the networking group: on joins it, off leaves it.
+-- A deactivated member may make the choice too (it is her own row and her own membership); the
+-- directory lists only members who may take part, so it shows her once she is active again.
 create or replace function public.set_my_searchability(enabled boolean) returns void
   language plpgsql security definer set search_path = ''
   as $$
   declare
-    me uuid := public.require_approved();
+    me uuid := public.require_admitted();
   begin
     if enabled is null then
       raise exception 'Choose on or off.' using errcode = '22023';

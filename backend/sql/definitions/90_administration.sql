@@ -305,10 +305,12 @@ create or replace function public.admin_snapshot() returns jsonb
         )) || jsonb_build_object('archivedAt', g.archived_at) order by g.created_at, g.name, g.id)
         from public.groups g
       ), '[]'::jsonb),
-      -- pictures are not signed here; the portal shows initials for a member without a URL
+      -- a picture goes out as its storage path; the app signs it (administrators may read every
+      -- member's picture) and shows initials for a member without one
       'profiles', coalesce((
         select jsonb_agg(jsonb_build_object(
-          'id', p.id, 'name', p.name, 'initials', p.initials, 'color', p.color, 'avatarUrl', null,
+          'id', p.id, 'name', p.name, 'initials', p.initials, 'color', p.color,
+          'avatarPath', nullif(p.avatar_path, ''),
           'approved', p.approved, 'validated', p.validated, 'deactivated', p.deactivated
         ) order by p.name, p.id)
         from public.profiles p

@@ -143,6 +143,14 @@ describe('the agreements', () => {
       ],
     });
 
+  it('heads its pages with the start-up logo', async () => {
+    showGate(fakeGateServices(owed()));
+    expect(await screen.findByText('Your community agreements')).toBeTruthy();
+    expect(screen.getByLabelText('K&D').props.source).toEqual({
+      testUri: expect.stringMatching(/assets\/kd-startup-logo\.png$/),
+    });
+  });
+
   it('needs both ticks, sends the versions as served, and drops a second tap', async () => {
     const fake = fakeGateServices(owed());
     showGate(fake);

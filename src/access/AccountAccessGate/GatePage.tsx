@@ -9,7 +9,7 @@ import { Text } from '@/ui/Text';
 
 import { gateStyles } from './gateStyles';
 
-const LOGO = require('../../../assets/kd-logo.png');
+const LOGO = require('../../../assets/kd-startup-logo.png');
 
 // A message may end in a reason for the support team, as "… (auth/internal-error)": the sentence is
 // translated and the reason kept as it came.

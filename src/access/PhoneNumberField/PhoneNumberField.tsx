@@ -44,7 +44,7 @@ export function PhoneNumberField({
   const [search, setSearch] = useState('');
   const [searching, setSearching] = useState(false);
   const matches = useMemo(
-    () => phoneCountries().filter((code) => phoneCountryMatches(code, search, lang)),
+    () => phoneCountries.filter((code) => phoneCountryMatches(code, search, lang)),
     [search, lang],
   );
   const stacked = PixelRatio.getFontScale() >= 1.5;

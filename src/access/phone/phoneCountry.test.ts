@@ -19,7 +19,7 @@ import { placeReference } from './placeReference';
 
 describe('tables', () => {
   it('name all 245 regions in every language and give each an example mobile number', () => {
-    const regions = [...phoneCountries()].sort();
+    const regions = [...phoneCountries].sort();
     expect(regions).toHaveLength(245);
     for (const names of Object.values(phoneCountryNames)) expect(Object.keys(names).sort()).toEqual(regions);
     expect(Object.keys(exampleMobileNumbers).sort()).toEqual(regions);
@@ -69,7 +69,7 @@ describe('countryFromHint', () => {
 
 describe('regions', () => {
   it('orders by collated English name and draws calling codes and flags', () => {
-    const list = phoneCountries();
+    const list = phoneCountries;
     expect(list.indexOf('AX')).toBeLessThan(list.indexOf('BS'));
     expect(list.indexOf('AX')).toBeGreaterThan(list.indexOf('AF'));
     expect(callingCode('GB')).toBe('+44');
@@ -79,7 +79,7 @@ describe('regions', () => {
   });
 
   const search = (text: string, language: 'en' | 'ar' = 'en') =>
-    phoneCountries().filter((code) => phoneCountryMatches(code, text, language));
+    phoneCountries.filter((code) => phoneCountryMatches(code, text, language));
 
   it('matches calling codes however the digits are typed', () => {
     const plus44 = search('+44');

@@ -58,16 +58,12 @@ function englishName(code: string): string {
   return phoneCountryNames.en[code] ?? code;
 }
 
-let sortedCountries: string[] | null = null;
+const countryCollator = new Intl.Collator();
 
 /** Every supported region, ordered by English name as the device collates. */
-export function phoneCountries(): readonly string[] {
-  if (!sortedCountries) {
-    const collator = new Intl.Collator();
-    sortedCountries = [...getCountries()].sort((a, b) => collator.compare(englishName(a), englishName(b)));
-  }
-  return sortedCountries;
-}
+export const phoneCountries: readonly string[] = Object.freeze(
+  [...getCountries()].sort((a, b) => countryCollator.compare(englishName(a), englishName(b))),
+);
 
 let nameIndex: Map<string, string> | null = null;
 

@@ -4,6 +4,12 @@ import { renderScreen } from '@/testing/renderScreen';
 import { AdminMessages } from './AdminMessages';
 import type { SupportBackend, SupportThread } from './supportThreadTypes';
 
+// The team's side finds the app's one backend client; here it is a recording stand-in.
+let mockClient: SupportBackend;
+jest.mock('@/core/supabase', () =>
+  Object.defineProperty({ ...jest.requireActual('@/core/supabase') }, 'supabase', { get: () => mockClient }),
+);
+
 type Row = {
   id: number;
   author_id: string;
@@ -51,6 +57,7 @@ function backend(page: (user: string) => Promise<{ data: Row[] | null; error: un
       return query;
     }),
   } as unknown as SupportBackend;
+  mockClient = client;
   return { client, marks, inserts };
 }
 
@@ -65,12 +72,11 @@ const row = (id: number, author_id: string, fields: Partial<Row> = {}): Row => (
 
 describe('the team’s support threads', () => {
   it('shows the list rows: unread badges, the team’s own last message and a nameless member', () => {
-    const { client } = backend(async () => ({ data: [], error: null }));
+    backend(async () => ({ data: [], error: null }));
     renderScreen(
       <AdminMessages
         me="admin"
         onChanged={jest.fn()}
-        client={client}
         threads={[
           thread('a', { unread: 150 }),
           thread('b', { unread: 0, last_from_person: false, last_body: 'We replied' }),
@@ -86,7 +92,7 @@ describe('the team’s support threads', () => {
   });
 
   it('marks the member’s unread messages once, shows a picture row as "Photo attached", and sends no blank reply', async () => {
-    const { client, marks, inserts } = backend(async () => ({
+    const { marks, inserts } = backend(async () => ({
       data: [
         row(3, 'a', { body: '', attachments: [{ kind: 'image' }] }),
         row(2, 'admin'),
@@ -95,7 +101,7 @@ describe('the team’s support threads', () => {
       error: null,
     }));
     const onChanged = jest.fn();
-    renderScreen(<AdminMessages me="admin" onChanged={onChanged} client={client} threads={[thread('a')]} />);
+    renderScreen(<AdminMessages me="admin" onChanged={onChanged} threads={[thread('a')]} />);
     fireEvent.press(screen.getByRole('button', { name: 'Open conversation with Member a' }));
     await act(async () => {});
     expect(screen.getByText('Photo attached')).toBeTruthy();
@@ -112,12 +118,22 @@ describe('the team’s support threads', () => {
     expect(inserts).toEqual([{ thread_user: 'a', author_id: 'admin', body: 'Thank you' }]);
   });
 
+  it('marks a thread whose unread messages are all older than the page it reads', async () => {
+    const { marks } = backend(async () => ({
+      data: [row(2, 'admin'), row(1, 'a', { read_by_team: true })],
+      error: null,
+    }));
+    const onChanged = jest.fn();
+    renderScreen(<AdminMessages me="admin" onChanged={onChanged} threads={[thread('a', { unread: 3 })]} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Open conversation with Member a' }));
+    await waitFor(() => expect(marks).toEqual([['admin_mark_support_read', { p_user: 'a' }]]));
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
   it('drops a page that answers after another thread was opened', async () => {
     const answers: Record<string, (value: { data: Row[]; error: null }) => void> = {};
-    const { client, marks } = backend((user) => new Promise((resolve) => (answers[user] = resolve)));
-    renderScreen(
-      <AdminMessages me="admin" onChanged={jest.fn()} client={client} threads={[thread('a'), thread('b')]} />,
-    );
+    const { marks } = backend((user) => new Promise((resolve) => (answers[user] = resolve)));
+    renderScreen(<AdminMessages me="admin" onChanged={jest.fn()} threads={[thread('a'), thread('b')]} />);
     fireEvent.press(screen.getByRole('button', { name: 'Open conversation with Member a' }));
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Back to messages' }));

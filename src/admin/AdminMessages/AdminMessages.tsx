@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
+import { supabase } from '@/core/supabase';
 import { useLang } from '@/language';
 import { mergeSupportMessages } from '@/support/thread/mergeSupportMessages';
 import { supportDateTime } from '@/support/thread/supportDateTime';
@@ -12,12 +13,7 @@ import { palette } from '@/ui/palette';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
-import {
-  TEAM_SUPPORT_COLUMNS,
-  unreadBadge,
-  type SupportBackend,
-  type SupportThread,
-} from './supportThreadTypes';
+import { TEAM_SUPPORT_COLUMNS, unreadBadge, type SupportThread } from './supportThreadTypes';
 
 export const THREAD_POLL_MS = 10_000;
 
@@ -25,11 +21,10 @@ export type AdminMessagesProps = {
   threads: SupportThread[] | null;
   me: string;
   onChanged: () => void;
-  client: SupportBackend;
 };
 
 /** The admin team's side of the members' support threads: the list, one open thread, the reply. */
-export function AdminMessages({ threads, me, onChanged, client }: AdminMessagesProps) {
+export function AdminMessages({ threads, me, onChanged }: AdminMessagesProps) {
   const { t, locale } = useLang();
   const [open, setOpen] = useState<SupportThread | null>(null);
   const [messages, setMessages] = useState<SupportMessage[]>([]);
@@ -41,9 +36,11 @@ export function AdminMessages({ threads, me, onChanged, client }: AdminMessagesP
   const openRef = useRef<SupportThread | null>(null);
   const scroll = useRef<ScrollView>(null);
   const changed = useRef(onChanged);
+  const listed = useRef(threads);
   useEffect(() => {
     changed.current = onChanged;
-  }, [onChanged]);
+    listed.current = threads;
+  }, [onChanged, threads]);
 
   useEffect(() => {
     shown.current = true;
@@ -52,35 +49,36 @@ export function AdminMessages({ threads, me, onChanged, client }: AdminMessagesP
     };
   }, []);
 
-  const loadThread = useCallback(
-    async (thread: SupportThread) => {
-      const answer = await client
-        .from('support_messages')
-        .select(TEAM_SUPPORT_COLUMNS)
-        .eq('thread_user', thread.user_id)
-        .order('id', { ascending: false })
-        .limit(200);
-      if (!shown.current || openRef.current !== thread) return;
-      if (answer.error) {
-        setError('Could not load this conversation.');
-        return;
-      }
-      setError('');
-      const rows = (answer.data ?? []) as SupportMessage[];
-      setMessages((held) => mergeSupportMessages(held, rows));
-      const unread = rows.some((row) => row.author_id === thread.user_id && row.read_by_team !== true);
-      if (!unread) return;
-      // Every unread message of the thread at once, not only those on this page, so the count
-      // the team sees can reach zero however long the thread is.
-      try {
-        await client.rpc('admin_mark_support_read', { p_user: thread.user_id });
-      } catch {
-        // The next load finds them unread and marks them again.
-      }
-      changed.current();
-    },
-    [client],
-  );
+  const loadThread = useCallback(async (thread: SupportThread) => {
+    const answer = await supabase
+      .from('support_messages')
+      .select(TEAM_SUPPORT_COLUMNS)
+      .eq('thread_user', thread.user_id)
+      .order('id', { ascending: false })
+      .limit(200);
+    if (!shown.current || openRef.current !== thread) return;
+    if (answer.error) {
+      setError('Could not load this conversation.');
+      return;
+    }
+    setError('');
+    const rows = (answer.data ?? []) as SupportMessage[];
+    setMessages((held) => mergeSupportMessages(held, rows));
+    // The list's count covers the whole thread, so messages older than this page count too; it is
+    // read from the latest list, which the reload after a marking brings down to zero.
+    const counted = listed.current?.find((item) => item.user_id === thread.user_id)?.unread ?? 0;
+    const unread =
+      Number(counted) > 0 ||
+      rows.some((row) => row.author_id === thread.user_id && row.read_by_team !== true);
+    if (!unread) return;
+    // Every unread message of the thread at once, not only those on this page.
+    try {
+      await supabase.rpc('admin_mark_support_read', { p_user: thread.user_id });
+    } catch {
+      // The next load finds them unread and marks them again.
+    }
+    changed.current();
+  }, []);
 
   useEffect(() => {
     openRef.current = open;
@@ -107,7 +105,7 @@ export function AdminMessages({ threads, me, onChanged, client }: AdminMessagesP
     sendingGuard.current = true;
     setSending(true);
     try {
-      const { error: failure } = await client
+      const { error: failure } = await supabase
         .from('support_messages')
         .insert({ thread_user: thread.user_id, author_id: me, body });
       if (failure) throw failure;

@@ -413,12 +413,7 @@ export function AdminNotifications({ repo, profile, onBack, onChanged, client }:
             ))}
           </View>
           {tab === 'Messages' ? (
-            <AdminMessages
-              threads={threads}
-              me={profile?.id ?? ''}
-              onChanged={() => void refresh(false)}
-              client={client}
-            />
+            <AdminMessages threads={threads} me={profile?.id ?? ''} onChanged={() => void refresh(false)} />
           ) : (
             <ScrollView
               ref={list}

@@ -1,6 +1,6 @@
 // The admin portal's two roads to the server: its whole data in one read, and one command at a time.
-// Group pictures are signed here (the server only stores their paths); a picture that cannot be
-// signed leaves its group without one rather than failing the portal.
+// Group and member pictures are signed here (the server only stores their paths); a picture that
+// cannot be signed leaves its group or member without one rather than failing the portal.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { AdminOperations, AdminSnapshot } from '../types';
@@ -12,20 +12,31 @@ export function createAdminOperations(client: SupabaseClient): AdminOperations {
     async loadAdmin() {
       const { data } = check(await client.rpc('admin_snapshot'));
       const snapshot = data as AdminSnapshot;
-      if (!Array.isArray(snapshot?.groups) || snapshot.groups.length === 0) return snapshot;
-      const { data: rows } = check(await client.from('groups').select('id,avatar_path'));
-      const paths = new Map<string, string>();
-      for (const row of (rows ?? []) as { id: string; avatar_path: string | null }[]) {
-        if (row.avatar_path) paths.set(row.id, row.avatar_path);
+      if (!snapshot || typeof snapshot !== 'object') return snapshot;
+      const groupPaths = new Map<string, string>();
+      if (Array.isArray(snapshot?.groups) && snapshot.groups.length > 0) {
+        const { data: rows } = check(await client.from('groups').select('id,avatar_path'));
+        for (const row of (rows ?? []) as { id: string; avatar_path: string | null }[]) {
+          if (row.avatar_path) groupPaths.set(row.id, row.avatar_path);
+        }
       }
-      const signed = await pictureUrls(client, [...paths.values()]);
-      const groups = snapshot.groups.map((group) => {
+      const profiles = Array.isArray(snapshot?.profiles) ? snapshot.profiles : [];
+      const profilePath = (profile: Record<string, unknown>) =>
+        typeof profile.avatarPath === 'string' && profile.avatarPath ? profile.avatarPath : undefined;
+      const signed = await pictureUrls(client, [...groupPaths.values(), ...profiles.map(profilePath)]);
+      const groups = (snapshot.groups ?? []).map((group) => {
         const { avatarUrl: _served, ...rest } = group;
-        const path = paths.get(group.id);
+        const path = groupPaths.get(group.id);
         const url = path ? signed.get(path) : undefined;
         return url ? { ...rest, id: group.id, avatarUrl: url } : { ...rest, id: group.id };
       });
-      return { ...snapshot, groups };
+      const shownProfiles = profiles.map((profile) => {
+        const { avatarPath: _path, avatarUrl: _served, ...rest } = profile;
+        const path = profilePath(profile);
+        const url = path ? signed.get(path) : undefined;
+        return url ? { ...rest, avatarUrl: url } : rest;
+      });
+      return { ...snapshot, groups, profiles: shownProfiles };
     },
 
     async adminCommand(command) {

@@ -557,6 +557,20 @@ describe('what the server gives as it likes', () => {
     expect(snapshot.groups[1]).toEqual({ id: 'gone' });
   });
 
+  it('signs the admin snapshot’s member pictures, and leaves a member without one to her initials', async () => {
+    const admin = await createMember({ role: 'admin', name: 'Picture Admin' });
+    const pictured = await createMember({ name: 'Pictured Member' });
+    const plain = await createMember({ name: 'Plain Member' });
+    const path = `avatars/${pictured.id}/1.png`;
+    ok(await service.storage.from('profile-media').upload(path, PNG, { contentType: 'image/png' }));
+    ok(await service.from('profiles').update({ avatar_path: path }).eq('id', pictured.id));
+    const snapshot = await repoFor(admin.client).loadAdmin();
+    const byId = new Map(snapshot.profiles.map((row) => [row.id, row]));
+    expect(byId.get(pictured.id)?.avatarUrl).toMatch(/profile-media\/avatars\/.*\?token=/);
+    expect(byId.get(plain.id)).not.toHaveProperty('avatarUrl');
+    expect(byId.get(pictured.id)).not.toHaveProperty('avatarPath');
+  });
+
   it('sends the application and admin commands as named', async () => {
     const member = await createMember({ name: 'Command Member' });
     const bodies: string[] = [];

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CommunityGroup } from '@/core/types';
-import { directoryStyles } from '@/members/GroupDirectoryRows/directoryStyles';
+import { directoryStyles } from '@/members/directoryStyles';
 import { DiscoverGroupRow } from '@/members/GroupDirectoryRows/DiscoverGroupRow';
 import { GroupRow } from '@/members/GroupDirectoryRows/GroupRow';
 import { Empty } from '@/ui/Empty';

@@ -1,6 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CommunityRepository } from '@/core/types';
+import type { LearningClient } from '@/learning/client/learningClient';
+import { LearningContext } from '@/learning/LearningProvider';
+import type { RouteProps } from '@/app/navigation/routes';
 import { entry, group, profile, reaction, snapshot } from '@/testing/builders';
 import { communityValue, fakeRepository } from '@/testing/communityValue';
 import { renderScreen } from '@/testing/renderScreen';
@@ -135,4 +138,37 @@ it('tells the error banner when the post to share has gone', async () => {
   show({}, { load: jest.fn(async () => snapshot()), getEntry: jest.fn(async () => null) }, { setError });
   fireEvent.press((await screen.findAllByLabelText('Share post'))[0]!);
   await waitFor(() => expect(setError).toHaveBeenCalledWith('Could not open sharing. Please try again.'));
+});
+
+it('keeps the courses view, hidden, while another view shows, and gives another viewer a fresh one', async () => {
+  const course = { id: 'c1', title: 'Sewing basics', status: 'not_started', enrolled: true, joinable: false };
+  // The first list comes at once; every later reload stays open, so only a fresh view shows its spinner.
+  const courses = jest
+    .fn()
+    .mockResolvedValueOnce({ courses: [course] })
+    .mockReturnValue(new Promise(() => undefined));
+  const client = { peekCourses: () => undefined, courses } as unknown as LearningClient;
+  const data = snapshot({ profiles: [profile('me')] });
+  const repo = fakeRepository(data, { activeAnnouncements: jest.fn(async () => []) });
+  const view = renderScreen(
+    (props: RouteProps<'Main'>) => (
+      <LearningContext.Provider value={client}>
+        <MainScreen {...props} />
+      </LearningContext.Provider>
+    ),
+    { community: communityValue({ data, repo, mainView: 'Courses' }) },
+  );
+  expect(await screen.findByText('Sewing basics')).toBeTruthy();
+
+  view.setCommunity({ mainView: 'Home' });
+  expect(screen.queryByText('Sewing basics')).toBeNull();
+  expect(screen.getByText('Sewing basics', { includeHiddenElements: true })).toBeTruthy();
+
+  view.setCommunity({ mainView: 'Courses' });
+  expect(screen.getByText('Sewing basics')).toBeTruthy();
+  expect(screen.queryByText('Opening courses…')).toBeNull();
+
+  view.setCommunity({ data: snapshot({ viewerId: 'other', profiles: [profile('other')] }) });
+  expect(await screen.findByText('Opening courses…')).toBeTruthy();
+  expect(screen.queryByText('Sewing basics')).toBeNull();
 });

@@ -35,8 +35,6 @@ import { palette } from '@/ui/palette';
 import { person } from '@/ui/person';
 import { Pressable } from '@/ui/Pressable';
 import { CoursesScreen } from '@/learning/CoursesScreen/CoursesScreen';
-import { COMING_SOON } from '@/ui/ScreenPlaceholder';
-import { Text } from '@/ui/Text';
 
 import { groupDirectory } from '../groupDirectory/groupDirectory';
 import { Comments } from '../Comments/Comments';
@@ -76,6 +74,9 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
   const [announcements, setAnnouncements] = useState<Announcement[]>([]);
   const [closed, setClosed] = useState<string[]>([]);
   const [appActive, setAppActive] = useState(isAppActive(AppState.currentState));
+  // The courses view is built on its first showing and then kept, hidden, so it keeps its list and place.
+  const [coursesBuilt, setCoursesBuilt] = useState(mainView === 'Courses');
+  if (mainView === 'Courses' && !coursesBuilt) setCoursesBuilt(true);
   const list = useRef<FlatList<Entry>>(null);
   const listBox = useRef<View>(null);
   const cards = useRef(new Map<string, View>());
@@ -361,11 +362,12 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
             onAdmin={() => navigation.navigate('Admin')}
             onAdminNotifications={() => navigation.navigate('AdminNotifications')}
           />
-        ) : mainView === 'Courses' ? (
-          <CoursesScreen mode="live" active />
-        ) : (
-          <Text style={styles.note}>{COMING_SOON}</Text>
-        )}
+        ) : null}
+        {coursesBuilt ? (
+          <View style={[styles.body, mainView !== 'Courses' && styles.hidden]} testID="courses-view">
+            <CoursesScreen key={data.viewerId} mode={repo.mode} active={mainView === 'Courses'} />
+          </View>
+        ) : null}
         {mainView === 'Home' ? (
           <Pressable
             accessibilityRole="button"
@@ -394,7 +396,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   homeContent: { paddingBottom: 88 },
   footer: { height: 24 },
-  note: { fontSize: 15, lineHeight: 22, color: palette.muted, padding: 20 },
+  hidden: { display: 'none' },
   create: {
     position: 'absolute',
     right: 18,

@@ -12,7 +12,7 @@ import { resumeTarget } from '../CoursesScreen/courseListRules';
 import { Problem, ProgressBar, Row, StatusIcon } from '../kit';
 import { useLearning } from '../LearningProvider';
 import { listOf, type CourseDetail, type CourseItem } from '../learningTypes';
-import { LessonHtml } from '../LessonScreen/LessonHtml';
+import { LessonBody } from '../LessonScreen/LessonBody';
 import { Page } from '../Page';
 import { useLoad } from '../useLoad';
 
@@ -100,7 +100,7 @@ export function CourseScreen({ navigation, route }: RouteProps<'Course'>) {
                 onPress={() => navigation.navigate('Lesson', { id: target.id, courseId: id })}
               />
             ) : null}
-            {course.description ? <LessonHtml html={course.description} /> : null}
+            {course.description ? <LessonBody html={course.description} /> : null}
           </View>
           {lessons.length > 0 ? (
             <Text accessibilityRole="header" style={styles.section}>

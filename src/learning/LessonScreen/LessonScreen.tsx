@@ -15,7 +15,7 @@ import { useLearning } from '../LearningProvider';
 import { listOf } from '../learningTypes';
 import { Page } from '../Page';
 import { useLoad } from '../useLoad';
-import { LessonHtml } from './LessonHtml';
+import { LessonBody } from './LessonBody';
 
 type Neighbour = { id: string; type?: string; title?: string; locked?: boolean; reason?: string };
 type LessonStep = {
@@ -101,7 +101,7 @@ export function LessonScreen({ navigation, route }: RouteProps<'Lesson'>) {
         {needsWatch ? (
           <Text style={styles.hint}>Watch the video to the end to finish this lesson.</Text>
         ) : null}
-        <LessonHtml html={step.content} />
+        <LessonBody html={step.content} />
         {step.rich_layout ? (
           <Text style={styles.note}>
             This lesson uses a special layout that is not in the app yet. Open it on the website to see
@@ -118,7 +118,7 @@ export function LessonScreen({ navigation, route }: RouteProps<'Lesson'>) {
             <Text accessibilityRole="header" style={styles.section}>
               Materials
             </Text>
-            <LessonHtml html={step.materials} />
+            <LessonBody html={step.materials} />
           </>
         ) : null}
         <View style={styles.actions}>

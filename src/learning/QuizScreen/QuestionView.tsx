@@ -10,21 +10,21 @@ import { tap } from '@/ui/tap';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { listOf } from '../learningTypes';
-import { LessonHtml } from '../LessonScreen/LessonHtml';
+import { LessonBody } from '../LessonScreen/LessonBody';
 import { startingOrder, type QuizOption, type QuizQuestion } from './quizRules';
 
-type Props = { question: QuizQuestion; value: unknown; onChange: (value: unknown) => void };
+type Props = { q: QuizQuestion; value: unknown; onChange: (value: unknown) => void };
 type Flags = Record<string, unknown>;
 const asFlags = (value: unknown): Flags =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Flags) : {};
 
-function Choices({ question, value, onChange }: Props) {
-  const multiple = question.type === 'multiple';
+function Choices({ q, value, onChange }: Props) {
+  const multiple = q.type === 'multiple';
   const flags = asFlags(value);
   return (
     <View style={styles.list}>
       <Text style={styles.hint}>{multiple ? 'Choose all that apply.' : 'Choose one answer.'}</Text>
-      {listOf<QuizOption>(question.choices).map((choice) => {
+      {listOf<QuizOption>(q.choices).map((choice) => {
         const ticked = flags[choice.pos] === true;
         return (
           <Pressable
@@ -52,7 +52,7 @@ function Choices({ question, value, onChange }: Props) {
               color={ticked ? palette.brand : palette.muted}
             />
             <View style={styles.flex}>
-              <LessonHtml html={choice.html} />
+              <LessonBody html={choice.html} />
             </View>
           </Pressable>
         );
@@ -61,9 +61,9 @@ function Choices({ question, value, onChange }: Props) {
   );
 }
 
-function Sorter({ question, value, onChange }: Props) {
-  const order = Array.isArray(value) ? (value as number[]) : startingOrder(question);
-  const items = listOf<QuizOption>(question.items);
+function Sorter({ q, value, onChange }: Props) {
+  const order = Array.isArray(value) ? (value as number[]) : startingOrder(q);
+  const items = listOf<QuizOption>(q.items);
   const move = (from: number, to: number) => {
     if (to < 0 || to >= order.length) return;
     const next = [...order];
@@ -80,7 +80,7 @@ function Sorter({ question, value, onChange }: Props) {
             {index + 1}
           </Text>
           <View style={styles.flex}>
-            <LessonHtml html={items.find((item) => item.pos === pos)?.html ?? ''} />
+            <LessonBody html={items.find((item) => item.pos === pos)?.html ?? ''} />
           </View>
           <IconButton
             name="arrow-up"
@@ -100,10 +100,10 @@ function Sorter({ question, value, onChange }: Props) {
   );
 }
 
-function Matcher({ question, value, onChange }: Props) {
+function Matcher({ q, value, onChange }: Props) {
   const [selected, setSelected] = useState<number | null>(null);
   const placed = asFlags(value) as Record<string, number>;
-  const pool = listOf<QuizOption>(question.pool);
+  const pool = listOf<QuizOption>(q.pool);
   const inRow = (row: number) => Object.keys(placed).find((key) => placed[key] === row);
   const press = (row: number) => {
     const held = inRow(row);
@@ -123,18 +123,18 @@ function Matcher({ question, value, onChange }: Props) {
       <Text style={styles.hint}>
         Tap a word below, then tap where it belongs. Tap a placed word to take it back.
       </Text>
-      {listOf<QuizOption>(question.rows).map((row) => {
+      {listOf<QuizOption>(q.rows).map((row) => {
         const held = inRow(row.pos);
         const option = held === undefined ? undefined : pool.find((item) => String(item.pos) === held);
         return (
           <View key={row.pos} style={styles.list}>
-            <LessonHtml html={row.html} />
+            <LessonBody html={row.html} />
             <Pressable
               accessibilityRole="button"
               onPress={() => press(row.pos)}
               style={[styles.slot, option ? styles.picked : styles.empty]}
             >
-              {option ? <LessonHtml html={option.html} /> : <Text style={styles.hint}>Tap to place</Text>}
+              {option ? <LessonBody html={option.html} /> : <Text style={styles.hint}>Tap to place</Text>}
             </Pressable>
           </View>
         );
@@ -152,7 +152,7 @@ function Matcher({ question, value, onChange }: Props) {
               }}
               style={[styles.chip, selected === item.pos && styles.picked]}
             >
-              <LessonHtml html={item.html} />
+              <LessonBody html={item.html} />
             </Pressable>
           ))}
       </View>
@@ -160,15 +160,15 @@ function Matcher({ question, value, onChange }: Props) {
   );
 }
 
-function Cloze({ question, value, onChange }: Props) {
+function Cloze({ q, value, onChange }: Props) {
   const { t } = useLang();
   const typed = asFlags(value);
-  const gaps = Number(question.gaps) || 0;
+  const gaps = Number(q.gaps) || 0;
   return (
     <View style={styles.list}>
-      {listOf<string>(question.parts).map((part, i) => (
+      {listOf<string>(q.parts).map((part, i) => (
         <View key={i} style={styles.list}>
-          <LessonHtml html={part} />
+          <LessonBody html={part} />
           {i < gaps ? (
             <TextInput
               accessibilityLabel={t('Answer {number}', { number: i + 1 })}
@@ -187,19 +187,19 @@ function Cloze({ question, value, onChange }: Props) {
 }
 
 export function QuestionView(props: Props) {
-  const { question } = props;
+  const { q } = props;
   return (
     <View style={styles.list}>
-      <LessonHtml html={question.question} />
-      {question.type === 'single' || question.type === 'multiple' ? (
+      <LessonBody html={q.question} />
+      {q.type === 'single' || q.type === 'multiple' ? (
         <Choices {...props} />
-      ) : question.type === 'sort_answer' ? (
+      ) : q.type === 'sort_answer' ? (
         <Sorter {...props} />
-      ) : question.type === 'matrix_sort_answer' ? (
+      ) : q.type === 'matrix_sort_answer' ? (
         <Matcher {...props} />
-      ) : question.type === 'cloze_answer' ? (
+      ) : q.type === 'cloze_answer' ? (
         <Cloze {...props} />
-      ) : question.type === 'free_answer' ? (
+      ) : q.type === 'free_answer' ? (
         <TextInput
           accessibilityLabel="Your answer"
           placeholder="Type your answer"

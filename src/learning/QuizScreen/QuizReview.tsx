@@ -4,7 +4,7 @@ import { Icon } from '@/ui/Icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 import { useLang } from '@/language';
-import { LessonHtml } from '../LessonScreen/LessonHtml';
+import { LessonBody } from '../LessonScreen/LessonBody';
 import type { AnswerItem, ReviewEntry } from './quizRules';
 
 const GREEN = '#16743B';
@@ -25,11 +25,11 @@ function Items({ items, numbered }: { items: AnswerItem[]; numbered: boolean }) 
           {`${index + 1}.`}
         </Text>
       ) : null}
-      <LessonHtml html={item.html} />
+      <LessonBody html={item.html} />
       {item.target ? (
         <View style={styles.target}>
           <Text style={styles.small}>Matched with</Text>
-          <LessonHtml html={item.target} />
+          <LessonBody html={item.target} />
         </View>
       ) : null}
     </View>
@@ -64,7 +64,7 @@ export function QuizReview({ questions }: { questions: ReviewEntry[] }) {
                 </Text>
               </View>
             ) : null}
-            <LessonHtml html={entry.question} />
+            <LessonBody html={entry.question} />
             <Text style={styles.label}>{mine}</Text>
             <Items items={entry.selected} numbered={entry.type === 'sort_answer'} />
             {Array.isArray(entry.expected) ? (
@@ -76,7 +76,7 @@ export function QuizReview({ questions }: { questions: ReviewEntry[] }) {
             {entry.feedback ? (
               <>
                 <Text style={styles.label}>Explanation</Text>
-                <LessonHtml html={entry.feedback} />
+                <LessonBody html={entry.feedback} />
               </>
             ) : null}
           </View>

@@ -11,7 +11,7 @@ import { Text } from '@/ui/Text';
 import { Problem, ProgressBar } from '../kit';
 import { useLearning } from '../LearningProvider';
 import { listOf } from '../learningTypes';
-import { LessonHtml } from '../LessonScreen/LessonHtml';
+import { LessonBody } from '../LessonScreen/LessonBody';
 import { Page } from '../Page';
 import { useLoad } from '../useLoad';
 import { QuestionView } from './QuestionView';
@@ -112,7 +112,7 @@ export function QuizScreen({ navigation, route }: RouteProps<'Quiz'>) {
         <Text translate={false} style={styles.title}>
           {quiz?.title ?? ''}
         </Text>
-        {quiz?.intro ? <LessonHtml html={quiz.intro} /> : null}
+        {quiz?.intro ? <LessonBody html={quiz.intro} /> : null}
         <View style={styles.facts}>
           <Text
             translate={false}
@@ -170,7 +170,7 @@ export function QuizScreen({ navigation, route }: RouteProps<'Quiz'>) {
         <ScrollView ref={scroller} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
           <QuestionView
             key={question.id}
-            question={question}
+            q={question}
             value={value}
             onChange={(next) => setAnswers((held) => ({ ...held, [question.id]: next }))}
           />

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { canParticipate, groupPrice } from '@/core/rules';
 import type { CommunityGroup } from '@/core/types';
 import { NETWORKING_CONSENT, useLang } from '@/language';
+import { directoryStyles as d } from '@/members/directoryStyles';
 import { Avatar } from '@/ui/Avatar';
 import { useCommunity } from '@/ui/Context';
 import { useAppDialog } from '@/ui/DialogProvider';
@@ -11,7 +12,6 @@ import { person } from '@/ui/person';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 
-import { directoryStyles as d } from './directoryStyles';
 import { discoverState } from './groupRowText';
 
 /** The card of a group the viewer is not in, with the button that joins it or asks to. */
@@ -74,7 +74,7 @@ export function DiscoverGroupRow({ group }: { group: CommunityGroup }) {
         avatarUrl={group.avatarUrl}
         size={48}
       />
-      <View style={d.text}>
+      <View style={d.info}>
         <Text translate={false} numberOfLines={2} style={d.name}>
           {group.name}
         </Text>

@@ -1,14 +1,14 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CommunityGroup } from '@/core/types';
 import { useLang } from '@/language';
+import { directoryStyles as d } from '@/members/directoryStyles';
 import { Avatar } from '@/ui/Avatar';
 import { useCommunity } from '@/ui/Context';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { time } from '@/ui/time';
 
-import { directoryStyles as d } from './directoryStyles';
 import { groupRowDetail, latestEntry } from './groupRowText';
 
 /** The card of a group the viewer can enter: its latest message, category and size. */
@@ -30,7 +30,7 @@ export function GroupRow({ group, onPress }: { group: CommunityGroup; onPress: (
         avatarUrl={group.avatarUrl}
         size={48}
       />
-      <View style={d.text}>
+      <View style={d.info}>
         <Text translate={false} numberOfLines={2} style={d.name}>
           {group.name}
         </Text>
@@ -41,7 +41,7 @@ export function GroupRow({ group, onPress }: { group: CommunityGroup; onPress: (
           {`${t(group.category)} · ${t('{count} members', { count: group.members })}`}
         </Text>
       </View>
-      <View style={d.end}>
+      <View style={styles.end}>
         {latest ? (
           <Text translate={false} style={d.meta}>
             {time(latest.createdAt, t, locale)}
@@ -54,3 +54,5 @@ export function GroupRow({ group, onPress }: { group: CommunityGroup; onPress: (
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ end: { alignItems: 'flex-end', gap: 6 } });

@@ -132,6 +132,23 @@ it('a send the backend refuses keeps the caption and the image, says so, and sto
   expect(await thread()).toEqual([]);
 });
 
+it('a look-up that cannot reach the server says the messages did not load, not to sign in again', async () => {
+  const online = globalThis.fetch;
+  const offline = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    if (String(input instanceof Request ? input.url : input).includes('/auth/v1/user'))
+      return Promise.reject(new TypeError('Network request failed'));
+    return online(input, init);
+  });
+  try {
+    show();
+    expect(await screen.findByText('Couldn’t load your messages. Try again.')).toBeTruthy();
+    expect(screen.queryByText('Please sign in again.')).toBeNull();
+    expect(offline).toHaveBeenCalled();
+  } finally {
+    offline.mockRestore();
+  }
+});
+
 it('a member without a session is asked to sign in again and cannot send', async () => {
   await leila.client.auth.signOut();
   show();

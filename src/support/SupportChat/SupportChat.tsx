@@ -38,6 +38,7 @@ import { supportImageMetadata, supportImagePath } from '../thread/supportImageMe
 import { SupportMessages } from '../thread/SupportMessages';
 import { nearEnd, scrollOnGrowth } from './threadScroll';
 import { uploadSupportImage } from './uploadSupportImage';
+import { userLookup } from './userLookup';
 
 const PAGE = 300;
 const POLL_MS = 6_000;
@@ -97,14 +98,14 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
     };
     void (async () => {
       try {
-        const { data } = await supabase.auth.getUser();
+        const lookup = userLookup(await supabase.auth.getUser());
         if (!live) return;
-        const id = data.user?.id;
-        if (!id) {
-          setError('Please sign in again.');
+        if (lookup.kind !== 'member') {
+          setError(lookup.kind === 'signedOut' ? 'Please sign in again.' : LOAD_FAILED);
           setLoaded(true);
           return;
         }
+        const { id } = lookup;
         setMe(id);
         void loadNewest(id);
         // A reply shows as soon as the change event comes; the poll catches what a lost channel misses.

@@ -54,7 +54,6 @@ export const ar = dictionary('ar', {
   'Just now': 'الآن',
   'Close language menu': 'إغلاق قائمة اللغات',
   'Loading photo': 'جارٍ تحميل الصورة',
-  'This page is coming soon.': 'هذه الصفحة قادمة قريبًا.',
   'New post': 'منشور جديد',
   Notifications: 'الإشعارات',
   'This account is not active': 'هذا الحساب غير نشط',

@@ -54,7 +54,6 @@ export const bn = dictionary('bn', {
   'Just now': 'এইমাত্র',
   'Close language menu': 'ভাষার মেনু বন্ধ করুন',
   'Loading photo': 'ছবি লোড হচ্ছে',
-  'This page is coming soon.': 'এই পাতাটি শীঘ্রই আসছে।',
   'New post': 'নতুন পোস্ট',
   Notifications: 'বিজ্ঞপ্তি',
   'This account is not active': 'এই অ্যাকাউন্টটি সক্রিয় নয়',

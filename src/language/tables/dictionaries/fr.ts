@@ -54,7 +54,6 @@ export const fr = dictionary('fr', {
   'Just now': 'À l’instant',
   'Close language menu': 'Fermer le menu des langues',
   'Loading photo': 'Chargement de la photo',
-  'This page is coming soon.': 'Cette page arrive bientôt.',
   'New post': 'Nouvelle publication',
   Notifications: 'Notifications',
   'This account is not active': 'Ce compte n’est pas actif',

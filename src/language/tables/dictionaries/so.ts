@@ -54,7 +54,6 @@ export const so = dictionary('so', {
   'Just now': 'Hadda',
   'Close language menu': 'Xir liiska luqadaha',
   'Loading photo': 'Sawirka waa la soo rarayaa',
-  'This page is coming soon.': 'Boggan dhowaan ayuu imanayaa.',
   'New post': 'Qoraal cusub',
   Notifications: 'Ogeysiisyo',
   'This account is not active': 'Akoonkan ma shaqaynayo',

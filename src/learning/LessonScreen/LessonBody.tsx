@@ -93,7 +93,7 @@ function Block({ block }: { block: LessonBlock }) {
 }
 
 /** Service HTML drawn with native text: never a web view. */
-export function LessonHtml({ html }: { html?: string | null }) {
+export function LessonBody({ html }: { html?: string | null }) {
   const blocks = useMemo(() => htmlToBlocks(html), [html]);
   if (blocks.length === 0) return null;
   return (

@@ -1,0 +1,16 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderInLanguage } from '@/ui/testing/renderInLanguage';
+
+import { LessonBody } from './LessonBody';
+
+it('draws the blocks of a fragment with native text', () => {
+  renderInLanguage(<LessonBody html="<h2>Welcome</h2><p>Read <b>this</b> first.</p>" />, 'en');
+  expect(screen.getByText('Welcome')).toBeTruthy();
+  expect(screen.getByText(/Read/)).toBeTruthy();
+});
+
+it.each([[''], [null], [undefined], ['<p>   </p>']])('draws nothing for %j', (html) => {
+  renderInLanguage(<LessonBody html={html} />, 'en');
+  expect(screen.toJSON()).toBeNull();
+});
