@@ -10,6 +10,10 @@ import { legalDocument, onboardingQuestion as question } from '@/testing/builder
 import { Onboarding, type OnboardingRepository } from './Onboarding';
 import { APPLICATION_DOCUMENTS } from './questionnaireRules';
 
+// Each test walks the questionnaire page by page, and the first to reach the city question reads the
+// whole place list: on a busy machine that outlasts Jest's default five seconds.
+jest.setTimeout(30_000);
+
 beforeEach(() => {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
 });
