@@ -187,9 +187,7 @@ it('moves on cascaded deletes and on truncation', async () => {
   expect(Number(after.reactions)).toBe(Number(before.reactions) + 1);
 
   await t.exec('truncate public.community_supporters');
-  expect(Number((await tableStamps()).community_supporters)).toBe(
-    Number(after.community_supporters) + 1,
-  );
+  expect(Number((await tableStamps()).community_supporters)).toBe(Number(after.community_supporters) + 1);
 });
 
 describe("the caller's own facts", () => {

@@ -35,7 +35,37 @@ function isApprovedAdmin(profiles: readonly ProfileRow[], viewerId: string): boo
   return profiles.some((row) => row.id === viewerId && row.role === 'admin' && row.approved === true);
 }
 
-export function assembleSnapshot(rows: SnapshotRows, now: number = Date.now()): CommunitySnapshot {
+/** A snapshot with the rows and the time it was assembled from. */
+export type Assembled = { rows: SnapshotRows; now: number; snapshot: CommunitySnapshot };
+
+/** Whether some membership row runs out after `since` and by `now`. */
+function expiredBetween(rows: readonly GroupMemberRow[], since: number, now: number): boolean {
+  // a clock set back may bring expired rows back
+  if (now < since) return true;
+  return rows.some((row) => isUnexpired(row.expires_at, since) && !isUnexpired(row.expires_at, now));
+}
+
+/**
+ * The snapshot of the rows; lists made from the very same rows (the same objects) as `previous`,
+ * mapped the same way, are taken over from it rather than mapped again, so a load that read
+ * nothing new costs no mapping of the whole community and keeps its lists' identities.
+ */
+export function assembleReusing(
+  rows: SnapshotRows,
+  previous: Assembled | null,
+  now: number = Date.now(),
+): Assembled {
+  return { rows, now, snapshot: assembleSnapshot(rows, now, previous) };
+}
+
+export function assembleSnapshot(
+  rows: SnapshotRows,
+  now: number = Date.now(),
+  previous: Assembled | null = null,
+): CommunitySnapshot {
+  const before = previous?.rows;
+  const same = <K extends keyof SnapshotRows>(...keys: K[]) =>
+    before !== undefined && keys.every((key) => before[key] === rows[key]);
   const supporters = new Set(rows.supporterIds);
   const mine = new Set(
     rows.memberships.filter((row) => isUnexpired(row.expires_at, now)).map((row) => row.group_id),
@@ -48,14 +78,21 @@ export function assembleSnapshot(rows: SnapshotRows, now: number = Date.now()): 
   return {
     viewerId: rows.viewerId,
     membershipFingerprint: membershipFingerprint(rows.memberships, now),
-    memberDirectoryIds: [...rows.directoryIds],
-    groupMembers: rows.members.filter((row) => isUnexpired(row.expires_at, now)).map(mapGroupMember),
-    profiles: rows.profiles.map((row) => mapProfile(row, rows.badges, supporters, rows.pictureUrls)),
+    memberDirectoryIds:
+      previous && same('directoryIds') ? previous.snapshot.memberDirectoryIds : [...rows.directoryIds],
+    groupMembers:
+      previous && same('members') && !expiredBetween(rows.members, previous.now, now)
+        ? previous.snapshot.groupMembers
+        : rows.members.filter((row) => isUnexpired(row.expires_at, now)).map(mapGroupMember),
+    profiles:
+      previous && same('profiles', 'badges', 'supporterIds', 'pictureUrls')
+        ? previous.snapshot.profiles
+        : rows.profiles.map((row) => mapProfile(row, rows.badges, supporters, rows.pictureUrls)),
     groups: groups.filter((group) => mine.has(group.id)),
     directoryGroups: groups.filter((group) => !mine.has(group.id) && (group.privacy !== 'hidden' || admin)),
     requestedGroupIds: rows.requests.map((row) => row.group_id),
     entries: rows.entries,
-    reactions: rows.reactions.map(mapReaction),
+    reactions: previous && same('reactions') ? previous.snapshot.reactions : rows.reactions.map(mapReaction),
     saved: rows.bookmarks.map((row) => row.entry_id),
   };
 }

@@ -1,0 +1,50 @@
+// Signed picture URLs in "profile-media" kept across loads. A URL is valid for an hour; one signed
+// less than half an hour ago is handed out again, so no snapshot carries a URL with less than half
+// an hour left, and a tick signs only the pictures that are new or getting old, not all of them.
+// A picture the storage refused (no such object) stays without a URL until it is due again; a
+// whole signing call that fails leaves its pictures unsigned and due at the next load.
+import { distinctPaths, signedUrlMap } from '../signedMediaUrls';
+
+export const PICTURE_SECONDS = 3600;
+export const PICTURE_REUSE_MS = (PICTURE_SECONDS / 2) * 1000;
+
+/** Signs the paths; gives the storage's answer, or null when the call failed. */
+export type PictureSigner = (paths: string[]) => Promise<unknown>;
+
+export type PictureSigning = {
+  /** URLs for the paths (a path the storage refused has none); the same map while nothing was signed. */
+  urls(paths: readonly (string | null | undefined)[]): Promise<ReadonlyMap<string, string>>;
+};
+
+type Signed = { url: string | null; at: number };
+
+export function createPictureSigning(sign: PictureSigner, now: () => number = Date.now): PictureSigning {
+  let kept = new Map<string, Signed>();
+  let last: Map<string, string> = new Map();
+  return {
+    async urls(paths) {
+      const wanted = distinctPaths(paths);
+      const started = now();
+      const due = wanted.filter((path) => {
+        const signed = kept.get(path);
+        return !signed || started - signed.at >= PICTURE_REUSE_MS;
+      });
+      if (due.length === 0) return last;
+      const answer = await sign(due);
+      const dueSet = new Set(due);
+      const next = new Map<string, Signed>();
+      for (const path of wanted) {
+        const signed = kept.get(path);
+        if (signed && !dueSet.has(path)) next.set(path, signed);
+      }
+      if (answer !== null) {
+        const urls = signedUrlMap(answer);
+        for (const path of due) next.set(path, { url: urls.get(path) ?? null, at: started });
+      }
+      kept = next;
+      last = new Map();
+      for (const [path, signed] of kept) if (signed.url) last.set(path, signed.url);
+      return last;
+    },
+  };
+}
