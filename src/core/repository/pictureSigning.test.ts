@@ -74,3 +74,24 @@ describe('createPictureSigning', () => {
     expect(calls).toEqual([['a'], ['a']]);
   });
 });
+
+it('signs a large community’s pictures in calls the storage takes, each on its own', async () => {
+  const paths = Array.from({ length: 2_500 }, (_, i) => `avatars/${i}.jpg`);
+  const calls: string[][] = [];
+  const pictures = createPictureSigning(
+    (asked) => {
+      calls.push(asked);
+      // the second call fails whole: only its pictures go without URLs
+      if (calls.length === 2) return Promise.resolve(null);
+      return Promise.resolve(asked.map((path) => ({ path, signedUrl: `u/${path}`, error: null })));
+    },
+    () => T0,
+  );
+  const urls = await pictures.urls(paths);
+  expect(calls.map((asked) => asked.length)).toEqual([1_000, 1_000, 500]);
+  expect(urls.size).toBe(1_500);
+  expect(urls.has('avatars/0.jpg')).toBe(true);
+  expect(urls.has('avatars/1000.jpg')).toBe(false);
+  await pictures.urls(paths);
+  expect(calls[3]).toEqual(paths.slice(1_000, 2_000));
+});

@@ -2,11 +2,14 @@
 // less than half an hour ago is handed out again, so no snapshot carries a URL with less than half
 // an hour left, and a tick signs only the pictures that are new or getting old, not all of them.
 // A picture the storage refused (no such object) stays without a URL until it is due again; a
-// whole signing call that fails leaves its pictures unsigned and due at the next load.
+// whole signing call that fails leaves its pictures unsigned and due at the next load. The paths go
+// out in calls of at most a thousand, the most the storage signs at once: a large community has
+// more pictures than that, and one call for all of them would be refused whole.
 import { distinctPaths, signedUrlMap } from '../signedMediaUrls';
 
 export const PICTURE_SECONDS = 3600;
 export const PICTURE_REUSE_MS = (PICTURE_SECONDS / 2) * 1000;
+export const PICTURES_PER_CALL = 1000;
 
 /** Signs the paths; gives the storage's answer, or null when the call failed. */
 export type PictureSigner = (paths: string[]) => Promise<unknown>;
@@ -30,17 +33,23 @@ export function createPictureSigning(sign: PictureSigner, now: () => number = Da
         return !signed || started - signed.at >= PICTURE_REUSE_MS;
       });
       if (due.length === 0) return last;
-      const answer = await sign(due);
+      const calls: string[][] = [];
+      for (let start = 0; start < due.length; start += PICTURES_PER_CALL) {
+        calls.push(due.slice(start, start + PICTURES_PER_CALL));
+      }
+      const answers = await Promise.all(calls.map((paths) => sign(paths)));
       const dueSet = new Set(due);
       const next = new Map<string, Signed>();
       for (const path of wanted) {
         const signed = kept.get(path);
         if (signed && !dueSet.has(path)) next.set(path, signed);
       }
-      if (answer !== null) {
+      calls.forEach((paths, index) => {
+        const answer = answers[index];
+        if (answer === null || answer === undefined) return;
         const urls = signedUrlMap(answer);
-        for (const path of due) next.set(path, { url: urls.get(path) ?? null, at: started });
-      }
+        for (const path of paths) next.set(path, { url: urls.get(path) ?? null, at: started });
+      });
       kept = next;
       last = new Map();
       for (const [path, signed] of kept) if (signed.url) last.set(path, signed.url);
