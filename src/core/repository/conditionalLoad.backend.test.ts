@@ -14,7 +14,7 @@ import {
   type TestMember,
 } from '../../../backend/testing/testBackend';
 import { createAuthorizedMediaCache } from '../authorizedMediaCache';
-import type { CommunityRepository, CommunitySnapshot } from '../types';
+import type { CommunitySnapshot } from '../types';
 import { createRepository } from './createRepository';
 import { SNAPSHOT_PARTS, type SnapshotPart, type SnapshotStamps } from './snapshotStamps';
 
