@@ -66,6 +66,13 @@ it('answers every part for a signed-in caller, approved or not, and nobody else'
   expect(verdict(anon)).toBe('42501');
 });
 
+it('begins every stamp with the database’s own epoch, so a database made afresh gives new ones', async () => {
+  const { epoch } = await tableStamps();
+  expect(Number(epoch)).toBeGreaterThan(0);
+  const stamps = await stampsOf('amina');
+  for (const part of PARTS) expect(stamps[part].startsWith(`${epoch}.`)).toBe(true);
+});
+
 it.each([
   ['select * from public.snapshot_stamps'],
   ["update public.snapshot_stamps set stamp = 0 where source = 'profiles'"],
@@ -171,6 +178,22 @@ it('moves nothing for a write that is rolled back, and once per table for a tran
   expect(Number(after.entries)).toBe(Number(before.entries) + 1);
   expect(Number(after.reactions)).toBe(Number(before.reactions) + 1);
   expect(after.profiles).toBe(before.profiles);
+});
+
+it('moves for a member’s own committed write, made in her role', async () => {
+  const before = await tableStamps();
+  const claims = JSON.stringify({ sub: DEMO.amina, role: 'authenticated' });
+  await t.exec(`
+    begin;
+    select set_config('request.jwt.claims', '${claims}', true);
+    set local role authenticated;
+    insert into public.bookmarks (entry_id, user_id) values ('${entryId(6)}', '${DEMO.amina}') on conflict do nothing;
+    commit;
+  `);
+  expect(Number((await tableStamps()).bookmarks)).toBe(Number(before.bookmarks) + 1);
+  await t.query(
+    `delete from public.bookmarks where entry_id = '${entryId(6)}' and user_id = '${DEMO.amina}'`,
+  );
 });
 
 it('moves on cascaded deletes and on truncation', async () => {

@@ -70,6 +70,14 @@ begin
 end
 $$;
 
+-- The stamps of the named tables in `t` as one text, in the order named (a table never written: 0).
+create or replace function public.snapshot_stamp_of(t jsonb, variadic sources text[]) returns text
+  language sql immutable set search_path = ''
+  as $$
+    select string_agg(coalesce(t ->> s.source, '0'), '.' order by s.n)
+    from unnest(sources) with ordinality as s (source, n)
+  $$;
+
 create or replace function public.snapshot_stamps() returns jsonb
   language plpgsql stable security definer set search_path = ''
   as $$
@@ -79,25 +87,26 @@ create or replace function public.snapshot_stamps() returns jsonb
     viewer text;
   begin
     select coalesce(jsonb_object_agg(s.source, s.stamp), '{}'::jsonb) into t from public.snapshot_stamps s;
-    select md5(concat_ws(
+    viewer := md5(concat_ws(
       ':', me::text, public.is_approved()::text, public.is_admin()::text,
       (select string_agg(g::text, ',' order by g::text) from unnest(public.my_group_ids()) g)
-    )) into viewer;
+    ));
     return jsonb_build_object(
-      'profiles', concat_ws('.', coalesce(t ->> 'profiles', '0')),
-      'directory', concat_ws('.', coalesce(t ->> 'profiles', '0')),
-      'badges', concat_ws('.', coalesce(t ->> 'profiles', '0'), coalesce(t ->> 'member_badges', '0')),
-      'supporters', concat_ws('.', coalesce(t ->> 'profiles', '0'), coalesce(t ->> 'community_supporters', '0')),
-      'groups', concat_ws('.', coalesce(t ->> 'groups', '0'), viewer),
-      'members', concat_ws('.', coalesce(t ->> 'group_members', '0'), viewer),
-      'memberships', concat_ws('.', coalesce(t ->> 'group_members', '0')),
-      'requests', concat_ws('.', coalesce(t ->> 'group_join_requests', '0')),
-      'entries', concat_ws('.', coalesce(t ->> 'entries', '0'), viewer),
-      'reactions', concat_ws('.', coalesce(t ->> 'reactions', '0'), coalesce(t ->> 'entries', '0'), viewer),
-      'bookmarks', concat_ws('.', coalesce(t ->> 'bookmarks', '0'))
+      'profiles', public.snapshot_stamp_of(t, 'epoch', 'profiles'),
+      'directory', public.snapshot_stamp_of(t, 'epoch', 'profiles'),
+      'badges', public.snapshot_stamp_of(t, 'epoch', 'profiles', 'member_badges'),
+      'supporters', public.snapshot_stamp_of(t, 'epoch', 'profiles', 'community_supporters'),
+      'groups', public.snapshot_stamp_of(t, 'epoch', 'groups') || '.' || viewer,
+      'members', public.snapshot_stamp_of(t, 'epoch', 'group_members') || '.' || viewer,
+      'memberships', public.snapshot_stamp_of(t, 'epoch', 'group_members'),
+      'requests', public.snapshot_stamp_of(t, 'epoch', 'group_join_requests'),
+      'entries', public.snapshot_stamp_of(t, 'epoch', 'entries') || '.' || viewer,
+      'reactions', public.snapshot_stamp_of(t, 'epoch', 'reactions', 'entries') || '.' || viewer,
+      'bookmarks', public.snapshot_stamp_of(t, 'epoch', 'bookmarks')
     );
   end
   $$;
 
-revoke all on function public.snapshot_stamps() from public, anon;
+revoke all on function public.snapshot_stamp_of(jsonb, text[]), public.snapshot_stamps() from public, anon;
+grant execute on function public.snapshot_stamp_of(jsonb, text[]) to service_role;
 grant execute on function public.snapshot_stamps() to authenticated, service_role;

@@ -16,6 +16,12 @@ create table public.snapshot_stamp_pending (
 alter table public.snapshot_stamps enable row level security;
 alter table public.snapshot_stamp_pending enable row level security;
 
+-- A database made afresh (a reset, a new project) starts its stamps anew; its own random epoch in
+-- every stamp keeps an app that loaded from the old one from taking its parts for current.
+insert into public.snapshot_stamps (source, stamp)
+  values ('epoch', floor(random() * 1e15)::bigint)
+  on conflict (source) do nothing;
+
 insert into public.snapshot_stamps (source)
   values ('bookmarks'), ('community_supporters'), ('entries'), ('group_join_requests'), ('group_members'),
     ('groups'), ('member_badges'), ('profiles'), ('reactions')
