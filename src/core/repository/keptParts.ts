@@ -2,7 +2,7 @@
 // before each read. A part is taken again only under the very same stamp: the stamp is read before
 // the part, so a part kept under a stamp is never older than that stamp, and any later change of
 // what the part's read would answer gives another stamp (see snapshotStamps).
-import { createPictureSigning, type PictureSigning, type PictureSigner } from './pictureSigning';
+import type { PictureSigning } from './pictureSigning';
 import type { SnapshotPart, SnapshotStamps } from './snapshotStamps';
 
 type Kept = { stamp: string; value: unknown };
@@ -17,7 +17,7 @@ export type KeptParts = {
   pictures: PictureSigning;
 };
 
-export function createKeptParts(viewerId: string, signer: PictureSigner): KeptParts {
+export function createKeptParts(viewerId: string, pictures: PictureSigning): KeptParts {
   const parts = new Map<SnapshotPart, Kept>();
   return {
     viewerId,
@@ -31,6 +31,6 @@ export function createKeptParts(viewerId: string, signer: PictureSigner): KeptPa
       if (stamp === undefined || value === undefined) parts.delete(part);
       else parts.set(part, { stamp, value });
     },
-    pictures: createPictureSigning(signer),
+    pictures,
   };
 }

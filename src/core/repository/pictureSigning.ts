@@ -1,17 +1,15 @@
-// Signed picture URLs in "profile-media" kept across loads. A URL is valid for an hour; one signed
-// less than half an hour ago is handed out again, so no snapshot carries a URL with less than half
-// an hour left, and a tick signs only the pictures that are new or getting old, not all of them.
+// Signed picture URLs kept across loads. A URL signed less than half its lifetime ago is handed out
+// again, so no snapshot carries a URL with less than half its time left, and a tick signs only the
+// pictures that are new or getting old, not all of them.
 // A picture the storage refused (no such object) stays without a URL until it is due again; a
 // whole signing call that fails leaves its pictures unsigned and due at the next load. The paths go
 // out in calls of at most a thousand, the most the storage signs at once: a large community has
 // more pictures than that, and one call for all of them would be refused whole.
 import { distinctPaths, signedUrlMap } from '../signedMediaUrls';
 
-export const PICTURE_SECONDS = 3600;
-export const PICTURE_REUSE_MS = (PICTURE_SECONDS / 2) * 1000;
 export const PICTURES_PER_CALL = 1000;
 
-/** Signs the paths; gives the storage's answer, or null when the call failed. */
+/** Signs the paths for `seconds`; gives the storage's answer, or null when the call failed. */
 export type PictureSigner = (paths: string[]) => Promise<unknown>;
 
 export type PictureSigning = {
@@ -21,7 +19,12 @@ export type PictureSigning = {
 
 type Signed = { url: string | null; at: number };
 
-export function createPictureSigning(sign: PictureSigner, now: () => number = Date.now): PictureSigning {
+export function createPictureSigning(
+  sign: PictureSigner,
+  seconds: number,
+  now: () => number = Date.now,
+): PictureSigning {
+  const reuseMs = (seconds / 2) * 1000;
   let kept = new Map<string, Signed>();
   let last: Map<string, string> = new Map();
   return {
@@ -30,7 +33,7 @@ export function createPictureSigning(sign: PictureSigner, now: () => number = Da
       const started = now();
       const due = wanted.filter((path) => {
         const signed = kept.get(path);
-        return !signed || started - signed.at >= PICTURE_REUSE_MS;
+        return !signed || started - signed.at >= reuseMs;
       });
       if (due.length === 0) return last;
       const calls: string[][] = [];

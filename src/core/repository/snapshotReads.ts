@@ -11,6 +11,7 @@ import type { CommunitySnapshot, Entry, SnapshotOperations } from '../types';
 import { type Assembled, assembleReusing } from './assembleSnapshot';
 import { canUseEntryRefresh } from './canUseEntryRefresh';
 import { createKeptParts, type KeptParts } from './keptParts';
+import { createPictureSigning } from './pictureSigning';
 import { attachmentPaths, currentEntries, type EntryMedia } from './currentEntries';
 import { mapEntry, mapReaction } from './snapshotMapping';
 import type {
@@ -106,8 +107,13 @@ export function createSnapshotReads(client: SupabaseClient, media: EntryMedia): 
   const memoryFor = (viewerId: string) => {
     if (!memory || memory.kept.viewerId !== viewerId) {
       memory = {
-        kept: createKeptParts(viewerId, (paths) =>
-          unchecked(client.storage.from(PROFILE_MEDIA).createSignedUrls(paths, PROFILE_MEDIA_SECONDS)),
+        kept: createKeptParts(
+          viewerId,
+          createPictureSigning(
+            (paths) =>
+              unchecked(client.storage.from(PROFILE_MEDIA).createSignedUrls(paths, PROFILE_MEDIA_SECONDS)),
+            PROFILE_MEDIA_SECONDS,
+          ),
         ),
         assembled: null,
       };
