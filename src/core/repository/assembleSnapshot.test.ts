@@ -281,7 +281,7 @@ describe('assembleReusing', () => {
     { group_id: 'g', user_id: 'ann', group_role: 'member', expires_at: '2026-06-01T12:00:30Z' },
   ];
 
-  it('takes over the lists made from the same rows, and maps again what changed', () => {
+  it('takes over the lists made from the same rows, and makes new profile records every time', () => {
     const given = rows({
       profiles: [profileRow()],
       members,
@@ -289,14 +289,16 @@ describe('assembleReusing', () => {
     });
     const first = assembleReusing(given, null, NOW);
     const same = assembleReusing({ ...given, entries: [] }, first, NOW + 1_000);
-    expect(same.snapshot.profiles).toBe(first.snapshot.profiles);
     expect(same.snapshot.groupMembers).toBe(first.snapshot.groupMembers);
     expect(same.snapshot.reactions).toBe(first.snapshot.reactions);
+    expect(same.snapshot.profiles[0]).not.toBe(first.snapshot.profiles[0]);
+    expect(same.snapshot.profiles).toEqual(first.snapshot.profiles);
 
-    const badged = assembleReusing({ ...given, badges: { me: 'Mentor' } }, same, NOW + 2_000);
-    expect(badged.snapshot.profiles).not.toBe(first.snapshot.profiles);
-    expect(badged.snapshot.profiles[0]?.badge).toBe('Mentor');
-    expect(badged.snapshot).toEqual(assembleSnapshot({ ...given, badges: { me: 'Mentor' } }, NOW + 2_000));
+    const changed = { ...given, reactions: [], badges: { me: 'Mentor' } };
+    const next = assembleReusing(changed, same, NOW + 2_000);
+    expect(next.snapshot.reactions).toEqual([]);
+    expect(next.snapshot.profiles[0]?.badge).toBe('Mentor');
+    expect(next.snapshot).toEqual(assembleSnapshot(changed, NOW + 2_000));
   });
 
   const ann = (expiresAt: string) => [

@@ -46,9 +46,9 @@ function expiredBetween(rows: readonly GroupMemberRow[], since: number, now: num
 }
 
 /**
- * The snapshot of the rows; lists made from the very same rows (the same objects) as `previous`,
- * mapped the same way, are taken over from it rather than mapped again, so a load that read
- * nothing new costs no mapping of the whole community and keeps its lists' identities.
+ * The snapshot of the rows; the member, directory and reaction lists made from the very same rows
+ * (the same objects) as `previous` are taken over from it rather than made again, so a load that
+ * read nothing new does not filter every membership of the community again.
  */
 export function assembleReusing(
   rows: SnapshotRows,
@@ -84,10 +84,9 @@ export function assembleSnapshot(
       previous && same('members') && !expiredBetween(rows.members, previous.now, now)
         ? previous.snapshot.groupMembers
         : rows.members.filter((row) => isUnexpired(row.expires_at, now)).map(mapGroupMember),
-    profiles:
-      previous && same('profiles', 'badges', 'supporterIds', 'pictureUrls')
-        ? previous.snapshot.profiles
-        : rows.profiles.map((row) => mapProfile(row, rows.badges, supporters, rows.pictureUrls)),
+    // Always new records: screens take a new profile record for a refresh (the own profile page
+    // reads the real name again on it).
+    profiles: rows.profiles.map((row) => mapProfile(row, rows.badges, supporters, rows.pictureUrls)),
     groups: groups.filter((group) => mine.has(group.id)),
     directoryGroups: groups.filter((group) => !mine.has(group.id) && (group.privacy !== 'hidden' || admin)),
     requestedGroupIds: rows.requests.map((row) => row.group_id),

@@ -207,7 +207,8 @@ describe('a load after a load', () => {
         quiet = true;
         // one request: the stamps; the pictures are not signed again
         expect(watched.seen.requests).toHaveLength(1);
-        expect(second.snapshot.profiles).toBe(first.snapshot.profiles);
+        // the profile records are new, as after any refresh (screens go by that)
+        expect(second.snapshot.profiles[0]).not.toBe(first.snapshot.profiles[0]);
         expect(second.snapshot.groupMembers).toBe(first.snapshot.groupMembers);
         expect(ours(second.snapshot, people, groups)).toEqual(ours(first.snapshot, people, groups));
       }
