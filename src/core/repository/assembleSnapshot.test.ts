@@ -1,4 +1,4 @@
-import { assembleSnapshot, type SnapshotRows } from './assembleSnapshot';
+import { assembleReusing, assembleSnapshot, type SnapshotRows } from './assembleSnapshot';
 import { mapEntry, mapGroup, mapProfile } from './snapshotMapping';
 import type { EntryRow, GroupRow, ProfileRow } from './snapshotRows';
 
@@ -272,5 +272,47 @@ describe('mapEntry', () => {
       ],
     });
     expect(mapEntry({ ...row, attachments: null }, new Map()).attachments).toEqual([]);
+  });
+});
+
+describe('assembleReusing', () => {
+  const members = [
+    { group_id: 'g', user_id: 'me', group_role: 'member', expires_at: null },
+    { group_id: 'g', user_id: 'ann', group_role: 'member', expires_at: '2026-06-01T12:00:30Z' },
+  ];
+
+  it('takes over the lists made from the same rows, and makes new profile records every time', () => {
+    const given = rows({
+      profiles: [profileRow()],
+      members,
+      reactions: [{ entry_id: 'e', user_id: 'me', emoji: '👍' }],
+    });
+    const first = assembleReusing(given, null, NOW);
+    const same = assembleReusing({ ...given, entries: [] }, first, NOW + 1_000);
+    expect(same.snapshot.groupMembers).toBe(first.snapshot.groupMembers);
+    expect(same.snapshot.reactions).toBe(first.snapshot.reactions);
+    expect(same.snapshot.profiles[0]).not.toBe(first.snapshot.profiles[0]);
+    expect(same.snapshot.profiles).toEqual(first.snapshot.profiles);
+
+    const changed = { ...given, reactions: [], badges: { me: 'Mentor' } };
+    const next = assembleReusing(changed, same, NOW + 2_000);
+    expect(next.snapshot.reactions).toEqual([]);
+    expect(next.snapshot.profiles[0]?.badge).toBe('Mentor');
+    expect(next.snapshot).toEqual(assembleSnapshot(changed, NOW + 2_000));
+  });
+
+  const ann = (expiresAt: string) => [
+    { group_id: 'g', user_id: 'me', group_role: 'member', expires_at: null },
+    { group_id: 'g', user_id: 'ann', group_role: 'member', expires_at: expiresAt },
+  ];
+  it.each([
+    ['a membership ran out since', ann('2026-06-01T12:00:30Z'), NOW + 60_000, ['me', 'ann'], ['me']],
+    ['the clock was set back', ann('2026-06-01T11:59:30Z'), NOW - 60_000, ['me'], ['me', 'ann']],
+  ])('filters the members again when %s', (_why, given, later, before, after) => {
+    const first = assembleReusing(rows({ members: given }), null, NOW);
+    expect(first.snapshot.groupMembers.map((row) => row.userId)).toEqual(before);
+    const next = assembleReusing(first.rows, first, later);
+    expect(next.snapshot.groupMembers.map((row) => row.userId)).toEqual(after);
+    expect(next.snapshot).toEqual(assembleSnapshot(first.rows, later));
   });
 });

@@ -1,13 +1,17 @@
-// The three reads that build or refresh the community snapshot. `load` makes two waves of
-// parallel calls (nine reads, then four); `loadEntries` makes four reads when nothing but
-// entries, reactions and bookmarks can have changed, and falls back to `load` otherwise.
+// The three reads that build or refresh the community snapshot. `load` asks the server's change
+// stamps first, then makes two waves of parallel calls (nine reads, then four), each skipped for a
+// part whose stamp has not moved since this member's last load, whose answer is taken over instead;
+// `loadEntries` makes four reads when nothing but entries, reactions and bookmarks can have
+// changed, and falls back to `load` otherwise.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { devFault } from '../devLog';
 import { distinctPaths, signedMediaUrls, signedUrlMap } from '../signedMediaUrls';
 import type { CommunitySnapshot, Entry, SnapshotOperations } from '../types';
-import { assembleSnapshot } from './assembleSnapshot';
+import { type Assembled, assembleReusing } from './assembleSnapshot';
 import { canUseEntryRefresh } from './canUseEntryRefresh';
+import { createKeptParts, type KeptParts } from './keptParts';
+import { createPictureSigning } from './pictureSigning';
 import { attachmentPaths, currentEntries, type EntryMedia } from './currentEntries';
 import { mapEntry, mapReaction } from './snapshotMapping';
 import type {
@@ -21,12 +25,15 @@ import type {
   ReactionRow,
 } from './snapshotRows';
 import { check, sessionViewer } from './session';
+import { readSnapshotStamps, type SnapshotPart } from './snapshotStamps';
 
 export const ENTRY_LIMIT = 200;
 export const COMMUNITY_MEDIA = 'community-media';
 export const COMMUNITY_MEDIA_SECONDS = 600;
 export const PROFILE_MEDIA = 'profile-media';
 export const PROFILE_MEDIA_SECONDS = 3600;
+
+type PartAnswer<T> = { name: SnapshotPart; error: unknown; value: T; fresh: boolean };
 
 function rows<T>(result: { data: unknown }): T[] {
   return Array.isArray(result.data) ? (result.data as T[]) : [];
@@ -94,50 +101,119 @@ export function createSnapshotReads(client: SupabaseClient, media: EntryMedia): 
   const membershipsRead = (viewerId: string) =>
     client.from('group_members').select('group_id,expires_at').eq('user_id', viewerId);
 
+  // What the last loads of the signed-in member read, so that a load reads again only the parts
+  // whose change stamps moved; forgotten when another member signs in on this client.
+  let memory: { kept: KeptParts; assembled: Assembled | null } | null = null;
+  const memoryFor = (viewerId: string) => {
+    if (!memory || memory.kept.viewerId !== viewerId) {
+      memory = {
+        kept: createKeptParts(
+          viewerId,
+          createPictureSigning(
+            (paths) =>
+              unchecked(client.storage.from(PROFILE_MEDIA).createSignedUrls(paths, PROFILE_MEDIA_SECONDS)),
+            PROFILE_MEDIA_SECONDS,
+          ),
+        ),
+        assembled: null,
+      };
+    }
+    return memory;
+  };
+
   async function load(): Promise<CommunitySnapshot> {
     const viewerId = await sessionViewer(client);
+    const remembered = memoryFor(viewerId);
+    const { kept } = remembered;
+    // Taken before the reads: a change that lands between the two only makes the next load read
+    // that part again, never keeps an old answer under a new stamp.
+    const stamps = await readSnapshotStamps(client);
+
+    /** A part's kept answer while its stamp stands, else the read's answer as `convert` makes it. */
+    function part<T>(
+      name: SnapshotPart,
+      read: () => PromiseLike<{ data: unknown; error: unknown }>,
+      convert: (data: unknown) => T,
+    ): Promise<PartAnswer<T>> {
+      const value = kept.take(name, stamps);
+      if (value !== undefined) return Promise.resolve({ name, error: null, value: value as T, fresh: false });
+      return Promise.resolve(read()).then((result) => ({
+        name,
+        error: result.error,
+        value: result.error ? (undefined as T) : convert(result.data),
+        fresh: true,
+      }));
+    }
+    const table = <T>(data: unknown) => rows<T>({ data });
+
     const results = await Promise.all([
-      client.rpc('profiles_for_community'),
-      client.from('groups').select('*'),
-      entriesRead(),
-      reactionsRead(),
-      bookmarksRead(),
-      membershipsRead(viewerId),
-      client.from('group_join_requests').select('group_id').eq('user_id', viewerId),
-      client.from('group_members').select('group_id,user_id,group_role,expires_at'),
-      client.rpc('member_directory_ids'),
+      part('profiles', () => client.rpc('profiles_for_community'), table<ProfileRow>),
+      part('groups', () => client.from('groups').select('*'), table<GroupRow>),
+      part('entries', entriesRead, table<EntryRow>),
+      part('reactions', reactionsRead, table<ReactionRow>),
+      part('bookmarks', bookmarksRead, table<BookmarkRow>),
+      part('memberships', () => membershipsRead(viewerId), table<MembershipRow>),
+      part(
+        'requests',
+        () => client.from('group_join_requests').select('group_id').eq('user_id', viewerId),
+        table<JoinRequestRow>,
+      ),
+      part(
+        'members',
+        () => client.from('group_members').select('group_id,user_id,group_role,expires_at'),
+        table<GroupMemberRow>,
+      ),
+      part('directory', () => client.rpc('member_directory_ids'), idList),
     ]);
     results.forEach(check);
+    for (const answer of results) if (answer.fresh) kept.keep(answer.name, stamps, answer.value);
     const [profilesR, groupsR, entriesR, reactionsR, bookmarksR, mineR, requestsR, membersR, directoryR] =
       results;
-    const profiles = rows<ProfileRow>(profilesR);
-    const groups = rows<GroupRow>(groupsR);
-    const entryRows = rows<EntryRow>(entriesR);
+    const profiles = profilesR.value;
+    const groups = groupsR.value;
 
     const picturePaths = [...profiles.map((row) => row.avatar_path), ...groups.map((row) => row.avatar_path)];
+    /** Badges and supporters never fail the load; an answer that failed is not kept. */
+    const optional = <T>(
+      name: SnapshotPart,
+      call: () => PromiseLike<{ data: unknown; error: unknown }>,
+      convert: (data: unknown) => T,
+    ) => {
+      const value = kept.take(name, stamps);
+      if (value !== undefined) return Promise.resolve(value as T);
+      return unchecked(call()).then((data) => {
+        const converted = convert(data);
+        if (data !== null) kept.keep(name, stamps, converted);
+        return converted;
+      });
+    };
 
     const [pictures, entries, badges, supporters] = await Promise.all([
-      pictureUrls(client, picturePaths),
-      currentEntries(entryRows, viewerId, media),
-      unchecked(client.rpc('profile_badges')),
-      unchecked(client.rpc('profile_supporter_ids')),
+      kept.pictures.urls(picturePaths),
+      currentEntries(entriesR.value, viewerId, media),
+      optional('badges', () => client.rpc('profile_badges'), badgeMap),
+      optional('supporters', () => client.rpc('profile_supporter_ids'), idList),
     ]);
 
-    return assembleSnapshot({
-      viewerId,
-      profiles,
-      groups,
-      entries,
-      reactions: rows<ReactionRow>(reactionsR),
-      bookmarks: rows<BookmarkRow>(bookmarksR),
-      memberships: rows<MembershipRow>(mineR),
-      requests: rows<JoinRequestRow>(requestsR),
-      members: rows<GroupMemberRow>(membersR),
-      directoryIds: idList(directoryR.data),
-      pictureUrls: pictures,
-      badges: badgeMap(badges),
-      supporterIds: idList(supporters),
-    });
+    remembered.assembled = assembleReusing(
+      {
+        viewerId,
+        profiles,
+        groups,
+        entries,
+        reactions: reactionsR.value,
+        bookmarks: bookmarksR.value,
+        memberships: mineR.value,
+        requests: requestsR.value,
+        members: membersR.value,
+        directoryIds: directoryR.value,
+        pictureUrls: pictures,
+        badges,
+        supporterIds: supporters,
+      },
+      remembered.assembled,
+    );
+    return remembered.assembled.snapshot;
   }
 
   async function loadEntries(current: CommunitySnapshot): Promise<CommunitySnapshot> {
