@@ -1,25 +1,26 @@
 // What the gateway adds to the SQL it runs: `npm run bench:gateway`.
 //
 // On PostgreSQL 15 (a database of its own on the DATABASE_URL server, or a throw-away cluster from
-// /usr/lib/postgresql/15/bin) with a community of 2,000 members, it reads one member's feed and
-// one group's messages through the gateway, and runs the very statements the gateway builds for
-// them directly (one transaction as that member, with her token's claims). It prints the median
-// time of each side and their ratio, the same read sent the way the gateway sends it (one round
-// trip) so that the hop's own share shows, the throughput of both at 16 requests at a time, and, when
-// a web export is in dist/, what Chromium transfers for a first visit of the sign-in screen.
-// Goals: gateway/direct at most 1.3 (p50) for both reads; throughput at least 0.8 of direct;
-// a first visit at most 500 KiB.
-//
-// The direct side runs each statement as any client would, parsed and planned every time; the
-// gateway prepares its reads once per connection, as the hosted platform's REST server does.
+// /usr/lib/postgresql/15/bin) with a community of 2,000 members, it makes the reads of a full load
+// of the app through the gateway: one member's feed and one group's messages, and the five remote
+// procedure calls (POST /rest/v1/rpc/…) the app makes on every load. Each is set against the
+// fairest direct client: the very statement the gateway builds, with the same claims and role,
+// sent in one round trip on a pooled connection that prepared it once, exactly as the gateway
+// sends it. What remains between the two is the gateway's own cost (the HTTP hop, the token, the
+// request's handling). It prints the median time of each side and their ratio, the throughput of
+// both at 16 requests at a time, the gateway's CPU per read of 200 posts written in English and
+// in Arabic (bodies of the same number of UTF-8 bytes, so that only their script differs), and,
+// when a web export is in dist/, what Chromium transfers for a first visit of the sign-in screen.
+// Goals: gateway/direct at most 1.3 (p50) for reads whose SQL takes over 1.5 ms; throughput at
+// least 0.8 of direct; Arabic bodies no dearer than English ones; a first visit at most 500 KiB.
 //
 // The figures are those of a running server: V8 compiles the request path to optimised code only
-// after some hundreds of requests, so every side is warmed up first. The two reads are timed by
-// turns with each other too, mixed as a server meets them: timed as a long run of the feed and
-// then of the messages, the feed's ratio came out near 1.33 on a virtual machine where mixed it
-// comes out near 1.13. The throughput of the two sides is taken in alternating rounds as well.
+// after some hundreds of requests, so every side is warmed up first. The reads are timed by turns
+// with each other too, mixed as a server meets them: timed as a long run of the feed and then of
+// the messages, the feed's ratio came out near 1.33 on a virtual machine where mixed it came out
+// near 1.13. The throughput of the two sides is taken in alternating rounds as well.
 import { spawn, spawnSync } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -27,15 +28,17 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { Client, Pool } from 'pg';
+import { Pool, type PoolClient } from 'pg';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { PreparedReads } from '../backend/src/db/preparedReads';
-import { quoteLiteral } from '../backend/src/db/sqlLiteral';
+import { callerSettings } from '../backend/src/db/callerSettings';
+import type { Claims } from '../backend/src/context';
 import { buildSelect } from '../backend/src/rest/buildSql';
 import { loadTable } from '../backend/src/rest/catalog';
 import { parseQuery } from '../backend/src/rest/parseQuery';
+import { callStatement, loadFunctions } from '../backend/src/rest/rpc';
 
 const MEMBERS = 2_000;
 const RUNS = 500;
@@ -43,6 +46,19 @@ const WARM_UP = 300;
 const CONCURRENCY = 16;
 const THROUGHPUT_REQUESTS = 2_000;
 const THROUGHPUT_ROUNDS = 5;
+/** Reads of 200 posts per kind of body for the gateway's CPU, in alternating blocks. */
+const CPU_READS = 3_000;
+const CPU_BLOCK = 100;
+/** The procedures a full load of the app calls, all without arguments. */
+const PROCEDURES = [
+  'profiles_for_community',
+  'snapshot_reactions',
+  'member_directory_ids',
+  'profile_badges',
+  'profile_supporter_ids',
+];
+/** The bytes of each post of the English and the Arabic reads. */
+const BODY_BYTES = 240;
 const PG_BIN = '/usr/lib/postgresql/15/bin';
 const ROOT = path.resolve(__dirname, '..');
 
@@ -106,6 +122,7 @@ async function startCluster(): Promise<Cluster> {
 }
 
 interface Gateway {
+  pid: number;
   url: string;
   anonKey: string;
   serviceKey: string;
@@ -146,6 +163,7 @@ async function startGatewayProcess(databaseUrl: string, webRoot: string): Promis
   fs.rmSync(path.dirname(ready), { recursive: true, force: true });
   return {
     ...info,
+    pid: child.pid as number,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();
@@ -178,10 +196,26 @@ async function seed(pool: Pool): Promise<void> {
         'Message number ' || n || ' with a few words of ordinary length.', true,
         now() - (n || ' minutes')::interval
       from generate_series(1, ${MEMBERS * 5}) n;
+    insert into auth.users (id, email, email_confirmed_at)
+      select md5('writer' || i)::uuid, 'writer-' || i || '@kd.bench', now() from generate_series(1, 2) i;
+    insert into public.profiles (id, name, initials, color, approved, validated)
+      select md5('writer' || i)::uuid, 'Writer ' || i, 'W' || i, '#2F80ED', true, true
+      from generate_series(1, 2) i;
+    insert into public.reactions (entry_id, user_id, emoji)
+      select md5('e' || n)::uuid, md5('u' || (1 + (n * 17 + k * 101) % ${MEMBERS}))::uuid, '❤️'
+      from generate_series(1, 400) n, generate_series(0, n % 4) k
+      on conflict do nothing;
     set session_replication_role = origin;
     analyze;
   `);
 }
+
+/** md5(text)::uuid, as the seed names its members. */
+const md5Uuid = (text: string) =>
+  createHash('md5')
+    .update(text)
+    .digest('hex')
+    .replace(/^(.{8})(.{4})(.{4})(.{4})(.{12})$/, '$1-$2-$3-$4-$5');
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -245,6 +279,72 @@ function get(agent: http.Agent, url: string, headers: Record<string, string>): P
   });
 }
 
+/** One POST with a JSON body, as supabase-js calls a procedure; the body read whole. */
+function post(agent: http.Agent, url: string, headers: Record<string, string>, body: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url,
+      {
+        method: 'POST',
+        agent,
+        headers: {
+          ...headers,
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(body),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          if (res.statusCode !== 200) reject(new Error(`the gateway answered ${res.statusCode}`));
+          else {
+            Buffer.concat(chunks).toString('utf8');
+            resolve();
+          }
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** CPU time (ms) of a process and all its descendants (tsx runs the gateway in a child of its own). */
+function cpuMs(root: number): number {
+  const parents = new Map<number, number>();
+  const ticks = new Map<number, number>();
+  for (const entry of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      parents.set(Number(entry), Number(fields[1]));
+      ticks.set(Number(entry), Number(fields[11]) + Number(fields[12]));
+    } catch {
+      // the process ended meanwhile
+    }
+  }
+  const inTree = (pid: number): boolean => {
+    for (let p: number | undefined = pid; p !== undefined && p > 1; p = parents.get(p))
+      if (p === root) return true;
+    return false;
+  };
+  let total = 0;
+  for (const [pid, t] of ticks) if (inTree(pid)) total += t;
+  return (total * 1000) / 100;
+}
+
+/** A post body of exactly `bytes` UTF-8 bytes from a phrase, repeated and padded with spaces. */
+function bodyOfBytes(phrase: string, bytes: number): string {
+  let body = '';
+  for (const ch of phrase.repeat(Math.ceil(bytes / Buffer.byteLength(phrase)) + 1)) {
+    if (Buffer.byteLength(body + ch) > bytes) break;
+    body += ch;
+  }
+  return body.padEnd(body.length + bytes - Buffer.byteLength(body), ' ');
+}
+
 /**
  * What Chromium moves from the gateway for a first visit of the sign-in screen (page, script,
  * fonts, pictures), as it asks with its own Accept-Encoding; null without a web export.
@@ -295,7 +395,6 @@ async function main(): Promise<void> {
   const web = fs.existsSync(path.join(ROOT, 'dist', 'index.html')) ? path.join(ROOT, 'dist') : '';
   const pool = new Pool({ connectionString: databaseUrl, max: CONCURRENCY, options: '-c TimeZone=UTC' });
   let running: Gateway | null = null;
-  let apart: Client | null = null;
   try {
     const gateway = await startGatewayProcess(databaseUrl, web);
     running = gateway;
@@ -329,71 +428,124 @@ async function main(): Promise<void> {
     });
     const session = (await signIn.json()) as { access_token: string; user: { id: string } };
     if (!session.access_token) throw new Error('the viewer could not sign in');
-    const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
-    // A connection of its own, so its server process waits between its turns as the gateway's does.
-    const own = new Client({ connectionString: databaseUrl, options: '-c TimeZone=UTC' });
-    apart = own;
-    await own.connect();
-    // The token's own claims, as the gateway sets them: policies read them on every row they check.
-    const claims = JSON.parse(
-      Buffer.from(session.access_token.split('.')[1]!, 'base64url').toString(),
-    ) as Record<string, unknown>;
-
-    const reads = [
-      ['feed', 'select=*&published=eq.true&order=created_at.desc&limit=200'],
-      ['group messages', `select=*&group_id=eq.${groupId}&published=eq.true&order=created_at.desc&limit=50`],
+    // Two writers of 200 older posts each, one in English, one in Arabic, of the same bytes.
+    const writers = [
+      ['English', 'Message number 12 with a few words of ordinary length. '],
+      ['Arabic', 'رسالة رقم ١٢ فيها بضع كلمات بطول عادي. '],
     ] as const;
-    const table = await loadTable(
-      { query: async (sql, params) => ({ rows: (await pool.query(sql, params)).rows }) },
-      'entries',
+    for (const [i, [, phrase]] of writers.entries()) {
+      await pool.query(
+        `insert into public.entries (id, author_id, group_id, body, published, created_at)
+         select gen_random_uuid(), md5('writer' || ($1::int + 1))::uuid, null, $2, true,
+           now() - interval '1 year' - (n || ' minutes')::interval
+         from generate_series(1, 200) n`,
+        [i, bodyOfBytes(phrase, BODY_BYTES)],
+      );
+    }
+    await pool.query('analyze public.entries');
+    const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+    // The token's own claims, frozen as the gateway keeps them, so that the settings are its own.
+    const claims = Object.freeze(
+      JSON.parse(Buffer.from(session.access_token.split('.')[1]!, 'base64url').toString()) as Claims,
     );
-    const prepared = new PreparedReads<Client>();
+    const settings = callerSettings(claims) as string;
+    const prepared = new PreparedReads<PoolClient>();
+    /** The statement as the gateway sends it: settings and the prepared read in one round trip. */
+    const direct = (statement: { sql: string; params: (string | null)[] }) => async () => {
+      const client = await pool.connect();
+      try {
+        await client.query(prepared.script(client, settings, statement));
+      } finally {
+        client.release();
+      }
+    };
+    const owner = {
+      query: async (sql: string, params?: unknown[]) => ({ rows: (await pool.query(sql, params)).rows }),
+    };
+    const table = await loadTable(owner, 'entries');
     const headers = { apikey: gateway.anonKey, Authorization: `Bearer ${session.access_token}` };
-    const settings =
-      `select set_config('request.jwt.claims', ${quoteLiteral(JSON.stringify(claims))}, true), ` +
-      `set_config('role', 'authenticated', true);`;
-    const sides = reads.map(([, query]) => {
-      const statement = buildSelect(table, parseQuery(new URLSearchParams(query)));
-      return [
-        () => get(agent, `${gateway.url}/rest/v1/entries?${query}`, headers),
-        async () => {
-          const client = await pool.connect();
-          try {
-            await client.query('begin');
-            await client.query(
-              "select set_config('request.jwt.claims', $1, true), set_config('role', 'authenticated', true)",
-              [JSON.stringify(claims)],
-            );
-            await client.query(statement.sql, statement.params);
-            await client.query('commit');
-          } finally {
-            client.release();
-          }
-        },
-        // The same read as the gateway sends it (claims, role and the prepared statement in one
-        // round trip), so that what remains between it and the gateway is the HTTP hop alone.
-        async () => {
-          await own.query(prepared.script(own, settings, statement));
-        },
-      ];
+    const restRead = (label: string, query: string) => ({
+      label,
+      gateway: () => get(agent, `${gateway.url}/rest/v1/entries?${query}`, headers),
+      direct: direct(buildSelect(table, parseQuery(new URLSearchParams(query)))),
     });
-    // Both reads by turns, as a server meets them: mixed, not a long run of one and then the other.
-    const times = await timeByTurns(sides.flat());
-    const lines = reads.map(([label], i) => {
-      const [g, d, o] = times.slice(i * 3, i * 3 + 3) as [number, number, number];
+    const reads = [
+      restRead('feed', 'select=*&published=eq.true&order=created_at.desc&limit=200'),
+      restRead(
+        'group messages',
+        `select=*&group_id=eq.${groupId}&published=eq.true&order=created_at.desc&limit=50`,
+      ),
+    ];
+    for (const procedure of PROCEDURES) {
+      const [fn] = await loadFunctions(owner, procedure);
+      if (!fn) throw new Error(`no function public.${procedure}`);
+      reads.push({
+        label: `rpc ${procedure}`,
+        gateway: () => post(agent, `${gateway.url}/rest/v1/rpc/${procedure}`, headers, '{}'),
+        direct: direct(callStatement(fn, procedure, {})),
+      });
+    }
+    // All reads by turns, as a server meets them: mixed, not a long run of one and then another.
+    const times = await timeByTurns(reads.flatMap((read) => [read.gateway, read.direct]));
+    const lines = reads.map(({ label }, i) => {
+      const [g, d] = times.slice(i * 2, i * 2 + 2) as [number, number];
+      const goal = d > 1.5 ? '(goal ≤ 1.30)' : '(SQL under 1.5 ms: no goal)';
       return (
-        `${label.padEnd(15)} p50 gateway ${g.toFixed(2)} ms, direct ${d.toFixed(2)} ms, ratio ${(g / d).toFixed(2)} (goal ≤ 1.30); ` +
-        `in one round trip ${o.toFixed(2)} ms, so the gateway's hop adds ${(g - o).toFixed(2)} ms`
+        `${label.padEnd(30)} p50 gateway ${g.toFixed(2)} ms, direct ${d.toFixed(2)} ms, ` +
+        `ratio ${(g / d).toFixed(2)} ${goal}; the gateway adds ${(g - d).toFixed(2)} ms`
       );
     });
-    const [feedViaGateway, feedDirect] = sides[0]!;
-    const [gt, dt] = (await throughputByTurns([feedViaGateway!, feedDirect!])) as [number, number];
+    const [feed] = reads;
+    const [gt, dt] = (await throughputByTurns([feed!.gateway, feed!.direct])) as [number, number];
     const throughputLine = `feed at ${CONCURRENCY} concurrent: gateway ${gt.toFixed(0)}/s, direct ${dt.toFixed(0)}/s, ratio ${(gt / dt).toFixed(2)} (goal ≥ 0.80)`;
+
+    // The gateway's CPU per read of each writer's 200 posts, in alternating blocks.
+    const byScript = writers.map((_, i) =>
+      restRead(
+        '',
+        `select=*&author_id=eq.${md5Uuid(`writer${i + 1}`)}&published=eq.true&order=created_at.desc&limit=200`,
+      ),
+    );
+    const cpu = writers.map(() => 0);
+    for (let i = 0; i < WARM_UP; i++) for (const read of byScript) await read.gateway();
+    for (let done = 0; done < CPU_READS; done += CPU_BLOCK) {
+      for (const [w, read] of byScript.entries()) {
+        const before = cpuMs(gateway.pid);
+        for (let i = 0; i < CPU_BLOCK; i++) await read.gateway();
+        cpu[w]! += cpuMs(gateway.pid) - before;
+      }
+    }
+    const answerBytes = await Promise.all(
+      byScript.map(async (_, i) => {
+        const answer = await fetch(
+          `${gateway.url}/rest/v1/entries?select=*&author_id=eq.${md5Uuid(`writer${i + 1}`)}&published=eq.true&order=created_at.desc&limit=200`,
+          { headers },
+        );
+        return (await answer.arrayBuffer()).byteLength;
+      }),
+    );
+    const perRead = cpu.map((ms) => (ms * 1000) / CPU_READS);
+    const scriptLine =
+      `gateway CPU per read of 200 posts: ` +
+      writers
+        .map(
+          ([label], i) =>
+            `${label} ${perRead[i]!.toFixed(0)} µs (${(answerBytes[i]! / 1024).toFixed(0)} KiB)`,
+        )
+        .join(', ') +
+      `, ratio ${(perRead[1]! / perRead[0]!).toFixed(2)} (goal ≤ 1.00)`;
+    const [ascii, arabic] = byScript as [(typeof byScript)[0], (typeof byScript)[0]];
+    const scriptTimes = await timeByTurns([ascii.gateway, ascii.direct, arabic.gateway, arabic.direct]);
+    const scriptTimesLine =
+      `200 posts p50: English gateway ${scriptTimes[0]!.toFixed(2)} ms, direct ${scriptTimes[1]!.toFixed(2)} ms; ` +
+      `Arabic gateway ${scriptTimes[2]!.toFixed(2)} ms, direct ${scriptTimes[3]!.toFixed(2)} ms`;
     console.log(
       `PostgreSQL ${(await pool.query('show server_version')).rows[0].server_version}, ${MEMBERS} members`,
     );
     for (const line of lines) console.log(line);
     console.log(throughputLine);
+    console.log(scriptLine);
+    console.log(scriptTimesLine);
     const visit = await firstVisit(gateway);
     console.log(
       visit === null
@@ -401,7 +553,6 @@ async function main(): Promise<void> {
         : `first visit of the sign-in screen: ${(visit.bytes / 1024).toFixed(0)} KiB (goal ≤ 500 KiB): ${visit.files.join(', ')}`,
     );
   } finally {
-    await apart?.end();
     await pool.end();
     await running?.stop();
     await admin.query(`drop database if exists ${name} with (force)`).catch(() => undefined);

@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import { AuthLimits } from './auth/authLimits';
 import { setAuthState } from './auth/authState';
-import { ROLES, type Claims, type GatewayContext, type Queryable } from './context';
+import type { Claims, GatewayContext, Queryable } from './context';
+import { callerSettings } from './db/callerSettings';
 import { openDatabase, type OwnerDatabase } from './db/openDatabase';
 import type { Read } from './db/preparedReads';
 import { demoAccounts, setDevState, type DemoAccount } from './dev/handleDev';
@@ -18,7 +19,6 @@ import { createServer } from './server';
 import { firebaseTokens } from './services/firebaseToken';
 import { setPhoneState } from './services/phoneState';
 import { setPushState } from './services/pushState';
-import { quoteLiteral } from './db/sqlLiteral';
 import { smsProvider } from './services/smsProvider';
 import { putObject, recoverStagedBytes } from './storage';
 import { scheduleUnfinishedPostSweep, sweepUnfinishedPosts } from './sweepUnfinishedPosts';
@@ -33,20 +33,6 @@ export interface RunningGateway {
   db: OwnerDatabase;
   demoAccounts(): Promise<DemoAccount[]>;
   close(): Promise<void>;
-}
-
-/**
- * The caller's claims and role as transaction-local settings (set_config(…, true) is `set local`),
- * written as literals so that they travel with the begin or the statement; null for a role that
- * is not one of ours. The role comes from a verified token, and only these three names are set.
- */
-function callerSettings(claims: Claims): string | null {
-  const role = ROLES.find((r) => r === claims.role);
-  if (!role) return null;
-  return (
-    `select set_config('request.jwt.claims', ${quoteLiteral(JSON.stringify(claims))}, true), ` +
-    `set_config('role', ${quoteLiteral(role)}, true);`
-  );
 }
 
 export async function startGateway(

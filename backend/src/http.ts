@@ -135,11 +135,11 @@ export function sendJson(
   sendRaw(res, status, text, { ...JSON_HEADERS, ...headers });
 }
 
-/** Sends a body that is already JSON text (as the database produced it). */
+/** Sends a body that is already JSON (as the database produced it), as text or UTF-8 bytes. */
 export function sendRaw(
   res: ServerResponse,
   status: number,
-  text: string,
+  text: string | Buffer,
   headers: Record<string, string>,
 ): void {
   res.writeHead(status, { ...headers, 'Content-Length': String(Buffer.byteLength(text)) });

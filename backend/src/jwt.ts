@@ -18,6 +18,14 @@ export interface Keys {
   signAccess(claims: Record<string, unknown>, expiresInSeconds: number): Promise<string>;
 }
 
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    for (const inner of Object.values(value)) deepFreeze(inner);
+    Object.freeze(value);
+  }
+  return value;
+}
+
 export async function createKeys(secret: string): Promise<Keys> {
   const key = new TextEncoder().encode(secret);
   // Imported once: given the raw bytes, every verification would import the key again.
@@ -40,8 +48,9 @@ export async function createKeys(secret: string): Promise<Keys> {
 
   // Every request carries the same few tokens again and again: a token that verified once is
   // known by its exact text (signature included) and only its time limits are checked again.
-  // Refused tokens are never kept, and the oldest entries go first once the map is full.
-  const verified = new Map<string, Record<string, unknown>>();
+  // Refused tokens are never kept, and the oldest entries go first once the map is full. The
+  // payload is frozen and shared by the token's requests, so what is derived from it can be kept.
+  const verified = new Map<string, Readonly<Record<string, unknown>>>();
   const stillValid = (payload: Record<string, unknown>) => {
     const now = Date.now() / 1000;
     return (
@@ -53,14 +62,15 @@ export async function createKeys(secret: string): Promise<Keys> {
   async function decode(token: string): Promise<Record<string, unknown> | 'expired' | 'invalid'> {
     const known = verified.get(token);
     if (known) {
-      if (stillValid(known)) return { ...known };
+      if (stillValid(known)) return known;
       verified.delete(token);
     }
     try {
       const { payload } = await jwtVerify(token, cryptoKey, { algorithms: ['HS256'] });
+      const frozen = deepFreeze(payload as Record<string, unknown>);
       if (verified.size >= VERIFIED_TOKENS) verified.delete(verified.keys().next().value as string);
-      verified.set(token, payload as Record<string, unknown>);
-      return payload as Record<string, unknown>;
+      verified.set(token, frozen);
+      return frozen;
     } catch (error) {
       return error instanceof errors.JWTExpired ? 'expired' : 'invalid';
     }

@@ -136,6 +136,21 @@ describe('reads', () => {
     expect(((all.body as { body: string }[]) ?? []).map((r) => r.body).sort()).toEqual([...tricky].sort());
   });
 
+  it('answers text in any script byte for byte, as a list and as one object', async () => {
+    const body = 'رسالة 🌍 বাংলা “Soomaali” \\ \n\t end';
+    const { id } = await post(amy, body);
+    const { url, anonKey } = await testBackend();
+    for (const accept of ['application/json', 'application/vnd.pgrst.object+json']) {
+      const res = await fetch(`${url}/rest/v1/entries?select=id,body&id=eq.${id}`, {
+        headers: { apikey: anonKey, Authorization: `Bearer ${amyToken}`, Accept: accept },
+      });
+      const bytes = Buffer.from(await res.arrayBuffer());
+      expect(res.headers.get('content-length')).toBe(String(bytes.length));
+      const row = { id, body };
+      expect(JSON.parse(bytes.toString('utf8'))).toEqual(accept === 'application/json' ? [row] : row);
+    }
+  });
+
   it('answers a value with a NUL character as the database refuses it', async () => {
     const answer = await restFetch(`/rest/v1/entries?select=id&body=eq.${encodeURIComponent('a\0b')}`, {
       token: amyToken,

@@ -17,6 +17,7 @@ import { buildDelete, buildInsert, buildSelect, buildUpdate, type Statement } fr
 import { NotInlinable } from '../db/sqlLiteral';
 import { catalogTable, forgetTable, knownTable, tableNotFound } from './catalog';
 import { callerClaims } from './callerClaims';
+import { jsonBytes } from './jsonBytes';
 import { isPlainName, parsePrefer, parseQuery, type ParsedQuery } from './parseQuery';
 import { dbErrorBody, isDbError, restError, statusForSqlState } from './pgErrors';
 import { callFunction } from './rpc';
@@ -85,7 +86,7 @@ async function callRpc(
   if (!isJsonObject(args)) throw invalidBody('The function arguments must be a JSON object');
   if (!isPlainName(name))
     throw restError(404, 'PGRST202', `Could not find the function public.${name} in the schema cache`);
-  const result = await ctx.asCaller(claims, (tx) => callFunction(tx, name, args));
+  const result = await callFunction(ctx, claims, name, args);
   if (result === null) sendEmpty(res, 204);
   else sendRaw(res, 200, result, JSON_HEADERS);
 }
@@ -106,16 +107,31 @@ async function readPayload(req: IncomingMessage, method: string): Promise<Record
   return payload;
 }
 
-interface Outcome {
-  /** The rows as JSON text (the one object when single), or null when none were asked back. */
-  body: string | null;
+/** A statement's row: the rows as base64 of their JSON array (see jsonBytes), and their number. */
+interface Found {
+  body: string;
   n: number;
+}
+
+interface Outcome {
+  /** The rows' JSON (the one object when single), or null when none were asked back. */
+  body: Buffer | null;
+  n: number;
+}
+
+const NO_ROWS: Outcome = { body: Buffer.from('[]'), n: 0 };
+
+function toOutcome(found: Found | undefined, single: boolean): Outcome {
+  if (!found) return single ? singleObject(NO_ROWS) : NO_ROWS;
+  const rows = { body: jsonBytes(found.body), n: found.n };
+  return single ? singleObject(rows) : rows;
 }
 
 /** The one object a request asked for: anything but one row fails (and undoes a write). */
 function singleObject({ body, n }: Outcome): Outcome {
   if (n !== 1) throw singleRowError(n);
-  return { body: JSON.stringify((JSON.parse(body as string) as unknown[])[0]), n };
+  // json_agg writes the array as "[" element "]": the element is the bytes in between.
+  return { body: (body as Buffer).subarray(1, (body as Buffer).length - 1), n };
 }
 
 /**
@@ -132,15 +148,14 @@ async function quickRead(
 ): Promise<Outcome | null> {
   const info = knownTable(ctx, tableName);
   if (!info) return null;
-  let rows: Outcome[];
+  let rows: Found[];
   try {
-    rows = await ctx.readAsCaller<Outcome>(claims, buildSelect(info, query));
+    rows = await ctx.readAsCaller<Found>(claims, buildSelect(info, query));
   } catch (error) {
     if (error instanceof NotInlinable) return null;
     throw error;
   }
-  const found = rows[0] ?? { body: '[]', n: 0 };
-  return single ? singleObject(found) : found;
+  return toOutcome(rows[0], single);
 }
 
 async function tableRequest(
@@ -175,19 +190,18 @@ async function tableRequest(
       if (!statement) {
         // An update with nothing to set changes no row.
         if (single && prefs.representation) throw singleRowError(0);
-        return { body: prefs.representation ? '[]' : null, n: 0 };
+        return { body: prefs.representation ? NO_ROWS.body : null, n: 0 };
       }
-      const { rows } = await tx.query<Outcome>(statement.sql, statement.params);
+      const { rows } = await tx.query<Found>(statement.sql, statement.params);
       if (!statement.returnsRows) return { body: null, n: 0 };
-      const found = rows[0] ?? { body: '[]', n: 0 };
       // Inside the transaction, so that a write that found other than one row is undone.
-      return single ? singleObject(found) : found;
+      return toOutcome(rows[0], single);
     }));
 
   if (read) {
     const headers = { ...JSON_HEADERS, 'Content-Range': outcome.n > 0 ? `0-${outcome.n - 1}/*` : '*/*' };
     if (method === 'HEAD') sendEmpty(res, 200, headers);
-    else sendRaw(res, 200, outcome.body as string, headers);
+    else sendRaw(res, 200, outcome.body as Buffer, headers);
   } else if (outcome.body === null) {
     sendEmpty(res, method === 'POST' ? 201 : 204, { 'Preference-Applied': 'return=minimal' });
   } else {

@@ -1,5 +1,11 @@
 import { accessToken, restFetch } from '../../testing/restFetch';
-import { anonClient, BACKEND_TIMEOUT, createMember, type TestMember } from '../../testing/testBackend';
+import {
+  anonClient,
+  BACKEND_TIMEOUT,
+  createMember,
+  serviceClient,
+  type TestMember,
+} from '../../testing/testBackend';
 
 let member: TestMember;
 
@@ -133,5 +139,55 @@ describe('rpc', () => {
     const answer = await restFetch(path, { method: 'POST', body });
     expect(answer.status).toBe(status);
     expect(answer.body).toMatchObject({ code });
+  });
+
+  it('answers text in any script byte for byte', async () => {
+    const text = 'لغة 🌍 বাংলা “quoted” \\ \n end';
+    const answer = await restFetch('/rest/v1/rpc/kd_fixture_echo', {
+      method: 'POST',
+      body: JSON.stringify({ p_text: text, p_number: 1, p_flag: true, p_list: [text], p_doc: { text } }),
+      token: await accessToken(member.client),
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ text, list: [text], doc: { text } });
+  });
+});
+
+describe('rpc after a function is made again in another shape', () => {
+  const reshape = async (shape: string) => {
+    const { error } = await (await serviceClient()).rpc('kd_fixture_reshape', { p_shape: shape });
+    if (error) throw new Error(error.message);
+  };
+  const calls = async () => (await (await serviceClient()).rpc('kd_fixture_call_count')).data as number;
+
+  afterAll(() => reshape('scalar'));
+
+  it('answers as the function now is, and runs it once', async () => {
+    await reshape('scalar');
+    expect(await member.client.rpc('kd_fixture_shifting', { p_a: 4 })).toMatchObject({ data: 5 });
+
+    const before = await calls();
+    await reshape('set');
+    expect(await member.client.rpc('kd_fixture_shifting', { p_a: 4 })).toMatchObject({
+      data: [4, 40],
+      error: null,
+    });
+    expect(await calls()).toBe(before + 1);
+
+    await reshape('text');
+    expect(await member.client.rpc('kd_fixture_shifting', { p_a: 'x' })).toMatchObject({
+      data: 'x!',
+      error: null,
+    });
+  });
+
+  it('finds a renamed argument, and refuses the old name', async () => {
+    await reshape('scalar');
+    expect(await member.client.rpc('kd_fixture_shifting', { p_a: 1 })).toMatchObject({ data: 2 });
+    await reshape('renamed');
+    expect(await member.client.rpc('kd_fixture_shifting', { p_b: 'y' })).toMatchObject({ data: 'y?' });
+    const old = await member.client.rpc('kd_fixture_shifting', { p_a: 1 });
+    expect(old.status).toBe(404);
+    expect(old.error).toMatchObject({ code: 'PGRST202' });
   });
 });

@@ -33,3 +33,39 @@ create or replace function public.kd_fixture_numbers() returns setof int
 create or replace function public.kd_fixture_null() returns text
   language sql immutable
   as $$ select null::text $$;
+
+-- A function a test makes again in another shape while the gateway runs, as a change by hand
+-- would; each call of its set shape leaves a row, so a call made twice would show.
+create table if not exists public.kd_fixture_calls (n serial primary key);
+revoke all on table public.kd_fixture_calls from anon, authenticated;
+
+create or replace function public.kd_fixture_shifting(p_a int) returns int
+  language sql immutable
+  as $$ select p_a + 1 $$;
+
+create or replace function public.kd_fixture_reshape(p_shape text) returns void
+  language plpgsql security definer set search_path = ''
+  as $$
+  begin
+    drop function if exists public.kd_fixture_shifting(int);
+    drop function if exists public.kd_fixture_shifting(text);
+    if p_shape = 'scalar' then
+      create function public.kd_fixture_shifting(p_a int) returns int
+        language sql immutable as 'select p_a + 1';
+    elsif p_shape = 'set' then
+      create function public.kd_fixture_shifting(p_a int) returns setof int
+        language plpgsql security definer set search_path = ''
+        as $f$ begin insert into public.kd_fixture_calls default values; return query values (p_a), (p_a * 10); end $f$;
+    elsif p_shape = 'text' then
+      create function public.kd_fixture_shifting(p_a text) returns text
+        language sql immutable as $f$ select p_a || '!' $f$;
+    else
+      create function public.kd_fixture_shifting(p_b text) returns text
+        language sql immutable as $f$ select p_b || '?' $f$;
+    end if;
+  end
+  $$;
+
+create or replace function public.kd_fixture_call_count() returns bigint
+  language sql stable security definer set search_path = ''
+  as $$ select count(*) from public.kd_fixture_calls $$;
