@@ -45,18 +45,18 @@ jest.mock('../access/AccountAccessGate', () => {
     },
   };
 });
-jest.mock('../core/CommunityProvider', () => {
+jest.mock('./MemberCommunity', () => {
   const { useEffect } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return {
-    CommunityProvider: ({ signOut }: { signOut: () => Promise<void> }) => {
+    MemberCommunity: ({ signOut }: { signOut: () => Promise<void> }) => {
       mockSignOuts.community = signOut;
       useEffect(() => void mockBuilt.push('community'), []);
       return <View testID="community" />;
     },
   };
 });
-jest.mock('../language/LanguageSync', () => ({
+jest.mock('./accountSync/LanguageSync', () => ({
   LanguageSync: ({ active }: { active: boolean }) => {
     mockSyncs.push(active);
     return null;

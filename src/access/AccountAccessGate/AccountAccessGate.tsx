@@ -12,8 +12,8 @@ import {
   pushChoiceKey,
 } from '@/core/pushTarget';
 
-import type { AccountStatus } from '../AccountStatus';
-import { useLaunchBlocker } from '../AppLaunch/useLaunchBlocker';
+import type { AccountStatus } from '@/core/AccountStatus';
+import { useLaunchBlocker } from '@/ui/useLaunchBlocker';
 import { DocumentsViewer } from '../LegalDocuments/DocumentsViewer';
 import { phoneVerificationPending } from '../verification/verificationHelpers';
 import { AgreementsStep } from './AgreementsStep';

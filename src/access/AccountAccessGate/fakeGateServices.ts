@@ -4,7 +4,7 @@
 import type { AccountServicePath } from '@/core/accountService';
 import { memoryStorage } from '@/core/testing/memoryStorage';
 
-import type { AccountStatus } from '../AccountStatus';
+import type { AccountStatus } from '@/core/AccountStatus';
 import { firebasePhone } from '../firebase/firebasePhone';
 import type { SmsAutofillSession } from '../verification/verificationHelpers';
 import type { GateServices, RpcAnswer } from './gateServices';

@@ -11,7 +11,7 @@ import { supabase } from '@/core/supabase';
 import { appFirebaseAuth } from '../firebase/appFirebaseAuth';
 import { firebasePhone, type FirebasePhone } from '../firebase/firebasePhone';
 import type { LegalDocumentSource } from '../LegalDocuments/DocumentReader';
-import type { PhoneTrace } from '../PhoneTrace';
+import type { PhoneTrace } from '@/core/PhoneTrace';
 import { startSmsCodeAutofill, type SmsAutofillSession } from '../verification/verificationHelpers';
 
 export interface GateStorage {

@@ -3,9 +3,9 @@
 // challenge and code. Its actions run through the gate's busy lock.
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 
-import type { AccountStatus } from '../AccountStatus';
+import type { AccountStatus } from '@/core/AccountStatus';
 import { preferredPhoneCountry, phoneForCountry, splitInternationalPhone } from '../phone/phoneCountry';
-import { createPhoneTrace, phoneTraceFailure, type PhoneTrace } from '../PhoneTrace';
+import { createPhoneTrace, phoneTraceFailure, type PhoneTrace } from '@/core/PhoneTrace';
 import {
   isSixDigitCode,
   codeAutofillAttempts,

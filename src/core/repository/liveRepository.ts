@@ -1,6 +1,6 @@
 // The app's one community repository over the app's one backend client. The authorised media cache
 // is made once here and lives as long as the app process; it is private to the repository.
-import type { AccountStatus } from '../../access/AccountStatus';
+import type { AccountStatus } from '@/core/AccountStatus';
 import { accountService } from '../accountService';
 import { createAuthorizedMediaCache } from '../authorizedMediaCache';
 import { pushInboxReceipts } from '../pushInboxReceipts';
