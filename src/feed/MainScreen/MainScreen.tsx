@@ -14,6 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteProps } from '@/app/navigation/routes';
+import { mainViewBack } from '@/app/navigation/mainViewBack';
 import { groupHasUnreadMessages } from '@/core/groupReadState';
 import { canParticipate, visibleFeed, visiblePosts } from '@/core/rules';
 import type { Announcement, CommunityGroup, Entry } from '@/core/types';
@@ -197,12 +198,13 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (mainView === 'Home') return false;
-        if (mainView === 'Saved') setMainView('Settings');
-        else if (mainView === 'Groups' && directory.tab !== directory.tabs[0])
+        if (mainView === 'Groups' && directory.tab !== directory.tabs[0]) {
           setTab(directory.tabs[0] ?? directory.tab);
-        else setMainView('Home');
-        return true;
+          return true;
+        }
+        const back = mainViewBack(mainView);
+        if (back) setMainView(back);
+        return back !== null;
       });
       return () => subscription.remove();
     }, [mainView, directory.tab, directory.tabs, setMainView]),
