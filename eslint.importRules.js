@@ -30,5 +30,17 @@ module.exports = {
       },
     ],
     'import/no-cycle': ['error', { ignoreExternal: true }],
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            // Every climb out of the folder but one that leaves src/ (backend test helpers, scripts, assets).
+            regex: '^(\\.\\./)+(?!\\.\\./|backend/|scripts/|assets/)',
+            message: 'Import from another folder by the @/ alias (@/core/…), not by ../.',
+          },
+        ],
+      },
+    ],
   },
 };

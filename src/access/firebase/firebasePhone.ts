@@ -4,7 +4,7 @@
 // member's messages for Firebase's failures.
 import type { PhoneTrace } from '@/core/PhoneTrace';
 import { phoneTraceFailure } from '@/core/PhoneTrace';
-import { isSixDigitCode, signOutQuietly } from '../verification/verificationHelpers';
+import { isSixDigitCode, signOutQuietly } from '@/access/verification/verificationHelpers';
 import type { FirebaseAuthFacade, FirebaseUser } from './firebaseAuthFacade';
 
 /** The product's Firebase project; any other configured project is not offered to the server. */

@@ -37,12 +37,12 @@ import { person } from '@/ui/person';
 import { Pressable } from '@/ui/Pressable';
 import { CoursesScreen } from '@/learning/CoursesScreen/CoursesScreen';
 
-import { groupDirectory } from '../groupDirectory/groupDirectory';
-import { Comments } from '../Comments/Comments';
-import { MentionInbox } from '../MentionInbox/MentionInbox';
-import type { InboxItem } from '../MentionInbox/inboxItems';
-import { useAdminAlertCount } from '../MentionInbox/useAdminAlertCount';
-import { Post } from '../Post/Post';
+import { groupDirectory } from '@/feed/groupDirectory/groupDirectory';
+import { Comments } from '@/feed/Comments/Comments';
+import { MentionInbox } from '@/feed/MentionInbox/MentionInbox';
+import type { InboxItem } from '@/feed/MentionInbox/inboxItems';
+import { useAdminAlertCount } from '@/feed/MentionInbox/useAdminAlertCount';
+import { Post } from '@/feed/Post/Post';
 import { AnnouncementCard } from './AnnouncementCard';
 import { announcementAction } from './announcementAction';
 import { readClosedAnnouncements, withClosed, writeClosedAnnouncements } from './closedAnnouncements';

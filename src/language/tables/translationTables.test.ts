@@ -1,8 +1,8 @@
 // Whole-table checks: they run over every row, so rows added later are held to the same rules.
 import { SUPPORT_EMAIL } from '@/core/settings';
 
-import { placeholdersOf } from '../placeholders';
-import { translateText } from '../translateText';
+import { placeholdersOf } from '@/language/placeholders';
+import { translateText } from '@/language/translateText';
 import { arCountries } from './arCountries';
 import { arExtra } from './arExtra';
 import { ar } from './dictionaries/ar';
