@@ -1,7 +1,7 @@
 // Where the approved member is on the main screen: which of its views shows, and whether the new-post
 // composer is open over the stack. It outlives the app frame (a gate that shows for a while and goes
 // leaves her where she was), so it sits around the community provider, not inside it.
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import type { MainView } from '@/core/communityContextTypes';
 
@@ -20,15 +20,11 @@ export const OUTSIDE_MAIN_NAVIGATION = 'useMainNavigation was called outside Mai
 export function MainNavigationProvider({ children }: { children?: ReactNode }) {
   const [mainView, setMainView] = useState<MainView>('Home');
   const [composerOpen, setComposerOpen] = useState(false);
+  const openComposer = useCallback(() => setComposerOpen(true), []);
+  const closeComposer = useCallback(() => setComposerOpen(false), []);
   const value = useMemo<MainNavigationState>(
-    () => ({
-      mainView,
-      setMainView,
-      composerOpen,
-      openComposer: () => setComposerOpen(true),
-      closeComposer: () => setComposerOpen(false),
-    }),
-    [mainView, composerOpen],
+    () => ({ mainView, setMainView, composerOpen, openComposer, closeComposer }),
+    [mainView, composerOpen, openComposer, closeComposer],
   );
   return <MainNavigationContext.Provider value={value}>{children}</MainNavigationContext.Provider>;
 }
