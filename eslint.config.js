@@ -3,9 +3,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const importRules = require('./eslint.importRules');
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
+  importRules,
   {
     ignores: [
       'dist/*',
@@ -15,6 +18,8 @@ module.exports = defineConfig([
       '.backend-data/*',
       'test-results/*',
       'playwright-report/*',
+      // Deliberate faults the lint rule tests feed to the rules.
+      'src/testing/lintFixtures/*',
     ],
   },
 ]);

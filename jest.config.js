@@ -41,6 +41,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/backend'],
       testMatch: ['**/*.test.ts'],
+      // A few backend tests read the app's own table lists, whose modules import by the app's alias.
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       setupFiles: ['<rootDir>/backend/testing/setupBackendTests.js'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       setupFilesAfterEnv: ['<rootDir>/backend/testing/afterEnv.js'],

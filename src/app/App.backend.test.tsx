@@ -8,26 +8,26 @@ import {
   testBackend,
   type TestMember,
 } from '../../backend/testing/testBackend';
-import { disconnectPhonePush } from '../core/push';
-import { createBackendClient } from '../core/supabase';
-import { fixtureServer } from '../core/testing/fixtureServer';
-import { memoryStorage } from '../core/testing/memoryStorage';
-import { storedSession } from '../core/testing/storedSession';
+import { disconnectPhonePush } from '@/core/push';
+import { createBackendClient } from '@/core/supabase';
+import { fixtureServer } from '@/core/testing/fixtureServer';
+import { memoryStorage } from '@/core/testing/memoryStorage';
+import { storedSession } from '@/core/testing/storedSession';
 import App from './App';
 
 // The root runs on the app's one client: here a real client of the test gateway per test.
 // (Getters defined one by one: an object spread would read them once, at mock time.)
 let mockClient: SupabaseClient;
-jest.mock('../core/supabase', () =>
-  Object.defineProperty({ ...jest.requireActual('../core/supabase') }, 'supabase', { get: () => mockClient }),
+jest.mock('@/core/supabase', () =>
+  Object.defineProperty({ ...jest.requireActual('@/core/supabase') }, 'supabase', { get: () => mockClient }),
 );
-jest.mock('../core/push', () => ({ disconnectPhonePush: jest.fn() }));
+jest.mock('@/core/push', () => ({ disconnectPhonePush: jest.fn() }));
 
 // The gate and the community record each time they are built, and hand out the sign-out they got.
 const mockBuilt: string[] = [];
 const mockSignOuts: { gate?: () => Promise<void>; community?: () => Promise<void> } = {};
 const mockSyncs: boolean[] = [];
-jest.mock('../access/AccountAccessGate', () => {
+jest.mock('@/access/AccountAccessGate', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     AccountAccessGate: ({
@@ -45,18 +45,18 @@ jest.mock('../access/AccountAccessGate', () => {
     },
   };
 });
-jest.mock('../core/CommunityProvider', () => {
+jest.mock('./MemberCommunity', () => {
   const { useEffect } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return {
-    CommunityProvider: ({ signOut }: { signOut: () => Promise<void> }) => {
+    MemberCommunity: ({ signOut }: { signOut: () => Promise<void> }) => {
       mockSignOuts.community = signOut;
       useEffect(() => void mockBuilt.push('community'), []);
       return <View testID="community" />;
     },
   };
 });
-jest.mock('../language/LanguageSync', () => ({
+jest.mock('./accountSync/LanguageSync', () => ({
   LanguageSync: ({ active }: { active: boolean }) => {
     mockSyncs.push(active);
     return null;

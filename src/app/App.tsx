@@ -12,13 +12,14 @@ import { SignIn } from '@/access/SignIn';
 import { disconnectPhonePush } from '@/core/push';
 import { supabase } from '@/core/supabase';
 import { LanguageProvider } from '@/language/LanguageProvider';
-import { LanguageSync } from '@/language/LanguageSync';
-import { WebsiteLinkSync } from '@/language/WebsiteLinkSync';
+import { LanguageSync } from './accountSync/LanguageSync';
+import { WebsiteLinkSync } from './accountSync/WebsiteLinkSync';
 import { LinkViewerProvider } from '@/media/LinkViewerProvider';
 import { removeLeftoverDataFiles } from '@/members/SettingsScreen/saveDataFile';
 import { Loading } from '@/ui/Loading';
 import { s } from '@/ui/styles';
 import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
+import { DialogPlayback } from './DialogPlayback';
 import { MemberAppLoader } from './MemberAppLoader';
 import { prefetchMemberApp } from './prefetchMemberApp';
 import { sessionContent, sessionKey } from './sessionPhase';
@@ -45,22 +46,24 @@ export default function App() {
         <LinkViewerProvider>
           <StatusBar style="dark" />
           <AppLaunch>
-            <View style={s.previewFrame}>
-              {content === 'loading' ? (
-                <Loading />
-              ) : content === 'signin' ? (
-                <SignIn />
-              ) : (
-                // fetched once a member is signed in (the web build makes it a chunk of its own)
-                <MemberAppLoader
-                  key={key}
-                  userId={state.userId}
-                  gateSignOut={gateSignOut}
-                  communitySignOut={communitySignOut}
-                />
-              )}
-              <SystemNavigationBar />
-            </View>
+            <DialogPlayback>
+              <View style={s.previewFrame}>
+                {content === 'loading' ? (
+                  <Loading />
+                ) : content === 'signin' ? (
+                  <SignIn />
+                ) : (
+                  // fetched once a member is signed in (the web build makes it a chunk of its own)
+                  <MemberAppLoader
+                    key={key}
+                    userId={state.userId}
+                    gateSignOut={gateSignOut}
+                    communitySignOut={communitySignOut}
+                  />
+                )}
+                <SystemNavigationBar />
+              </View>
+            </DialogPlayback>
           </AppLaunch>
         </LinkViewerProvider>
       </SafeAreaProvider>

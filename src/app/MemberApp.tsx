@@ -1,7 +1,7 @@
 // Everything a signed-in member reaches: her access gate with the community inside it. App loads
 // this module on demand, so a first visit of the sign-in screen fetches none of it.
 import { AccountAccessGate } from '@/access/AccountAccessGate';
-import { CommunityProvider } from '@/core/CommunityProvider';
+import { MemberCommunity } from './MemberCommunity';
 import { liveRepository } from '@/core/repository/liveRepository';
 
 export interface MemberAppProps {
@@ -13,7 +13,7 @@ export interface MemberAppProps {
 export function MemberApp({ userId, gateSignOut, communitySignOut }: MemberAppProps) {
   return (
     <AccountAccessGate userId={userId} signOut={gateSignOut}>
-      <CommunityProvider repo={liveRepository} signOut={communitySignOut} />
+      <MemberCommunity repo={liveRepository} signOut={communitySignOut} />
     </AccountAccessGate>
   );
 }

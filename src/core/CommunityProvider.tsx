@@ -1,22 +1,19 @@
 // The signed-in member's community. It holds her snapshot and keeps it fresh, runs her actions one at
 // a time, keeps her group read state, connects phone push and opens a tapped mention, and chooses what
 // she sees: loading, the first-load error, the pending gate, the profile-picture gate or the app frame.
+// The app hands it what to draw for the gates and the frame, and the navigation a tapped mention opens in.
 // Refreshes, signals and the tick run under every one of these, so an approval or a new picture moves
 // her on without a tap. The snapshot changes from three places (refresh results, posted entries,
 // group departures), always through `latest`, so none of them works on a stale value; every late
 // result is tested against `mounted` before it changes anything.
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { AppState, View } from 'react-native';
 
-import { PendingGate } from '@/access/PendingGate/PendingGate';
-import type { RootStackParamList } from '@/app/navigation/routes';
 import { Button } from '@/ui/Button';
 import { Loading } from '@/ui/Loading';
 import { s } from '@/ui/styles';
 import { Text } from '@/ui/Text';
-import { AppFrame } from './AppFrame';
-import type { CommunityContext, MainView } from './communityContextTypes';
+import type { CommunityData } from './communityContextTypes';
 import {
   communityErrors,
   communityFailureMessage,
@@ -29,7 +26,6 @@ import { createCommunityEngine } from './communityEngine';
 import { communityView } from './communityView';
 import { GateNotice } from './GateNotice';
 import { groupReadKey } from './groupReadState';
-import { ProfilePhotoGate } from './ProfilePhotoGate/ProfilePhotoGate';
 import { connectPhonePush } from './push';
 import { startPushStep } from './pushStep';
 import { observePushTarget, takePushTarget } from './pushTarget';
@@ -43,7 +39,38 @@ export interface CommunityProviderProps {
   push?: CommunityPush;
   /** Where the group read state is kept; the device's storage unless a test gives another. */
   storage?: GroupReadStorage;
+  /** What to draw for each view kind but loading and the first-load error. */
+  views: CommunityViews;
+  /** The app frame's navigation, in which a tapped mention opens its group. */
+  navigation: CommunityNavigation;
 }
+
+/** The pending gate's inputs: sign-out here also reports its failure on the gate. */
+export type PendingView = {
+  repo: CommunityRepository;
+  refresh: () => void;
+  signOut: () => void;
+  userId: string;
+  deactivated: boolean;
+};
+
+export type PhotoView = {
+  repo: CommunityRepository;
+  onDone: () => void;
+  onSignOut: () => void;
+};
+
+export type CommunityViews = {
+  pending: (view: PendingView) => ReactNode;
+  photo: (view: PhotoView) => ReactNode;
+  /** The approved member's app; it calls `onNavigationReady` once its navigation container is ready. */
+  app: (value: CommunityData, onNavigationReady: () => void) => ReactNode;
+};
+
+export type CommunityNavigation = {
+  isReady: () => boolean;
+  openGroup: (groupId: string, entryId: string) => void;
+};
 
 export type CommunityPush = {
   connectPhonePush: (enabled: boolean) => Promise<void> | void;
@@ -56,16 +83,20 @@ const appPush: CommunityPush = { connectPhonePush, observePushTarget, takePushTa
 const errorReducer = (state: CommunityErrorState, event: CommunityErrorEvent) =>
   communityErrors(state, event);
 
-export function CommunityProvider({ repo, signOut, push = appPush, storage }: CommunityProviderProps) {
+export function CommunityProvider({
+  repo,
+  signOut,
+  push = appPush,
+  storage,
+  views,
+  navigation,
+}: CommunityProviderProps) {
   const [snapshot, setSnapshot] = useState<CommunitySnapshot | null>(null);
   const [errors, dispatchError] = useReducer(errorReducer, initialCommunityErrors);
   const [busy, setBusy] = useState(false);
-  const [mainView, setMainView] = useState<MainView>('Home');
-  const [composerOpen, setComposerOpen] = useState(false);
   const [homePostId, setHomePostId] = useState<string | null>(null);
   const [navigationReady, setNavigationReady] = useState(false);
   const [gateSignOutFailure, setGateSignOutFailure] = useState('');
-  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
   const [engine] = useState(() =>
     createCommunityEngine(repo, {
       snapshot: setSnapshot,
@@ -101,15 +132,13 @@ export function CommunityProvider({ repo, signOut, push = appPush, storage }: Co
       observePushTarget: push.observePushTarget,
       takePushTarget: push.takePushTarget,
       navigationReady: () => navigationReady && navigation.isReady(),
-      openGroup: (groupId, entryId) => navigation.navigate('Group', { id: groupId, entryId }),
+      openGroup: navigation.openGroup,
     });
   }, [viewerId, navigationReady, repo, push, navigation]);
 
   const reads = useGroupReadState(viewerId === null ? null : groupReadKey(repo.mode, viewerId), storage);
 
   const setError = useCallback((error: unknown) => dispatchError({ type: 'action', error }), []);
-  const openComposer = useCallback(() => setComposerOpen(true), []);
-  const closeComposer = useCallback(() => setComposerOpen(false), []);
   const onNavigationReady = useCallback(() => setNavigationReady(true), []);
 
   // Neither gate shows the provider's error, so a failed sign-out there also gets a notice of its own.
@@ -125,7 +154,7 @@ export function CommunityProvider({ repo, signOut, push = appPush, storage }: Co
   }, [signOut, engine]);
 
   const error = shownCommunityError(errors);
-  const value = useMemo<CommunityContext | null>(
+  const value = useMemo<CommunityData | null>(
     () =>
       snapshot && {
         data: snapshot,
@@ -137,29 +166,12 @@ export function CommunityProvider({ repo, signOut, push = appPush, storage }: Co
         error,
         setError,
         signOut,
-        mainView,
-        setMainView,
-        openComposer,
         homePostId,
         groupReads: reads.groupReads,
         markGroupRead: reads.markGroupRead,
         markMessageRead: reads.markMessageRead,
       },
-    [
-      snapshot,
-      repo,
-      refresh,
-      run,
-      groupLeft,
-      busy,
-      error,
-      setError,
-      signOut,
-      mainView,
-      openComposer,
-      homePostId,
-      reads,
-    ],
+    [snapshot, repo, refresh, run, groupLeft, busy, error, setError, signOut, homePostId, reads],
   );
 
   const view = communityView(snapshot, error);
@@ -169,29 +181,18 @@ export function CommunityProvider({ repo, signOut, push = appPush, storage }: Co
   else if (view.kind === 'pending' || view.kind === 'photo')
     content = (
       <GateNotice failure={gateSignOutFailure} onDismiss={() => setGateSignOutFailure('')}>
-        {view.kind === 'pending' ? (
-          <PendingGate
-            repo={repo}
-            refresh={() => void refresh()}
-            signOut={() => void gateSignOut()}
-            userId={snapshot.viewerId}
-            deactivated={view.deactivated}
-          />
-        ) : (
-          <ProfilePhotoGate repo={repo} onDone={() => void refresh()} onSignOut={() => void gateSignOut()} />
-        )}
+        {view.kind === 'pending'
+          ? views.pending({
+              repo,
+              refresh: () => void refresh(),
+              signOut: () => void gateSignOut(),
+              userId: snapshot.viewerId,
+              deactivated: view.deactivated,
+            })
+          : views.photo({ repo, onDone: () => void refresh(), onSignOut: () => void gateSignOut() })}
       </GateNotice>
     );
-  else
-    content = (
-      <AppFrame
-        value={value}
-        navigation={navigation}
-        onNavigationReady={onNavigationReady}
-        composerOpen={composerOpen}
-        onCloseComposer={closeComposer}
-      />
-    );
+  else content = views.app(value, onNavigationReady);
 
   return (
     <View testID="community" style={{ flex: 1 }}>

@@ -4,7 +4,7 @@
 // tracing never changes the outcome.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { phoneTraceFailure, type PhoneTrace } from '../access/PhoneTrace';
+import { phoneTraceFailure, type PhoneTrace } from './PhoneTrace';
 import { SIGN_IN_AGAIN } from './repository/session';
 import { BACKEND_URL, withoutTrailingSlashes } from './settings';
 import { supabase } from './supabase';

@@ -1,5 +1,6 @@
-// The value every screen of the approved member's app reads through useCommunity. The provider
-// builds it; the design kit only carries it.
+// The value every screen of the approved member's app reads through useCommunity. The community
+// provider builds its data and actions; the app adds where the member is on the main screen, which
+// its navigation keeps; the design kit only carries the whole.
 import type { CommunityAction } from './CommunityActions';
 import type { CommunityRepository, CommunitySnapshot, Entry, RefreshScope } from './types';
 
@@ -18,7 +19,15 @@ export type GroupReadState = {
   entries: Record<string, string>;
 };
 
-export type CommunityContext = {
+/** Where the member is on the main screen, and the composer's opener; the app's navigation keeps them. */
+export type MainViewFields = {
+  mainView: MainView;
+  setMainView: (view: MainView) => void;
+  openComposer: () => void;
+};
+
+/** What the community provider builds and hands the app frame. */
+export type CommunityData = {
   data: CommunitySnapshot;
   repo: CommunityRepository;
   refresh: (scope?: RefreshScope) => Promise<void>;
@@ -28,11 +37,10 @@ export type CommunityContext = {
   error: string;
   setError: (error: unknown) => void;
   signOut: () => Promise<void>;
-  mainView: MainView;
-  setMainView: (view: MainView) => void;
-  openComposer: () => void;
   homePostId: string | null;
   groupReads: GroupReadState | null;
   markGroupRead: (groupId: string, entries: Entry[]) => void;
   markMessageRead: (entry: Entry) => void;
 };
+
+export type CommunityContext = CommunityData & MainViewFields;

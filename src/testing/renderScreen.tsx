@@ -17,10 +17,11 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { TestMember } from '../../backend/testing/testBackend';
+import { DialogPlayback } from '@/app/DialogPlayback';
+import { MemberCommunity } from '@/app/MemberCommunity';
 import { ROUTES, type RootStackParamList, type RouteName, type RouteProps } from '@/app/navigation/routes';
 import { createAuthorizedMediaCache } from '@/core/authorizedMediaCache';
 import type { CommunityContext } from '@/core/communityContextTypes';
-import { CommunityProvider } from '@/core/CommunityProvider';
 import { createRepository } from '@/core/repository/createRepository';
 import type { CommunityRepository, CommunitySnapshot } from '@/core/types';
 import { LanguageTestProvider } from '@/language/LanguageTestProvider';
@@ -58,7 +59,9 @@ function wrapLanguage(lang: LanguageCode, element: ReactElement) {
   return (
     <LanguageTestProvider lang={lang}>
       <SafeAreaProvider>
-        <LinkViewerProvider>{element}</LinkViewerProvider>
+        <LinkViewerProvider>
+          <DialogPlayback>{element}</DialogPlayback>
+        </LinkViewerProvider>
       </SafeAreaProvider>
     </LanguageTestProvider>
   );
@@ -123,7 +126,7 @@ export function memberRepository(member: TestMember): CommunityRepository {
 }
 
 /**
- * The real community provider over a member of the test backend, in a language: what the member sees
+ * The real community provider, as the app composes it, over a member of the test backend, in a language: what the member sees
  * after the access gate, with her own data read from the backend. Signing out ends her client's session.
  */
 export function renderCommunity(member: TestMember, options: { lang?: LanguageCode } = {}) {
@@ -133,7 +136,7 @@ export function renderCommunity(member: TestMember, options: { lang?: LanguageCo
     if (error) throw error;
   };
   const result = render(
-    wrapLanguage(options.lang ?? 'en', <CommunityProvider repo={repo} signOut={signOut} />),
+    wrapLanguage(options.lang ?? 'en', <MemberCommunity repo={repo} signOut={signOut} />),
   );
   return {
     ...result,

@@ -1,7 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { feedPlayback } from '../media/feedPlayback';
+import { DialogSuspensionContext } from './dialogSuspension';
 import { IconButton } from './IconButton';
 import { palette } from './palette';
 import { Pressable } from './Pressable';
@@ -26,8 +26,8 @@ export type AppDialogProps = {
 };
 
 /**
- * The app's dialog card. While it shows, no feed video plays behind it: it holds a playback
- * suspension for exactly as long as it is mounted, whoever shows it. While `busy`, nothing closes
+ * The app's dialog card. While it shows, it holds the suspension its provider gives (the app's: no
+ * feed video plays behind it) for exactly as long as it is mounted, whoever shows it. While `busy`, nothing closes
  * it and every action is disabled.
  */
 export function AppDialog({
@@ -39,7 +39,8 @@ export function AppDialog({
   busy = false,
   translate = true,
 }: AppDialogProps) {
-  useEffect(() => feedPlayback.suspend(), []);
+  const suspend = useContext(DialogSuspensionContext);
+  useEffect(() => suspend(), [suspend]);
 
   const stacked = actions.length > 2;
   return (

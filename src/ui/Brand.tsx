@@ -1,6 +1,6 @@
 import { Image, View } from 'react-native';
 
-import { useLang } from '../language/LanguageProvider';
+import { useLang } from '@/language/LanguageProvider';
 import { s } from './styles';
 import { Text } from './Text';
 

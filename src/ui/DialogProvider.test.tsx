@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Modal } from 'react-native';
 
-import { feedPlayback } from '../media/feedPlayback';
 import { DialogProvider, useAppDialog, type DialogRequest } from './DialogProvider';
+import { DialogSuspensionContext } from './dialogSuspension';
 
 type Show = (request: DialogRequest) => void;
 let show: Show = () => {};
@@ -73,23 +73,26 @@ describe('DialogProvider', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('suspends feed videos while a dialog shows and releases them after the last one goes', () => {
-    const player = { play: jest.fn(), pause: jest.fn(), mute: jest.fn() };
-    const unregister = feedPlayback.register(9001, player);
-    try {
-      feedPlayback.position(9001, 0);
-      expect(player.play).toHaveBeenCalledTimes(1);
-      renderHost();
-      act(() => show(request('First', { label: 'OK', onPress: () => {} })));
-      expect(player.mute).toHaveBeenCalledTimes(1);
-      expect(player.pause).toHaveBeenCalled();
-      act(() => show(request('Second', { label: 'Fine', onPress: () => {} })));
-      expect(player.play).toHaveBeenCalledTimes(1);
-      fireEvent.press(screen.getByRole('button', { name: 'Fine' }));
-      expect(player.play).toHaveBeenCalledTimes(2);
-    } finally {
-      unregister();
-    }
+  it('holds the suspension it is given while a dialog shows and releases it after the last one goes', () => {
+    const release = jest.fn();
+    const suspend = jest.fn(() => release);
+    render(
+      <DialogSuspensionContext.Provider value={suspend}>
+        <DialogProvider>
+          <Asker
+            onShow={(fn) => {
+              show = fn;
+            }}
+          />
+        </DialogProvider>
+      </DialogSuspensionContext.Provider>,
+    );
+    act(() => show(request('First', { label: 'OK', onPress: () => {} })));
+    expect(suspend).toHaveBeenCalledTimes(1);
+    act(() => show(request('Second', { label: 'Fine', onPress: () => {} })));
+    expect(release).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Fine' }));
+    expect(release).toHaveBeenCalledTimes(1);
   });
 
   it('raises "DialogProvider is required" without a host', () => {

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { CommunityContext } from '../core/communityContextTypes';
-import { translateText } from '../language/translateText';
+import type { CommunityContext } from '@/core/communityContextTypes';
+import { translateText } from '@/language/translateText';
 import { Context, OUTSIDE_COMMUNITY, useCommunity } from './Context';
 import { ErrorBanner } from './ErrorBanner';
 import { renderInLanguage } from './testing/renderInLanguage';

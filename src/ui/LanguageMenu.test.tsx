@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Haptics from 'expo-haptics';
 import { Modal, Text } from 'react-native';
 
-import { LanguageProvider, useLang } from '../language/LanguageProvider';
-import { translateText } from '../language/translateText';
+import { LanguageProvider, useLang } from '@/language/LanguageProvider';
+import { translateText } from '@/language/translateText';
 import { LanguageMenu } from './LanguageMenu';
 import { renderInLanguage } from './testing/renderInLanguage';
 

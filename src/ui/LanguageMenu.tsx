@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLang } from '../language/LanguageProvider';
-import { useHeaderLayout } from '../language/layoutDirection';
-import { LANGUAGES, type LanguageOption } from '../language/languages';
+import { useLang } from '@/language/LanguageProvider';
+import { useHeaderLayout } from '@/language/layoutDirection';
+import { LANGUAGES, type LanguageOption } from '@/language/languages';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { palette } from './palette';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { useLaunchBlocker } from '@/access/AppLaunch/useLaunchBlocker';
-import { useLang } from '../language/LanguageProvider';
+import { useLaunchBlocker } from './useLaunchBlocker';
+import { useLang } from '@/language/LanguageProvider';
 import { palette } from './palette';
 import { s } from './styles';
 

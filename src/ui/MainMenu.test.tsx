@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import * as Haptics from 'expo-haptics';
 import { StyleSheet } from 'react-native';
 
-import { translateText } from '../language/translateText';
+import { translateText } from '@/language/translateText';
 import { Icon } from './Icon';
 import { MainMenu } from './MainMenu';
 import { palette } from './palette';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useLang } from '../language/LanguageProvider';
+import { useLang } from '@/language/LanguageProvider';
 import { Icon, type IconName } from './Icon';
 import { palette } from './palette';
 import { Pressable } from './Pressable';

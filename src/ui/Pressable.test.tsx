@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { createRef, type ComponentRef } from 'react';
 import { Pressable as PlatformPressable, StyleSheet } from 'react-native';
 
-import type { LanguageCode } from '../language/languages';
+import type { LanguageCode } from '@/language/languages';
 import { Pressable, type PressableProps } from './Pressable';
 import { renderInLanguage } from './testing/renderInLanguage';
 import { Text } from './Text';

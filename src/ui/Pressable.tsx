@@ -1,8 +1,8 @@
 import { forwardRef, type ComponentRef } from 'react';
 import { Pressable as PlatformPressable, type PressableProps as PlatformPressableProps } from 'react-native';
 
-import { useLang } from '../language/LanguageProvider';
-import { translatedOrDropped } from '../language/textDirection';
+import { useLang } from '@/language/LanguageProvider';
+import { translatedOrDropped } from '@/language/textDirection';
 import { ariaState } from './ariaState';
 
 export type PressableProps = PlatformPressableProps;

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { createRef, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, Text as PlatformText } from 'react-native';
 
-import type { LanguageCode } from '../language/languages';
+import type { LanguageCode } from '@/language/languages';
 import { renderInLanguage } from './testing/renderInLanguage';
 import { Text } from './Text';
 

@@ -1,13 +1,8 @@
 import { forwardRef, type ComponentRef, type ReactNode } from 'react';
 import { Text as PlatformText, type TextProps as PlatformTextProps } from 'react-native';
 
-import { useLang } from '../language/LanguageProvider';
-import {
-  hasArabicLetter,
-  RIGHT_TO_LEFT,
-  translateCore,
-  translatedOrDropped,
-} from '../language/textDirection';
+import { useLang } from '@/language/LanguageProvider';
+import { hasArabicLetter, RIGHT_TO_LEFT, translateCore, translatedOrDropped } from '@/language/textDirection';
 
 export type TextProps = PlatformTextProps & {
   /** Off for what is not interface wording: members' writing, names, times, digits. On when absent. */

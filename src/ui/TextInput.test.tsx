@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { createRef, type ComponentRef } from 'react';
 import { StyleSheet, TextInput as PlatformTextInput, type KeyboardTypeOptions } from 'react-native';
 
-import type { LanguageCode } from '../language/languages';
+import type { LanguageCode } from '@/language/languages';
 import { renderInLanguage } from './testing/renderInLanguage';
 import { TextInput, type TextInputProps } from './TextInput';
 

@@ -5,8 +5,8 @@ import {
   type TextInputProps as PlatformTextInputProps,
 } from 'react-native';
 
-import { useLang } from '../language/LanguageProvider';
-import { LEFT_TO_RIGHT, RIGHT_TO_LEFT, translatedOrDropped } from '../language/textDirection';
+import { useLang } from '@/language/LanguageProvider';
+import { LEFT_TO_RIGHT, RIGHT_TO_LEFT, translatedOrDropped } from '@/language/textDirection';
 
 export type TextInputProps = PlatformTextInputProps;
 

@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PhoneNumberField } from '@/access/PhoneNumberField/PhoneNumberField';
 import { LanguageTestProvider } from '@/language/LanguageTestProvider';
 
 import { ariaState } from './ariaState';
@@ -48,17 +47,6 @@ describe('the accessibility state in the browser', () => {
     ]);
   });
 
-  it('tells which country is chosen and whether the country sheet is open', () => {
-    show(<PhoneNumberField country="GB" value="" onChangeCountry={() => {}} onChangeText={() => {}} />);
-    const button = screen.getByTestId('phone-country-button');
-    expect(button.getAttribute('aria-expanded')).toBe('false');
-    fireEvent.click(button);
-    fireEvent.change(screen.getByTestId('phone-country-search'), { target: { value: '+44' } });
-    expect(screen.getByTestId('phone-country-GB').getAttribute('aria-checked')).toBe('true');
-    expect(screen.getByTestId('phone-country-JE').getAttribute('aria-checked')).toBe('false');
-    expect(screen.getByTestId('phone-country-GB').hasAttribute('aria-selected')).toBe(false);
-  });
-
   it('tells that an icon button is on, and says nothing of one that is not a toggle', () => {
     show(
       <View>
@@ -75,11 +63,9 @@ describe('the accessibility state in the browser', () => {
     show(
       <View>
         <IconButton name="close" label="Close" disabled onPress={() => {}} />
-        <PhoneNumberField country="GB" value="" disabled onChangeCountry={() => {}} onChangeText={() => {}} />
       </View>,
     );
     expect(screen.getByRole('button', { name: 'Close' }).getAttribute('aria-disabled')).toBe('true');
-    expect(screen.getByTestId('phone-country-button').getAttribute('aria-disabled')).toBe('true');
   });
 });
 

@@ -1,4 +1,4 @@
-import type { CommunityProfile, CommunitySnapshot } from '../core/types';
+import type { CommunityProfile, CommunitySnapshot } from '@/core/types';
 
 /**
  * A member as shown by id. The fallback for a member the snapshot does not hold carries only these

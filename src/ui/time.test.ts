@@ -1,4 +1,4 @@
-import { fillPlaceholders } from '../language/placeholders';
+import { fillPlaceholders } from '@/language/placeholders';
 import { time } from './time';
 
 const now = Date.parse('2026-06-15T12:00:00.000Z');

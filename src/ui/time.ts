@@ -1,4 +1,4 @@
-import type { Translate } from '../language/LanguageProvider';
+import type { Translate } from '@/language/LanguageProvider';
 
 const MINUTE_MS = 60_000;
 

@@ -12,10 +12,10 @@ import {
   pushChoiceKey,
 } from '@/core/pushTarget';
 
-import type { AccountStatus } from '../AccountStatus';
-import { useLaunchBlocker } from '../AppLaunch/useLaunchBlocker';
-import { DocumentsViewer } from '../LegalDocuments/DocumentsViewer';
-import { phoneVerificationPending } from '../verification/verificationHelpers';
+import type { AccountStatus } from '@/core/AccountStatus';
+import { useLaunchBlocker } from '@/ui/useLaunchBlocker';
+import { DocumentsViewer } from '@/access/LegalDocuments/DocumentsViewer';
+import { phoneVerificationPending } from '@/access/verification/verificationHelpers';
 import { AgreementsStep } from './AgreementsStep';
 import { CheckingStep } from './CheckingStep';
 import { liveGateServices, type GateServices } from './gateServices';

@@ -5,7 +5,7 @@ import { Button } from '@/ui/Button';
 import { s } from '@/ui/styles';
 import { Text } from '@/ui/Text';
 
-import { DocumentsLink } from '../LegalDocuments/DocumentsLink';
+import { DocumentsLink } from '@/access/LegalDocuments/DocumentsLink';
 import { AgreementChoice } from './AgreementChoice';
 import { gateStyles } from './gateStyles';
 

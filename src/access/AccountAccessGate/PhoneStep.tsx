@@ -5,9 +5,9 @@ import { Button } from '@/ui/Button';
 import { s } from '@/ui/styles';
 import { Text } from '@/ui/Text';
 
-import { PhoneNumberField } from '../PhoneNumberField/PhoneNumberField';
-import { SmsCodeField } from '../SmsCodeField/SmsCodeField';
-import { isSixDigitCode } from '../verification/verificationHelpers';
+import { PhoneNumberField } from '@/access/PhoneNumberField/PhoneNumberField';
+import { SmsCodeField } from '@/access/SmsCodeField/SmsCodeField';
+import { isSixDigitCode } from '@/access/verification/verificationHelpers';
 import { gateStyles } from './gateStyles';
 
 export type PhoneStepProps = {

@@ -4,9 +4,9 @@
 import type { AccountServicePath } from '@/core/accountService';
 import { memoryStorage } from '@/core/testing/memoryStorage';
 
-import type { AccountStatus } from '../AccountStatus';
-import { firebasePhone } from '../firebase/firebasePhone';
-import type { SmsAutofillSession } from '../verification/verificationHelpers';
+import type { AccountStatus } from '@/core/AccountStatus';
+import { firebasePhone } from '@/access/firebase/firebasePhone';
+import type { SmsAutofillSession } from '@/access/verification/verificationHelpers';
 import type { GateServices, RpcAnswer } from './gateServices';
 import type { RequiredAgreement } from './gateStep';
 

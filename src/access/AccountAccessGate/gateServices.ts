@@ -8,11 +8,11 @@ import { enablePhonePush, phonePushAvailable, phonePushPermissionGranted } from 
 import { liveRepository } from '@/core/repository/liveRepository';
 import { supabase } from '@/core/supabase';
 
-import { appFirebaseAuth } from '../firebase/appFirebaseAuth';
-import { firebasePhone, type FirebasePhone } from '../firebase/firebasePhone';
-import type { LegalDocumentSource } from '../LegalDocuments/DocumentReader';
-import type { PhoneTrace } from '../PhoneTrace';
-import { startSmsCodeAutofill, type SmsAutofillSession } from '../verification/verificationHelpers';
+import { appFirebaseAuth } from '@/access/firebase/appFirebaseAuth';
+import { firebasePhone, type FirebasePhone } from '@/access/firebase/firebasePhone';
+import type { LegalDocumentSource } from '@/access/LegalDocuments/DocumentReader';
+import type { PhoneTrace } from '@/core/PhoneTrace';
+import { startSmsCodeAutofill, type SmsAutofillSession } from '@/access/verification/verificationHelpers';
 
 export interface GateStorage {
   getItem(key: string): Promise<string | null>;

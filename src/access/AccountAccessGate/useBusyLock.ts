@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type MutableRefObject } from 'react';
 
-import { phoneTraceFailure, type PhoneTrace } from '../PhoneTrace';
+import { phoneTraceFailure, type PhoneTrace } from '@/core/PhoneTrace';
 
 export const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 

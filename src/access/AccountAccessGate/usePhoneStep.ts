@@ -3,15 +3,15 @@
 // challenge and code. Its actions run through the gate's busy lock.
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 
-import type { AccountStatus } from '../AccountStatus';
-import { preferredPhoneCountry, phoneForCountry, splitInternationalPhone } from '../phone/phoneCountry';
-import { createPhoneTrace, phoneTraceFailure, type PhoneTrace } from '../PhoneTrace';
+import type { AccountStatus } from '@/core/AccountStatus';
+import { preferredPhoneCountry, phoneForCountry, splitInternationalPhone } from '@/access/phone/phoneCountry';
+import { createPhoneTrace, phoneTraceFailure, type PhoneTrace } from '@/core/PhoneTrace';
 import {
   isSixDigitCode,
   codeAutofillAttempts,
   verificationCode,
   type SmsAutofillSession,
-} from '../verification/verificationHelpers';
+} from '@/access/verification/verificationHelpers';
 import type { GateServices } from './gateServices';
 import {
   challengeFromAnswer,

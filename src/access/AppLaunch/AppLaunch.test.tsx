@@ -4,7 +4,7 @@ import { AccessibilityInfo, AppState, Image, Text, View } from 'react-native';
 
 import { Loading } from '@/ui/Loading';
 import { AppLaunch } from './AppLaunch';
-import { useLaunchBlocker } from './useLaunchBlocker';
+import { useLaunchBlocker } from '@/ui/useLaunchBlocker';
 
 // The JS driver, so the test clock measures the intro and the fade.
 jest.mock('./animationDriver', () => ({ NATIVE_DRIVER: false }));

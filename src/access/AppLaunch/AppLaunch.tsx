@@ -4,7 +4,7 @@ import { AccessibilityInfo, Animated, AppState, Easing, StyleSheet, View } from 
 import { NATIVE_DRIVER } from './animationDriver';
 import { AnimationFailureBoundary } from './AnimationFailureBoundary';
 import { GlassIntro } from './GlassIntro';
-import { LaunchBlockerContext, createLaunchBlockers } from './launchBlockers';
+import { LaunchBlockerContext, createLaunchBlockers } from '@/ui/launchBlockers';
 import { initialLaunchState, launchSequence } from './launchSequence';
 import { hideNativeSplash, holdNativeSplash } from './nativeSplash';
 

@@ -10,7 +10,7 @@ import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
 import { Text } from '@/ui/Text';
 import { palette } from '@/ui/palette';
 
-import { hasLegalBody } from '../Questionnaire/questionnaireRules';
+import { hasLegalBody } from '@/access/Questionnaire/questionnaireRules';
 import { localizeLegalDocument, numberDocumentClauses } from './legalDocumentText';
 
 export const DOCUMENT_TABS = [

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { LanguageCode } from '@/language/languages';
+import { WaitingStack } from '@/app/navigation/WaitingStack';
 import { LanguageTestProvider } from '@/language/LanguageTestProvider';
 import { fakeRepository } from '@/testing/communityValue';
 import { snapshot } from '@/testing/builders';
@@ -14,15 +15,15 @@ function show(
   options: { deactivated?: boolean; lang?: LanguageCode } = {},
 ) {
   const repo = fakeRepository(snapshot(), operations);
+  const signOut = jest.fn();
   render(
     <LanguageTestProvider lang={options.lang ?? 'en'}>
       <SafeAreaProvider>
         <PendingGate
           repo={repo}
-          refresh={jest.fn()}
-          signOut={jest.fn()}
-          userId="u1"
+          signOut={signOut}
           deactivated={options.deactivated}
+          waiting={(page) => <WaitingStack userId="u1" page={page} refresh={jest.fn()} signOut={signOut} />}
         />
       </SafeAreaProvider>
     </LanguageTestProvider>,

@@ -1,67 +1,35 @@
 // What a signed-in member sees while the community does not admit her yet. The community's refresh
 // loop keeps running under it, so an approval replaces this page without any tap; "Check approval"
 // only asks for that refresh at once.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Onboarding } from '@/access/Questionnaire/Onboarding';
-import type { WaitingStackParamList } from '@/app/navigation/routes';
 import { SUPPORT_EMAIL } from '@/core/settings';
 import type { CommunityRepository } from '@/core/types';
 import { useLang } from '@/language/LanguageProvider';
-import { CourseScreen } from '@/learning/CourseScreen/CourseScreen';
-import { CoursesScreen } from '@/learning/CoursesScreen/CoursesScreen';
-import { LearningProvider } from '@/learning/LearningProvider';
-import { LessonScreen } from '@/learning/LessonScreen/LessonScreen';
-import { Page } from '@/learning/Page';
-import { QuizScreen } from '@/learning/QuizScreen/QuizScreen';
-import { SupportChat } from '@/support/SupportChat/SupportChat';
 import { Button } from '@/ui/Button';
-import { DialogProvider } from '@/ui/DialogProvider';
 import { Icon } from '@/ui/Icon';
 import { Loading } from '@/ui/Loading';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 import { noticeSlugs } from './noticeSlugs';
-import { WaitingHome, type GateNoticeText } from './WaitingHome';
+import type { GateNoticeText } from './WaitingHome';
 
 export type PendingGateProps = {
   repo: CommunityRepository;
-  refresh: () => void;
   signOut: () => void;
-  userId: string;
   deactivated?: boolean;
+  /** The waiting member's stack, drawn once her application is in; it is handed the notice read for it. */
+  waiting: (page: GateNoticeText) => ReactNode;
 };
 
 export const STATE_UNREAD = 'Couldn’t check your application. Please try again.';
 
 type Phase = 'loading' | 'questions' | 'waiting' | 'failed';
 
-const WaitingStack = createNativeStackNavigator<WaitingStackParamList>();
-
-const WAITING_OPTIONS = {
-  headerShown: false,
-  animation: 'slide_from_right',
-  animationDuration: 250,
-  contentStyle: { backgroundColor: palette.paper },
-} as const;
-
-function WaitingCourses({ navigation }: NativeStackScreenProps<WaitingStackParamList, 'WaitingCourses'>) {
-  return (
-    <Page title="Courses" onBack={() => navigation.goBack()}>
-      <CoursesScreen mode="live" active />
-    </Page>
-  );
-}
-
-// The learning and support screens are typed for the member's stack; their routes carry the same
-// names and parameters here.
-const asWaiting = (screen: unknown) => screen as ComponentType<object>;
-
-export function PendingGate({ repo, refresh, signOut, userId, deactivated = false }: PendingGateProps) {
+export function PendingGate({ repo, signOut, deactivated = false, waiting }: PendingGateProps) {
   const { lang } = useLang();
   const [phase, setPhase] = useState<Phase>('loading');
   const [attempt, setAttempt] = useState(0);
@@ -123,24 +91,7 @@ export function PendingGate({ repo, refresh, signOut, userId, deactivated = fals
   if (phase === 'questions') {
     return <Onboarding repo={repo} onSubmitted={() => setPhase('waiting')} onSignOut={signOut} />;
   }
-  return (
-    <DialogProvider>
-      <LearningProvider userId={userId} live>
-        <NavigationContainer>
-          <WaitingStack.Navigator initialRouteName="WaitingHome" screenOptions={WAITING_OPTIONS}>
-            <WaitingStack.Screen name="WaitingHome">
-              {(props) => <WaitingHome {...props} page={notice} refresh={refresh} signOut={signOut} />}
-            </WaitingStack.Screen>
-            <WaitingStack.Screen name="WaitingCourses" component={WaitingCourses} />
-            <WaitingStack.Screen name="Support" component={asWaiting(SupportChat)} />
-            <WaitingStack.Screen name="Course" component={asWaiting(CourseScreen)} />
-            <WaitingStack.Screen name="Lesson" component={asWaiting(LessonScreen)} />
-            <WaitingStack.Screen name="Quiz" component={asWaiting(QuizScreen)} />
-          </WaitingStack.Navigator>
-        </NavigationContainer>
-      </LearningProvider>
-    </DialogProvider>
-  );
+  return waiting(notice);
 }
 
 function DeactivatedNotice({ notice, signOut }: { notice: GateNoticeText; signOut: () => void }) {

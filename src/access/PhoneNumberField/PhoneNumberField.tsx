@@ -19,7 +19,7 @@ import {
   phoneCountries,
   phoneCountryMatches,
   phoneCountryName,
-} from '../phone/phoneCountry';
+} from '@/access/phone/phoneCountry';
 
 export type PhoneNumberFieldProps = {
   country?: string | null;

@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DocumentsViewer } from '@/access/LegalDocuments/DocumentsViewer';
-import { PICTURE_NOT_ADDED } from '@/core/ProfilePhotoGate/ProfilePhotoGate';
+import { PICTURE_NOT_ADDED } from '@/access/ProfilePhotoGate/ProfilePhotoGate';
 import type { CommunityRepository, LegalDocument } from '@/core/types';
 import { agreementsReady, languageForCountry } from '@/language';
 import { useLang } from '@/language/LanguageProvider';

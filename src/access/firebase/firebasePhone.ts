@@ -2,9 +2,9 @@
 // product's, sending a code, turning a typed code into an ID token that proves the number to the
 // server, listening for Firebase's automatic verification, signing Firebase out again, and the
 // member's messages for Firebase's failures.
-import type { PhoneTrace } from '../PhoneTrace';
-import { phoneTraceFailure } from '../PhoneTrace';
-import { isSixDigitCode, signOutQuietly } from '../verification/verificationHelpers';
+import type { PhoneTrace } from '@/core/PhoneTrace';
+import { phoneTraceFailure } from '@/core/PhoneTrace';
+import { isSixDigitCode, signOutQuietly } from '@/access/verification/verificationHelpers';
 import type { FirebaseAuthFacade, FirebaseUser } from './firebaseAuthFacade';
 
 /** The product's Firebase project; any other configured project is not offered to the server. */

@@ -6,8 +6,8 @@ import {
   serviceClient,
   testBackend,
 } from '../../../backend/testing/testBackend';
-import { createAuthorizedMediaCache } from '../authorizedMediaCache';
-import { createRepository } from '../repository/createRepository';
+import { createAuthorizedMediaCache } from '@/core/authorizedMediaCache';
+import { createRepository } from '@/core/repository/createRepository';
 import { REQUEST_NOT_DECIDED, adminInboxClient } from './adminInboxClient';
 
 jest.setTimeout(60_000);

@@ -1,5 +1,5 @@
-import { ATTACHMENT_LOAD_FAILED } from '../signedMediaUrls';
-import type { Attachment } from '../types';
+import { ATTACHMENT_LOAD_FAILED } from '@/core/signedMediaUrls';
+import type { Attachment } from '@/core/types';
 import {
   type AdminInboxBackend,
   DECISION_FAILED,

@@ -6,8 +6,8 @@ import {
   signedMediaUrls,
   storageSigner,
   type SigningStorage,
-} from '../signedMediaUrls';
-import type { Attachment } from '../types';
+} from '@/core/signedMediaUrls';
+import type { Attachment } from '@/core/types';
 import type { AdminInbox, AdminInboxOperations, ApplicantDetails, ReviewCommand } from './adminInboxTypes';
 
 export const INBOX_LOAD_FAILED = 'Could not load admin notifications.';

@@ -1,6 +1,6 @@
 // The review inbox as the server serves it, the decisions sent back, and the shapes the inbox is
 // grouped into for display.
-import type { Attachment } from '../types';
+import type { Attachment } from '@/core/types';
 
 export type ReviewReport = {
   id: string;

@@ -1,4 +1,4 @@
-import type { Attachment, EntryDraft } from '../types';
+import type { Attachment, EntryDraft } from '@/core/types';
 import {
   PIN_FAILED,
   PinFailure,

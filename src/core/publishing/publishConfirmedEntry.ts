@@ -2,8 +2,8 @@
 // attachment first exists only as an unpublished row (nobody reads those), its files go up, and one
 // update stores the attachment list and publishes the row; when a file or that update fails,
 // whatever was made is removed again, so a failure leaves neither a row nor an object behind.
-import { validateEntry } from '../rules';
-import type { Attachment, Entry, EntryDraft } from '../types';
+import { validateEntry } from '@/core/rules';
+import type { Attachment, Entry, EntryDraft } from '@/core/types';
 import { attachmentObjectPath } from './attachmentPath';
 
 export const PIN_FAILED = 'Your post is up, but it could not be pinned. Open the post and try again.';

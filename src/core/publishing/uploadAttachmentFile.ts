@@ -1,8 +1,8 @@
 // Sends a local file straight from disk to a storage bucket through the platform's background
 // transfer, so the app never holds the file in memory. The file, the session and the object path
 // are checked before anything is sent; progress goes out in whole, rising percents.
-import { MAX_FILE_SIZE } from '../rules';
-import { SIGN_IN_AGAIN } from '../repository/session';
+import { MAX_FILE_SIZE } from '@/core/rules';
+import { SIGN_IN_AGAIN } from '@/core/repository/session';
 
 export type SessionCredentials = { userId: string; accessToken: string };
 

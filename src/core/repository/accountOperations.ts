@@ -2,9 +2,9 @@
 // data download.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { devFault } from '../devLog';
-import { notificationPreferences } from '../rules/notificationPreferences';
-import type { AccountDetails, AccountOperations, Picture } from '../types';
+import { devFault } from '@/core/devLog';
+import { notificationPreferences } from '@/core/rules/notificationPreferences';
+import type { AccountDetails, AccountOperations, Picture } from '@/core/types';
 import type { RepositoryServices } from './repositoryServices';
 import { check, SIGN_IN_AGAIN, viewer } from './session';
 import { PROFILE_MEDIA } from './snapshotReads';

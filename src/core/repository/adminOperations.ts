@@ -3,7 +3,7 @@
 // cannot be signed leaves its group or member without one rather than failing the portal.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import type { AdminOperations, AdminSnapshot } from '../types';
+import type { AdminOperations, AdminSnapshot } from '@/core/types';
 import { check } from './session';
 import { pictureUrls } from './snapshotReads';
 

@@ -1,7 +1,7 @@
 // Builds a whole snapshot from the rows of one load. Only the viewer's unexpired memberships make
 // a group "theirs"; archived groups show nowhere; hidden groups reach the directory only for an
 // approved administrator.
-import type { CommunitySnapshot, Entry } from '../types';
+import type { CommunitySnapshot, Entry } from '@/core/types';
 import { isUnexpired, membershipFingerprint } from './membershipFingerprint';
 import { mapGroup, mapGroupMember, mapProfile, mapReaction } from './snapshotMapping';
 import type {

@@ -1,5 +1,5 @@
 import { profile, snapshot as snapshotOf } from '@/testing/builders';
-import type { CommunitySnapshot } from '../types';
+import type { CommunitySnapshot } from '@/core/types';
 import { canUseEntryRefresh } from './canUseEntryRefresh';
 
 const NOW = Date.parse('2026-06-01T12:00:00Z');

@@ -1,4 +1,4 @@
-import type { CommunitySnapshot } from '../types';
+import type { CommunitySnapshot } from '@/core/types';
 import { membershipFingerprint } from './membershipFingerprint';
 import type { MembershipRow } from './snapshotRows';
 

@@ -3,11 +3,11 @@
 // spread into the one object, in the order the operations are listed for the repository.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { adminInboxClient } from '../adminInbox/adminInboxClient';
-import type { AuthorizedMediaCache } from '../authorizedMediaCache';
-import { readAttachment } from '../readAttachment';
-import { storageSigner } from '../signedMediaUrls';
-import type { CommunityRepository } from '../types';
+import { adminInboxClient } from '@/core/adminInbox/adminInboxClient';
+import type { AuthorizedMediaCache } from '@/core/authorizedMediaCache';
+import { readAttachment } from '@/core/readAttachment';
+import { storageSigner } from '@/core/signedMediaUrls';
+import type { CommunityRepository } from '@/core/types';
 import { createAccountOperations } from './accountOperations';
 import { createAdminOperations } from './adminOperations';
 import { createEntryOperations } from './entryOperations';

@@ -1,6 +1,6 @@
-import type { AuthorizedMediaCache } from '../authorizedMediaCache';
-import type { Signer } from '../signedMediaUrls';
-import type { Entry } from '../types';
+import type { AuthorizedMediaCache } from '@/core/authorizedMediaCache';
+import type { Signer } from '@/core/signedMediaUrls';
+import type { Entry } from '@/core/types';
 import { attachmentPath, mapEntry, storedAttachments } from './snapshotMapping';
 import type { EntryRow } from './snapshotRows';
 

@@ -2,7 +2,7 @@
 // administrator's unpin and hide. Each is one short exchange; the caller refreshes afterwards.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import type { EntryOperations } from '../types';
+import type { EntryOperations } from '@/core/types';
 import { check, viewer } from './session';
 
 export const REPORT_EMPTY = 'Please explain your concern first.';

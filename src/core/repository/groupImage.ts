@@ -5,9 +5,9 @@
 // too (storage and group policies); the checks here give the member a clear message first.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { devFault } from '../devLog';
-import type { Picture } from '../types';
-import { isUuidText } from '../uuidText';
+import { devFault } from '@/core/devLog';
+import type { Picture } from '@/core/types';
+import { isUuidText } from '@/core/uuidText';
 import { check, SIGN_IN_AGAIN } from './session';
 
 export const PROFILE_MEDIA = 'profile-media';

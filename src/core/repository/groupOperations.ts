@@ -2,7 +2,7 @@
 // once, must ask, or may read the link is the server's to decide.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import type { GroupOperations } from '../types';
+import type { GroupOperations } from '@/core/types';
 import { check } from './session';
 
 export function createGroupOperations(client: SupabaseClient): GroupOperations {

@@ -1,13 +1,13 @@
 // The app's one community repository over the app's one backend client. The authorised media cache
 // is made once here and lives as long as the app process; it is private to the repository.
-import type { AccountStatus } from '../../access/AccountStatus';
-import { accountService } from '../accountService';
-import { createAuthorizedMediaCache } from '../authorizedMediaCache';
-import { pushInboxReceipts } from '../pushInboxReceipts';
-import { fileTransfer } from '../fileTransfer';
-import { BACKEND_ANON_KEY, BACKEND_URL } from '../settings';
-import { supabase } from '../supabase';
-import type { CommunityRepository } from '../types';
+import type { AccountStatus } from '@/core/AccountStatus';
+import { accountService } from '@/core/accountService';
+import { createAuthorizedMediaCache } from '@/core/authorizedMediaCache';
+import { pushInboxReceipts } from '@/core/pushInboxReceipts';
+import { fileTransfer } from '@/core/fileTransfer';
+import { BACKEND_ANON_KEY, BACKEND_URL } from '@/core/settings';
+import { supabase } from '@/core/supabase';
+import type { CommunityRepository } from '@/core/types';
 import { createRepository } from './createRepository';
 
 export const liveRepository: CommunityRepository = createRepository(supabase, createAuthorizedMediaCache(), {

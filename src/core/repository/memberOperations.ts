@@ -2,7 +2,7 @@
 // the member's follows and likes.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import type { AdminContact, MemberOperations, ProfileSocial } from '../types';
+import type { AdminContact, MemberOperations, ProfileSocial } from '@/core/types';
 import { check, viewer } from './session';
 
 const CONTACT_COLOR = '#FCE1E5';

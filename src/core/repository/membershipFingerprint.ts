@@ -1,4 +1,4 @@
-import { activeMembership } from '../rules/membershipRules';
+import { activeMembership } from '@/core/rules/membershipRules';
 import type { MembershipRow } from './snapshotRows';
 
 /**

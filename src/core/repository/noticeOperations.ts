@@ -2,9 +2,9 @@
 // or video cannot be signed is left out: a card without its medium would be broken.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { devFault } from '../devLog';
-import { signedUrlMap } from '../signedMediaUrls';
-import type { Announcement, AnnouncementButtonKind, AnnouncementKind, NoticeOperations } from '../types';
+import { devFault } from '@/core/devLog';
+import { signedUrlMap } from '@/core/signedMediaUrls';
+import type { Announcement, AnnouncementButtonKind, AnnouncementKind, NoticeOperations } from '@/core/types';
 import { check } from './session';
 
 export const ANNOUNCEMENT_MEDIA = 'announcement-media';

@@ -2,9 +2,9 @@
 // sent first, so the inbox they land in is read with them.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { devFault } from '../devLog';
-import { notificationPreferences } from '../rules/notificationPreferences';
-import type { InboxNotification, NotificationOperations } from '../types';
+import { devFault } from '@/core/devLog';
+import { notificationPreferences } from '@/core/rules/notificationPreferences';
+import type { InboxNotification, NotificationOperations } from '@/core/types';
 import type { RepositoryServices } from './repositoryServices';
 import { check, sessionViewer } from './session';
 

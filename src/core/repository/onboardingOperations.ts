@@ -1,7 +1,7 @@
 // The membership questionnaire: its questions, the member's saved answers and the application.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import type { OnboardingOperations, OnboardingQuestion, OnboardingState } from '../types';
+import type { OnboardingOperations, OnboardingQuestion, OnboardingState } from '@/core/types';
 import { check } from './session';
 
 type QuestionRow = {

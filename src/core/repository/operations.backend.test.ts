@@ -11,8 +11,8 @@ import {
   testBackend,
   type TestMember,
 } from '../../../backend/testing/testBackend';
-import { createAuthorizedMediaCache } from '../authorizedMediaCache';
-import type { CommunityRepository } from '../types';
+import { createAuthorizedMediaCache } from '@/core/authorizedMediaCache';
+import type { CommunityRepository } from '@/core/types';
 import { NOT_A_PICTURE, PASSWORD_TOO_SHORT, PICTURE_TOO_LARGE } from './accountOperations';
 import { createRepository } from './createRepository';
 import { REPORT_EMPTY, REPORT_TOO_LONG } from './entryOperations';

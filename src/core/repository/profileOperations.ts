@@ -2,8 +2,8 @@
 // Names are checked by the same rules the editors show before anything is sent.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { validateProfile, validateProfileName } from '../rules/profileRules';
-import type { LanguageOperations, ProfileOperations } from '../types';
+import { validateProfile, validateProfileName } from '@/core/rules/profileRules';
+import type { LanguageOperations, ProfileOperations } from '@/core/types';
 import { check } from './session';
 
 export function createProfileOperations(client: SupabaseClient): ProfileOperations & LanguageOperations {

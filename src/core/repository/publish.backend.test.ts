@@ -14,10 +14,10 @@ import {
   testBackend,
   type TestMember,
 } from '../../../backend/testing/testBackend';
-import { createAuthorizedMediaCache } from '../authorizedMediaCache';
-import type { FileTransfer } from '../fileTransferTypes';
-import { PIN_FAILED } from '../publishing/publishConfirmedEntry';
-import type { Attachment, CommunityRepository } from '../types';
+import { createAuthorizedMediaCache } from '@/core/authorizedMediaCache';
+import type { FileTransfer } from '@/core/fileTransferTypes';
+import { PIN_FAILED } from '@/core/publishing/publishConfirmedEntry';
+import type { Attachment, CommunityRepository } from '@/core/types';
 import { createRepository } from './createRepository';
 
 jest.setTimeout(60_000);

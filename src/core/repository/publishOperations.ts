@@ -3,8 +3,8 @@
 // of the backend; this file gives them their steps.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { devFault } from '../devLog';
-import { publishConfirmedEntry } from '../publishing/publishConfirmedEntry';
+import { devFault } from '@/core/devLog';
+import { publishConfirmedEntry } from '@/core/publishing/publishConfirmedEntry';
 import {
   acceptableSize,
   chooseAgainMessage,
@@ -12,8 +12,8 @@ import {
   TOO_LARGE,
   uploadAttachmentFile,
   type UploadTransport,
-} from '../publishing/uploadAttachmentFile';
-import type { Attachment, PublishingOperations } from '../types';
+} from '@/core/publishing/uploadAttachmentFile';
+import type { Attachment, PublishingOperations } from '@/core/types';
 import { updateGroupImage } from './groupImage';
 import type { RepositoryServices } from './repositoryServices';
 import { check, sessionViewer } from './session';

@@ -12,12 +12,12 @@ import {
   serviceClient,
   testBackend,
 } from '../../../backend/testing/testBackend';
-import { createAuthorizedMediaCache } from '../authorizedMediaCache';
-import type { Attachment } from '../types';
+import { createAuthorizedMediaCache } from '@/core/authorizedMediaCache';
+import type { Attachment } from '@/core/types';
 import { createRepository } from './createRepository';
 
-jest.mock('../rules/entryRules', () => ({
-  ...jest.requireActual('../rules/entryRules'),
+jest.mock('@/core/rules/entryRules', () => ({
+  ...jest.requireActual('@/core/rules/entryRules'),
   validateEntry: () => undefined,
 }));
 

@@ -12,7 +12,7 @@ import type {
   GroupPrivacy,
   Mention,
   Reaction,
-} from '../types';
+} from '@/core/types';
 import type { EntryRow, GroupMemberRow, GroupRow, ProfileRow, ReactionRow } from './snapshotRows';
 
 const text = (value: string | null | undefined): string => (typeof value === 'string' ? value : '');

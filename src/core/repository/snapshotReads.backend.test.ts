@@ -12,9 +12,9 @@ import {
   testBackend,
   type TestMember,
 } from '../../../backend/testing/testBackend';
-import { createAuthorizedMediaCache } from '../authorizedMediaCache';
-import { ATTACHMENT_LOAD_FAILED } from '../signedMediaUrls';
-import type { CommunityRepository, CommunitySnapshot } from '../types';
+import { createAuthorizedMediaCache } from '@/core/authorizedMediaCache';
+import { ATTACHMENT_LOAD_FAILED } from '@/core/signedMediaUrls';
+import type { CommunityRepository, CommunitySnapshot } from '@/core/types';
 import { createRepository } from './createRepository';
 
 jest.setTimeout(60_000);

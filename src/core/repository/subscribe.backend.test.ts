@@ -8,7 +8,7 @@ import {
   testBackend,
   type TestMember,
 } from '../../../backend/testing/testBackend';
-import type { RefreshScope } from '../types';
+import type { RefreshScope } from '@/core/types';
 import { createSubscribe, type RealtimeHost } from './subscribe';
 
 jest.setTimeout(60_000);

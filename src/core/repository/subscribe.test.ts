@@ -1,5 +1,5 @@
-import { setDevLogSink } from '../devLog';
-import type { RefreshScope } from '../types';
+import { setDevLogSink } from '@/core/devLog';
+import type { RefreshScope } from '@/core/types';
 import { changeSignal, createSubscribe, type RealtimeHost, WATCHED_TABLES } from './subscribe';
 
 type Handler = (payload: { table: string; eventType: string; new: unknown }) => void;

@@ -4,8 +4,8 @@
 // refresh every minute. A failing channel is only written to the development log.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { devFault, devLog } from '../devLog';
-import type { ChangeListener, RefreshScope } from '../types';
+import { devFault, devLog } from '@/core/devLog';
+import type { ChangeListener, RefreshScope } from '@/core/types';
 
 export const CHANGE_CHANNEL = 'community-updates';
 export const TICK_MS = 60_000;

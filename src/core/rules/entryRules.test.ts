@@ -1,5 +1,5 @@
 import { attachment } from '@/testing/builders';
-import type { Attachment } from '../types';
+import type { Attachment } from '@/core/types';
 import { MAX_FILE_SIZE, validateEntry } from './entryRules';
 
 const file = attachment;

@@ -1,6 +1,6 @@
 // What a member may publish. Publishing refuses a draft with the first failing rule's message;
 // the composers and pickers use the same constants to cap and refuse before anything uploads.
-import type { EntryDraft } from '../types';
+import type { EntryDraft } from '@/core/types';
 
 /** Attachments per post, comment or message. */
 export const MAX_ATTACHMENTS = 1;

@@ -1,5 +1,5 @@
 import { attachment, entry as recordOf, group } from '@/testing/builders';
-import type { Entry } from '../types';
+import type { Entry } from '@/core/types';
 import { isPinned, visibleFeed, visiblePosts } from './feedVisibility';
 
 const NOW = Date.parse('2026-05-01T12:00:00.000Z');

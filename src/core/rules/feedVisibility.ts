@@ -1,6 +1,6 @@
 // Which entries the newsfeed and the saved-posts view show. Both read only the snapshot and never
 // fail on its data, so the main screen can call them on every draw.
-import type { CommunitySnapshot, Entry } from '../types';
+import type { CommunitySnapshot, Entry } from '@/core/types';
 
 /** True while the entry's pin names a time later than now; an unreadable time is no pin. */
 export function isPinned(entry: Pick<Entry, 'pinnedUntil'>, now: number = Date.now()): boolean {

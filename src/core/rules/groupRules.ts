@@ -1,6 +1,6 @@
 // The checks the admin portal applies to a group before it sends the admin command. Fields other
 // than the ones checked here pass through untouched, so an edited group keeps what it was served with.
-import type { GroupAudience, GroupBilling, GroupCurrency, GroupPrivacy } from '../types';
+import type { GroupAudience, GroupBilling, GroupCurrency, GroupPrivacy } from '@/core/types';
 
 /** The group record as the portal's editor builds it; the choice fields are unchecked text until validated. */
 export type GroupForm = {

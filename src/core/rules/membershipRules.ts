@@ -1,5 +1,5 @@
 // Who may take part, and whether a membership still counts. Both read snapshot data and never fail.
-import type { CommunityProfile } from '../types';
+import type { CommunityProfile } from '@/core/types';
 
 /** Approved, not marked unvalidated (a missing flag counts as validated) and not deactivated. */
 export function canParticipate(

@@ -1,6 +1,6 @@
 // Prices are kept in minor units (pence or cents) so that no amount ever goes through
 // floating-point multiplication: the typed text is split at the point and assembled as integers.
-import type { CommunityGroup } from '../types';
+import type { CommunityGroup } from '@/core/types';
 
 const PRICE_TEXT = /^(\d{1,6})(?:\.(\d{1,2}))?$/;
 

@@ -1,5 +1,5 @@
 import { entry, group, membership, profile, reaction } from '@/testing/builders';
-import type { CommunityGroup, CommunitySnapshot } from '../types';
+import type { CommunityGroup, CommunitySnapshot } from '@/core/types';
 import { withLeftGroup } from './withLeftGroup';
 
 const byOther = (id: string, groupId: string | null) => entry(id, { authorId: 'other', groupId });

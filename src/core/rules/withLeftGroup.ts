@@ -1,7 +1,7 @@
 // The snapshot as it becomes once the member has left a group. The provider applies it as soon as a
 // leave succeeds, and the committed-entries ledger applies it again to any snapshot whose load began
 // before the leave, so a stale load cannot bring the group back.
-import type { CommunitySnapshot } from '../types';
+import type { CommunitySnapshot } from '@/core/types';
 
 export function withLeftGroup(snapshot: CommunitySnapshot, groupId: string): CommunitySnapshot {
   const group = snapshot.groups.find((item) => item.id === groupId);

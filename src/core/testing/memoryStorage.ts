@@ -1,4 +1,4 @@
-import type { SessionStorage } from '../sessionStorageTypes';
+import type { SessionStorage } from '@/core/sessionStorageTypes';
 
 /** A session storage in memory, so a test's backend client starts with exactly the session it is given. */
 export function memoryStorage(

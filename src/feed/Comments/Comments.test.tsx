@@ -10,7 +10,7 @@ import { bandHeight, commentReplies, previewRoom } from './commentReplies';
 jest.mock('expo-video', () => ({ VideoView: 'VideoView', useVideoPlayer: jest.fn() }));
 const composed: unknown[] = [];
 // The composer is tested on its own; here only what it is given matters.
-jest.mock('../InlineComposer/InlineComposer', () => ({
+jest.mock('@/feed/InlineComposer/InlineComposer', () => ({
   InlineComposer: (props: unknown) => {
     composed.push(props);
     return null;

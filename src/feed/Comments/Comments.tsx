@@ -24,7 +24,7 @@ import { person } from '@/ui/person';
 import { Text } from '@/ui/Text';
 import { time } from '@/ui/time';
 
-import { InlineComposer } from '../InlineComposer/InlineComposer';
+import { InlineComposer } from '@/feed/InlineComposer/InlineComposer';
 import { CommentPostPreview } from './CommentPostPreview';
 import { bandHeight, commentReplies } from './commentReplies';
 

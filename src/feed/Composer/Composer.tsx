@@ -19,16 +19,16 @@ import { s } from '@/ui/styles';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 
-import { ComposerBar } from '../composerParts/ComposerBar';
-import { ComposerField } from '../composerParts/ComposerField';
-import { ComposerSend } from '../composerParts/ComposerSend';
-import { ComposerTools } from '../composerParts/ComposerTools';
-import { DocumentAttachmentSheet } from '../composerParts/DocumentAttachmentSheet';
-import { pickAttachment, type PickKind } from '../composerParts/pickAttachment';
-import { publishAction } from '../composerParts/publishAction';
-import { useKeyboardMedia } from '../keyboardMedia/useKeyboardMedia';
-import { Sheet } from '../Sheet/Sheet';
-import { VoiceNoteButton } from '../voiceNotes/VoiceNoteButton';
+import { ComposerBar } from '@/feed/composerParts/ComposerBar';
+import { ComposerField } from '@/feed/composerParts/ComposerField';
+import { ComposerSend } from '@/feed/composerParts/ComposerSend';
+import { ComposerTools } from '@/feed/composerParts/ComposerTools';
+import { DocumentAttachmentSheet } from '@/feed/composerParts/DocumentAttachmentSheet';
+import { pickAttachment, type PickKind } from '@/feed/composerParts/pickAttachment';
+import { publishAction } from '@/feed/composerParts/publishAction';
+import { useKeyboardMedia } from '@/feed/keyboardMedia/useKeyboardMedia';
+import { Sheet } from '@/feed/Sheet/Sheet';
+import { VoiceNoteButton } from '@/feed/voiceNotes/VoiceNoteButton';
 
 export type ComposerProps = { onClose: () => void };
 

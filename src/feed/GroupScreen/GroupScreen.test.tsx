@@ -18,10 +18,10 @@ jest.mock('expo-audio', () => ({
 }));
 
 // The composer is tested on its own; here it only holds its place.
-jest.mock('../InlineComposer/InlineComposer', () => ({ InlineComposer: () => null }));
+jest.mock('@/feed/InlineComposer/InlineComposer', () => ({ InlineComposer: () => null }));
 
 const renders: string[] = [];
-jest.mock('../Message/MentionText', () => ({
+jest.mock('@/feed/Message/MentionText', () => ({
   MentionText: ({ body }: { body: string }) => {
     const { Text } = jest.requireActual('react-native');
     renders.push(body);

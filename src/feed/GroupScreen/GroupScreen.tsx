@@ -33,12 +33,12 @@ import { Pressable } from '@/ui/Pressable';
 import { tap } from '@/ui/tap';
 import { Text } from '@/ui/Text';
 
-import { Message, type MessageAuthor } from '../Message/Message';
-import { reactionSummary } from '../Message/reactionSummary';
-import { ReactionSheet } from '../Sheet/ReactionSheet';
+import { Message, type MessageAuthor } from '@/feed/Message/Message';
+import { reactionSummary } from '@/feed/Message/reactionSummary';
+import { ReactionSheet } from '@/feed/Sheet/ReactionSheet';
 import { chatMessages, chatRows, dayLabel, deepLinkOffset, freshIds, isNearBottom } from './chatTimeline';
-import { groupForViewer } from '../groupDirectory/groupDirectory';
-import { InlineComposer } from '../InlineComposer/InlineComposer';
+import { groupForViewer } from '@/feed/groupDirectory/groupDirectory';
+import { InlineComposer } from '@/feed/InlineComposer/InlineComposer';
 import { DateChip } from './DateChip';
 import { GroupInfo } from './GroupInfo';
 import { groupMemberRows } from './groupMemberRows';

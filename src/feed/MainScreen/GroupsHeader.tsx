@@ -10,7 +10,7 @@ import { SearchBar } from '@/ui/SearchBar';
 import { Text } from '@/ui/Text';
 import { useLang } from '@/language';
 
-import type { GroupDirectory } from '../groupDirectory/groupDirectory';
+import type { GroupDirectory } from '@/feed/groupDirectory/groupDirectory';
 
 export type GroupsHeaderProps = {
   directory: GroupDirectory;

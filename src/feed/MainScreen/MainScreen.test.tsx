@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import type { CommunityRepository } from '@/core/types';
 import type { LearningClient } from '@/learning/client/learningClient';
@@ -83,6 +84,49 @@ it('lists only saved posts in the saved view, with the way back to Settings', as
   expect(screen.queryByText('First post on the newsfeed')).toBeNull();
   fireEvent.press(screen.getByLabelText('Back to Settings'));
   expect(setMainView).toHaveBeenCalledWith('Settings');
+});
+
+describe('the system back button', () => {
+  type Handler = () => boolean | null | undefined;
+  const handlers = new Set<Handler>();
+
+  beforeEach(() => {
+    handlers.clear();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.add(handler);
+      return { remove: () => void handlers.delete(handler) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // As the system does: the newest handler first, until one takes the press.
+  function pressBack(): boolean {
+    let handled = false;
+    act(() => {
+      handled = [...handlers].reverse().some((handler) => handler() === true);
+    });
+    return handled;
+  }
+
+  it.each([
+    ['Saved', 'Settings'],
+    ['Members', 'Home'],
+    ['Settings', 'Home'],
+  ] as const)('leads from %s to %s', async (mainView, back) => {
+    const setMainView = jest.fn();
+    show({}, { account: jest.fn(() => new Promise<never>(() => {})) }, { mainView, setMainView });
+    await waitFor(() => expect(handlers.size).toBeGreaterThan(0));
+    expect(pressBack()).toBe(true);
+    expect(setMainView).toHaveBeenCalledWith(back);
+  });
+
+  it('leaves the press to the system on the newsfeed', async () => {
+    const setMainView = jest.fn();
+    show({}, {}, { mainView: 'Home', setMainView });
+    expect(await screen.findByText('First post on the newsfeed')).toBeTruthy();
+    expect(pressBack()).toBe(false);
+    expect(setMainView).not.toHaveBeenCalled();
+  });
 });
 
 it('shows the settings in the Settings view, with the ways to the saved posts and her profile', async () => {

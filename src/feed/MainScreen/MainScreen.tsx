@@ -14,6 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteProps } from '@/app/navigation/routes';
+import { mainViewBack } from '@/app/navigation/mainViewBack';
 import { groupHasUnreadMessages } from '@/core/groupReadState';
 import { canParticipate, visibleFeed, visiblePosts } from '@/core/rules';
 import type { Announcement, CommunityGroup, Entry } from '@/core/types';
@@ -36,12 +37,12 @@ import { person } from '@/ui/person';
 import { Pressable } from '@/ui/Pressable';
 import { CoursesScreen } from '@/learning/CoursesScreen/CoursesScreen';
 
-import { groupDirectory } from '../groupDirectory/groupDirectory';
-import { Comments } from '../Comments/Comments';
-import { MentionInbox } from '../MentionInbox/MentionInbox';
-import type { InboxItem } from '../MentionInbox/inboxItems';
-import { useAdminAlertCount } from '../MentionInbox/useAdminAlertCount';
-import { Post } from '../Post/Post';
+import { groupDirectory } from '@/feed/groupDirectory/groupDirectory';
+import { Comments } from '@/feed/Comments/Comments';
+import { MentionInbox } from '@/feed/MentionInbox/MentionInbox';
+import type { InboxItem } from '@/feed/MentionInbox/inboxItems';
+import { useAdminAlertCount } from '@/feed/MentionInbox/useAdminAlertCount';
+import { Post } from '@/feed/Post/Post';
 import { AnnouncementCard } from './AnnouncementCard';
 import { announcementAction } from './announcementAction';
 import { readClosedAnnouncements, withClosed, writeClosedAnnouncements } from './closedAnnouncements';
@@ -197,12 +198,13 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (mainView === 'Home') return false;
-        if (mainView === 'Saved') setMainView('Settings');
-        else if (mainView === 'Groups' && directory.tab !== directory.tabs[0])
+        if (mainView === 'Groups' && directory.tab !== directory.tabs[0]) {
           setTab(directory.tabs[0] ?? directory.tab);
-        else setMainView('Home');
-        return true;
+          return true;
+        }
+        const back = mainViewBack(mainView);
+        if (back) setMainView(back);
+        return back !== null;
       });
       return () => subscription.remove();
     }, [mainView, directory.tab, directory.tabs, setMainView]),

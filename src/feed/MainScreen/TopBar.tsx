@@ -8,7 +8,7 @@ import { LanguageMenu } from '@/ui/LanguageMenu';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
-import { CountBadge } from '../MentionInbox/CountBadge';
+import { CountBadge } from '@/feed/MentionInbox/CountBadge';
 
 export type TopBarProps = {
   saved: boolean;

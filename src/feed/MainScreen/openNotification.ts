@@ -1,6 +1,6 @@
 import type { CommunityRepository, Entry } from '@/core/types';
 
-import type { InboxItem } from '../MentionInbox/inboxItems';
+import type { InboxItem } from '@/feed/MentionInbox/inboxItems';
 
 export const POST_UNAVAILABLE = 'This post is no longer available.';
 export const GROUP_UNAVAILABLE = 'This group is no longer available.';

@@ -19,7 +19,7 @@ import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 
-import { ComposerField } from '../composerParts/ComposerField';
+import { ComposerField } from '@/feed/composerParts/ComposerField';
 
 export const PHOTO_UNAVAILABLE = 'Can’t open this photo. Close and choose it again.';
 

@@ -19,10 +19,10 @@ import { s } from '@/ui/styles';
 import { Text } from '@/ui/Text';
 import { time } from '@/ui/time';
 
-import { canSharePost, ORIGINAL_CONTENT_ONLY } from '../share/canSharePost';
-import { preparePostShare, type ShareContent } from '../share/buildPostShare';
-import { PostSharePreview } from '../share/PostSharePreview';
-import { Sheet } from '../Sheet/Sheet';
+import { canSharePost, ORIGINAL_CONTENT_ONLY } from '@/feed/share/canSharePost';
+import { preparePostShare, type ShareContent } from '@/feed/share/buildPostShare';
+import { PostSharePreview } from '@/feed/share/PostSharePreview';
+import { Sheet } from '@/feed/Sheet/Sheet';
 import { PostActions } from './PostActions';
 import { firstName, postCounts, RED_HEART, repliesLine } from './postCounts';
 import { ReportSheet, type ReportMode } from './ReportSheet';

@@ -6,7 +6,7 @@ import { s } from '@/ui/styles';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 
-import { Sheet } from '../Sheet/Sheet';
+import { Sheet } from '@/feed/Sheet/Sheet';
 
 export type ReportMode = 'report' | 'hide';
 

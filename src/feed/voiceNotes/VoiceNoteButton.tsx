@@ -11,7 +11,7 @@ import { ariaState } from '@/ui/ariaState';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
-import { ComposerIcon } from '../composerParts/ComposerIcon';
+import { ComposerIcon } from '@/feed/composerParts/ComposerIcon';
 import { type CapturePhase, VoiceCapture } from './VoiceCapture';
 import { RECORDING_INTERRUPTED, recorderSteps, shownRecordingError } from './voiceNoteOptions';
 import { useDeviceVoiceRecorder, type VoiceRecorder } from './voiceRecorder';

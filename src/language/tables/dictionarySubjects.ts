@@ -2,7 +2,7 @@
 // the composer and media, posts and groups, members, access, support, the admin screens), written as
 // rows of four beside each other so a text gets its four languages at once. A row with a placeholder
 // goes to the shared table instead: a dictionary holds no placeholders.
-import { placeholdersOf } from '../placeholders';
+import { placeholdersOf } from '@/language/placeholders';
 import type { RowTable, TextTable, TranslatedLanguage, TranslationRow } from './tableTypes';
 import { translationColumns } from './tableTypes';
 import { accessRoadTranslations } from './topics/accessRoadTranslations';

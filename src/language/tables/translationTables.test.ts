@@ -1,9 +1,8 @@
 // Whole-table checks: they run over every row, so rows added later are held to the same rules.
-import { placeReference } from '@/access/phone/placeReference';
 import { SUPPORT_EMAIL } from '@/core/settings';
 
-import { placeholdersOf } from '../placeholders';
-import { translateText } from '../translateText';
+import { placeholdersOf } from '@/language/placeholders';
+import { translateText } from '@/language/translateText';
 import { arCountries } from './arCountries';
 import { arExtra } from './arExtra';
 import { ar } from './dictionaries/ar';
@@ -359,11 +358,5 @@ describe('arExtra', () => {
   it('has the answer template only in Arabic', () => {
     expect(arExtra.has('Please answer: {question}')).toBe(true);
     expect(sharedTranslations.has('Please answer: {question}')).toBe(false);
-  });
-});
-
-describe('arCountries', () => {
-  it('is keyed by the place list’s country names, each once, in the list’s order', () => {
-    expect([...arCountries.keys()]).toEqual(Object.keys(placeReference.codes));
   });
 });

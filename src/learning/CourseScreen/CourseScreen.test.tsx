@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RouteProps } from '@/app/navigation/routes';
 import { renderScreen } from '@/testing/renderScreen';
-import type { LearningClient } from '../client/learningClient';
-import { LearningContext } from '../LearningProvider';
-import type { CourseDetail } from '../learningTypes';
+import type { LearningClient } from '@/learning/client/learningClient';
+import { LearningContext } from '@/learning/LearningProvider';
+import type { CourseDetail } from '@/learning/learningTypes';
 import { CourseScreen } from './CourseScreen';
 
 jest.mock('@/media/LinkPreview/LinkPreview', () => ({ LinkPreview: () => null }));

@@ -8,13 +8,13 @@ import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
-import { resumeTarget } from '../CoursesScreen/courseListRules';
-import { Problem, ProgressBar, Row, StatusIcon } from '../kit';
-import { useLearning } from '../LearningProvider';
-import { listOf, type CourseDetail, type CourseItem } from '../learningTypes';
-import { LessonBody } from '../LessonScreen/LessonBody';
-import { Page } from '../Page';
-import { useLoad } from '../useLoad';
+import { resumeTarget } from '@/learning/CoursesScreen/courseListRules';
+import { Problem, ProgressBar, Row, StatusIcon } from '@/learning/kit';
+import { useLearning } from '@/learning/LearningProvider';
+import { listOf, type CourseDetail, type CourseItem } from '@/learning/learningTypes';
+import { LessonBody } from '@/learning/LessonScreen/LessonBody';
+import { Page } from '@/learning/Page';
+import { useLoad } from '@/learning/useLoad';
 
 export function CourseScreen({ navigation, route }: RouteProps<'Course'>) {
   const id = route.params.id;

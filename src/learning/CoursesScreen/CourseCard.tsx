@@ -5,8 +5,8 @@ import { ariaState } from '@/ui/ariaState';
 import { Icon } from '@/ui/Icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
-import { ProgressBar } from '../kit';
-import type { CourseSummary } from '../learningTypes';
+import { ProgressBar } from '@/learning/kit';
+import type { CourseSummary } from '@/learning/learningTypes';
 import { courseStatus, isOpen } from './courseListRules';
 
 export function CourseCard({ course, onOpen }: { course: CourseSummary; onOpen: () => void }) {

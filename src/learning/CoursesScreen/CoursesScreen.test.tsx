@@ -3,8 +3,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageTestProvider } from '@/language/LanguageTestProvider';
 import { DialogProvider } from '@/ui/DialogProvider';
-import type { LearningClient } from '../client/learningClient';
-import { LearningContext } from '../LearningProvider';
+import type { LearningClient } from '@/learning/client/learningClient';
+import { LearningContext } from '@/learning/LearningProvider';
 import { CoursesScreen } from './CoursesScreen';
 
 const mockNavigate = jest.fn();

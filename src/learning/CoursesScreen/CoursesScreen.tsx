@@ -9,10 +9,10 @@ import { useAppDialog } from '@/ui/DialogProvider';
 import { Icon } from '@/ui/Icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
-import { Problem } from '../kit';
-import { useLearning } from '../LearningProvider';
-import { listOf, type CourseSummary } from '../learningTypes';
-import { useLoad } from '../useLoad';
+import { Problem } from '@/learning/kit';
+import { useLearning } from '@/learning/LearningProvider';
+import { listOf, type CourseSummary } from '@/learning/learningTypes';
+import { useLoad } from '@/learning/useLoad';
 import { CourseCard } from './CourseCard';
 import { groupCourses } from './courseListRules';
 

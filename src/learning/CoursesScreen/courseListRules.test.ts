@@ -1,4 +1,4 @@
-import type { CourseDetail, CourseSummary } from '../learningTypes';
+import type { CourseDetail, CourseSummary } from '@/learning/learningTypes';
 import { courseStatus, groupCourses, resumeTarget } from './courseListRules';
 
 const course = (id: string, extra: Partial<CourseSummary> = {}): CourseSummary => ({

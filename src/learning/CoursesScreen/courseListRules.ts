@@ -1,4 +1,4 @@
-import { listOf, type CourseDetail, type CourseItem, type CourseSummary } from '../learningTypes';
+import { listOf, type CourseDetail, type CourseItem, type CourseSummary } from '@/learning/learningTypes';
 import { shownTexts } from '@/language/shownTexts';
 
 const FIRST_GROUPS = shownTexts(['Islamic courses', 'Digital', 'Tajweed courses']);

@@ -5,7 +5,7 @@ import { useOpenLink } from '@/media/LinkViewerProvider';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 import { useLang } from '@/language';
-import { htmlToBlocks, type LessonBlock, type TextRun } from '../lessonHtml/htmlToBlocks';
+import { htmlToBlocks, type LessonBlock, type TextRun } from '@/learning/lessonHtml/htmlToBlocks';
 import { opensWithSystem } from './openLessonLink';
 
 const HEADING_SIZES: Record<number, number> = { 1: 26, 2: 22, 3: 19, 4: 17, 5: 16, 6: 15 };

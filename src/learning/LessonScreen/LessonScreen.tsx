@@ -10,11 +10,11 @@ import { Button } from '@/ui/Button';
 import { palette } from '@/ui/palette';
 import { tap } from '@/ui/tap';
 import { Text } from '@/ui/Text';
-import { Problem } from '../kit';
-import { useLearning } from '../LearningProvider';
-import { listOf } from '../learningTypes';
-import { Page } from '../Page';
-import { useLoad } from '../useLoad';
+import { Problem } from '@/learning/kit';
+import { useLearning } from '@/learning/LearningProvider';
+import { listOf } from '@/learning/learningTypes';
+import { Page } from '@/learning/Page';
+import { useLoad } from '@/learning/useLoad';
 import { LessonBody } from './LessonBody';
 
 type Neighbour = { id: string; type?: string; title?: string; locked?: boolean; reason?: string };

@@ -9,8 +9,8 @@ import { palette } from '@/ui/palette';
 import { tap } from '@/ui/tap';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
-import { listOf } from '../learningTypes';
-import { LessonBody } from '../LessonScreen/LessonBody';
+import { listOf } from '@/learning/learningTypes';
+import { LessonBody } from '@/learning/LessonScreen/LessonBody';
 import { startingOrder, type QuizOption, type QuizQuestion } from './quizRules';
 
 type Props = { q: QuizQuestion; value: unknown; onChange: (value: unknown) => void };

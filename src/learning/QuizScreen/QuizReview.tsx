@@ -4,7 +4,7 @@ import { Icon } from '@/ui/Icon';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 import { useLang } from '@/language';
-import { LessonBody } from '../LessonScreen/LessonBody';
+import { LessonBody } from '@/learning/LessonScreen/LessonBody';
 import type { AnswerItem, ReviewEntry } from './quizRules';
 
 const GREEN = '#16743B';

@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageTestProvider } from '@/language/LanguageTestProvider';
-import type { LearningClient } from '../client/learningClient';
-import { LearningContext } from '../LearningProvider';
+import type { LearningClient } from '@/learning/client/learningClient';
+import { LearningContext } from '@/learning/LearningProvider';
 import { QuizScreen } from './QuizScreen';
 
 const detail = {

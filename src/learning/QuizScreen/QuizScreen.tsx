@@ -8,12 +8,12 @@ import { Icon } from '@/ui/Icon';
 import { palette } from '@/ui/palette';
 import { tap } from '@/ui/tap';
 import { Text } from '@/ui/Text';
-import { Problem, ProgressBar } from '../kit';
-import { useLearning } from '../LearningProvider';
-import { listOf } from '../learningTypes';
-import { LessonBody } from '../LessonScreen/LessonBody';
-import { Page } from '../Page';
-import { useLoad } from '../useLoad';
+import { Problem, ProgressBar } from '@/learning/kit';
+import { useLearning } from '@/learning/LearningProvider';
+import { listOf } from '@/learning/learningTypes';
+import { LessonBody } from '@/learning/LessonScreen/LessonBody';
+import { Page } from '@/learning/Page';
+import { useLoad } from '@/learning/useLoad';
 import { QuestionView } from './QuestionView';
 import { QuizReview } from './QuizReview';
 import {

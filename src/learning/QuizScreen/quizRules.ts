@@ -1,6 +1,6 @@
 // The quiz screen's pure rules: which answers count as given, what is sent, and how the service's
 // marks and review are put into the order of the attempt's questions.
-import { listOf } from '../learningTypes';
+import { listOf } from '@/learning/learningTypes';
 
 export type QuizOption = { pos: number; html: string };
 export type QuizQuestion = {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Image, Linking } from 'react-native';
 
-import type { LinkMeta } from '../linkMetadata/LinkMeta';
-import { CommentMediaProvider, MediaViewport } from '../MediaViewport';
-import { emitFeedScroll } from '../feedScroll';
-import type { ResolvedVideo } from '../socialVideo/ResolvedVideo';
+import type { LinkMeta } from '@/media/linkMetadata/LinkMeta';
+import { CommentMediaProvider, MediaViewport } from '@/media/MediaViewport';
+import { emitFeedScroll } from '@/media/feedScroll';
+import type { ResolvedVideo } from '@/media/socialVideo/ResolvedVideo';
 import { LinkPreview } from './LinkPreview';
 
 const H = Dimensions.get('window').height;
@@ -15,7 +15,7 @@ jest.mock('./measureCard', () => ({
 
 const mockLoad = jest.fn<Promise<LinkMeta>, [string, boolean?]>();
 const mockPeek = jest.fn<LinkMeta, [string]>();
-jest.mock('../linkMetadata/linkMetadata', () => ({
+jest.mock('@/media/linkMetadata/linkMetadata', () => ({
   linkMetadata: {
     load: (url: string, force?: boolean) => mockLoad(url, force),
     peek: (url: string) => mockPeek(url),
@@ -24,13 +24,13 @@ jest.mock('../linkMetadata/linkMetadata', () => ({
 
 const mockTikTok = jest.fn<Promise<ResolvedVideo>, [string, boolean?]>();
 const mockFacebook = jest.fn<Promise<ResolvedVideo>, [string, boolean?]>();
-jest.mock('../socialVideo/socialVideoLoaders', () => ({
+jest.mock('@/media/socialVideo/socialVideoLoaders', () => ({
   loadTikTokVideo: (key: string, force?: boolean) => mockTikTok(key, force),
   loadFacebookVideo: (key: string, force?: boolean) => mockFacebook(key, force),
 }));
 
 const mockVideoProps: { onPlaybackError?: () => void; attachment: { uri: string; name: string } }[] = [];
-jest.mock('../video/FeedVideo', () => {
+jest.mock('@/media/video/FeedVideo', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     FeedVideo: (props: (typeof mockVideoProps)[number]) => {
@@ -41,7 +41,7 @@ jest.mock('../video/FeedVideo', () => {
 });
 
 const mockEmbeds: { onEnded?: () => void; onPlaybackError?: () => void; youtubeId?: string | null }[] = [];
-jest.mock('../linkViewer/EmbedView', () => {
+jest.mock('@/media/linkViewer/EmbedView', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     EmbedView: (props: (typeof mockEmbeds)[number]) => {
@@ -52,7 +52,7 @@ jest.mock('../linkViewer/EmbedView', () => {
 });
 
 const mockOpen = jest.fn();
-jest.mock('../LinkViewerProvider', () => ({ useOpenLink: () => mockOpen }));
+jest.mock('@/media/LinkViewerProvider', () => ({ useOpenLink: () => mockOpen }));
 
 const TT = '7234567890123456789';
 const video = (over: Partial<ResolvedVideo> = {}): ResolvedVideo => ({

@@ -6,9 +6,9 @@ import { View } from 'react-native';
 
 import { useLang } from '@/language';
 
-import { useOpenLink } from '../LinkViewerProvider';
-import { hostOf } from '../links';
-import { useCommentMediaHeight } from '../MediaViewport';
+import { useOpenLink } from '@/media/LinkViewerProvider';
+import { hostOf } from '@/media/links';
+import { useCommentMediaHeight } from '@/media/MediaViewport';
 import { LinkCard } from './LinkCard';
 import { type PreviewLink, cardKind, previewLink, previewTitle } from './previewLink';
 import { previewStyles as styles } from './previewStyles';

@@ -7,9 +7,9 @@ import { palette } from '@/ui/palette';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 
-import { hasCredentials, parseUrl } from '../links/parseUrl';
-import type { ResolvedVideo } from '../socialVideo/ResolvedVideo';
-import { FeedVideo } from '../video/FeedVideo';
+import { hasCredentials, parseUrl } from '@/media/links/parseUrl';
+import type { ResolvedVideo } from '@/media/socialVideo/ResolvedVideo';
+import { FeedVideo } from '@/media/video/FeedVideo';
 import { previewStyles } from './previewStyles';
 
 export interface VideoCardProps {

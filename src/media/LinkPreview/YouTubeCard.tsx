@@ -7,7 +7,7 @@ import { Icon } from '@/ui/Icon';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 
-import { EmbedView } from '../linkViewer/EmbedView';
+import { EmbedView } from '@/media/linkViewer/EmbedView';
 import { PreviewLines } from './PreviewLines';
 import { previewStyles } from './previewStyles';
 

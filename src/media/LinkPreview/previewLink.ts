@@ -1,7 +1,7 @@
 // What a preview card makes of its text and of the metadata it has so far: which link, which keys
 // the video service knows it by, and which of the three cards shows.
-import { facebookVideoKey, firstUrl, isTikTokUrl, tiktokId, tiktokVideoKey, youtubeId } from '../links';
-import type { LinkMeta } from '../linkMetadata/LinkMeta';
+import { facebookVideoKey, firstUrl, isTikTokUrl, tiktokId, tiktokVideoKey, youtubeId } from '@/media/links';
+import type { LinkMeta } from '@/media/linkMetadata/LinkMeta';
 import { shownTexts } from '@/language/shownTexts';
 
 export interface PreviewLink {

@@ -4,8 +4,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, type View } from 'react-native';
 
-import { subscribeFeedScroll } from '../feedScroll';
-import { useMediaViewport } from '../MediaViewport';
+import { subscribeFeedScroll } from '@/media/feedScroll';
+import { useMediaViewport } from '@/media/MediaViewport';
 import { measureCard } from './measureCard';
 import { FAR, type PreviewBand, previewBand } from './previewBand';
 

@@ -3,10 +3,10 @@
 // and drops a result that arrives after the link, the nearness, the keys or the attempt changed.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { LinkMeta } from '../linkMetadata/LinkMeta';
-import { linkMetadata } from '../linkMetadata/linkMetadata';
-import type { ResolvedVideo } from '../socialVideo/ResolvedVideo';
-import { loadFacebookVideo, loadTikTokVideo } from '../socialVideo/socialVideoLoaders';
+import type { LinkMeta } from '@/media/linkMetadata/LinkMeta';
+import { linkMetadata } from '@/media/linkMetadata/linkMetadata';
+import type { ResolvedVideo } from '@/media/socialVideo/ResolvedVideo';
+import { loadFacebookVideo, loadTikTokVideo } from '@/media/socialVideo/socialVideoLoaders';
 import { type PreviewLink, videoKey } from './previewLink';
 
 export type MetaStatus = 'idle' | 'loading' | 'ready' | 'fallback';

@@ -4,7 +4,7 @@ import { Image, Linking } from 'react-native';
 import type { Attachment } from '@/core/types';
 import { renderInLanguage } from '@/ui/testing/renderInLanguage';
 
-import { feedPlayback } from '../feedPlayback';
+import { feedPlayback } from '@/media/feedPlayback';
 import { documentKilobytes } from './documentSize';
 import { Media } from './Media';
 

@@ -1,9 +1,9 @@
 import type { Attachment, MessageTime } from '@/core/types';
 
-import { PhotoAttachment } from '../photos/PhotoAttachment';
-import { FeedVideo } from '../video/FeedVideo';
-import { MediaTimestamp } from '../video/MediaTimestamp';
-import { Audio } from '../voiceNotes/Audio';
+import { PhotoAttachment } from '@/media/photos/PhotoAttachment';
+import { FeedVideo } from '@/media/video/FeedVideo';
+import { MediaTimestamp } from '@/media/video/MediaTimestamp';
+import { Audio } from '@/media/voiceNotes/Audio';
 import { DocumentRow } from './DocumentRow';
 
 export type MediaProps = {

@@ -4,7 +4,7 @@
 // ("0x7f.1", "2130706433", "127.1", a trailing dot) into dotted IPv4 and IPv6 into its short form, so
 // the rule judges the canonical host. Names are not resolved here: a public name that resolves to a
 // private address is beyond what the app can see before it connects.
-import { hasCredentials, parseUrl } from '../links/parseUrl';
+import { hasCredentials, parseUrl } from '@/media/links/parseUrl';
 
 function ipv4Parts(host: string): number[] | null {
   const match = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);

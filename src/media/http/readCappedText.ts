@@ -1,7 +1,7 @@
 // Reading a page's body as text, at most `maxChars` UTF-16 code units of it. Where the platform
 // streams the body, reading stops (and the rest is cancelled) once enough has arrived, so a huge
 // page costs no more than the part that is used; the cut never splits a character.
-import { cutWhole } from '../links/cutWhole';
+import { cutWhole } from '@/media/links/cutWhole';
 import type { HttpAnswer } from './httpRequest';
 
 export async function readCappedText(answer: HttpAnswer, maxChars: number): Promise<string> {

@@ -1,4 +1,4 @@
-import type { HttpAnswer, HttpRequest } from '../http/httpRequest';
+import type { HttpAnswer, HttpRequest } from '@/media/http/httpRequest';
 import { baseLinkMeta } from './baseLinkMeta';
 import { LinkMetadataLoader } from './LinkMetadataLoader';
 import { html } from './testAnswers';

@@ -2,7 +2,7 @@
 // place gets it from the one that finishes, in arrival order, so the count never dips and rises
 // between them. One link has at most one fetch in flight, which every caller (forced or not) shares.
 // Only complete results are kept, 15 minutes each, at most 100 links, the first inserted dropped first.
-import type { HttpRequest } from '../http/httpRequest';
+import type { HttpRequest } from '@/media/http/httpRequest';
 import { baseLinkMeta } from './baseLinkMeta';
 import { fetchLinkMeta, type FetchLimits, LINK_FETCH_LIMITS } from './fetchLinkMeta';
 import type { LinkMeta } from './LinkMeta';

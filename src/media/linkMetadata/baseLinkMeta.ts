@@ -1,5 +1,5 @@
-import { facebookVideoKey, hostOf, isTikTokUrl, tiktokId, youtubeId } from '../links';
-import { YOUTUBE_IMAGE_HOST } from '../links/serviceHosts';
+import { facebookVideoKey, hostOf, isTikTokUrl, tiktokId, youtubeId } from '@/media/links';
+import { YOUTUBE_IMAGE_HOST } from '@/media/links/serviceHosts';
 import type { LinkMeta } from './LinkMeta';
 
 export function youtubeThumbnail(id: string): string {

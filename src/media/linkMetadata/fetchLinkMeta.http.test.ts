@@ -2,7 +2,7 @@
 // refuses, so the test client carries requests for public-looking names to it; the rule itself stays on.
 import { fixtureServer, type FixtureAnswer, type FixtureServer } from '@/core/testing/fixtureServer';
 
-import type { HttpAnswer, HttpRequest } from '../http/httpRequest';
+import type { HttpAnswer, HttpRequest } from '@/media/http/httpRequest';
 import { baseLinkMeta } from './baseLinkMeta';
 import { fetchLinkMeta } from './fetchLinkMeta';
 

@@ -1,12 +1,19 @@
 // One fetch of what a link's page or service says about it. Every failure (no network, a refused
 // address, a status, a content type, the time limit, a body that can't be read) gives the base
 // metadata, which is not complete, so a later load tries again.
-import { guardedRequest } from '../http/guardedRequest';
-import type { HttpRequest } from '../http/httpRequest';
-import { fetchableUrl } from '../http/publicHost';
-import { readCappedText } from '../http/readCappedText';
-import { facebookVideoKey, isTikTokUrl, normaliseUrl, parseSharingTags, tiktokId, youtubeId } from '../links';
-import { YOUTUBE_OEMBED_HOST } from '../links/serviceHosts';
+import { guardedRequest } from '@/media/http/guardedRequest';
+import type { HttpRequest } from '@/media/http/httpRequest';
+import { fetchableUrl } from '@/media/http/publicHost';
+import { readCappedText } from '@/media/http/readCappedText';
+import {
+  facebookVideoKey,
+  isTikTokUrl,
+  normaliseUrl,
+  parseSharingTags,
+  tiktokId,
+  youtubeId,
+} from '@/media/links';
+import { YOUTUBE_OEMBED_HOST } from '@/media/links/serviceHosts';
 import { baseLinkMeta } from './baseLinkMeta';
 import type { LinkMeta } from './LinkMeta';
 

@@ -1,5 +1,5 @@
 // Answers of a fake HTTP client for the metadata tests.
-import type { HttpAnswer, HttpRequest, HttpRequestInit } from '../http/httpRequest';
+import type { HttpAnswer, HttpRequest, HttpRequestInit } from '@/media/http/httpRequest';
 
 export function fakeAnswer(
   status: number,

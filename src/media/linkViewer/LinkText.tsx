@@ -3,8 +3,8 @@ import { Text as PlatformText, StyleSheet, type StyleProp, type TextStyle } from
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
-import { useOpenLink } from '../LinkViewerProvider';
-import { shortLink, splitLinks } from '../links';
+import { useOpenLink } from '@/media/LinkViewerProvider';
+import { shortLink, splitLinks } from '@/media/links';
 
 /** User text with its links shortened, underlined and opening in the app's viewer. Not translated. */
 export function LinkText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { WEB_ORIGIN } from '@/core/settings';
 
-import { LinkViewerProvider, useOpenLink } from '../LinkViewerProvider';
+import { LinkViewerProvider, useOpenLink } from '@/media/LinkViewerProvider';
 import { EmbedView } from './EmbedView';
 import { LinkText } from './LinkText';
 

@@ -1,6 +1,6 @@
 import { SERVICE_HOSTS } from '@/core/settings';
 
-import { tiktokPlayerUrl } from '../links';
+import { tiktokPlayerUrl } from '@/media/links';
 
 /**
  * The two player pages the app writes itself, loaded with the app's web origin as their base URL.

@@ -1,4 +1,4 @@
-import { hasCredentials, parseUrl } from '../links/parseUrl';
+import { hasCredentials, parseUrl } from '@/media/links/parseUrl';
 
 /**
  * The one rule for what the viewer may load or hand on: an absolute http or https URL with a host

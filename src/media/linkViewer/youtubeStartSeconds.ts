@@ -1,6 +1,6 @@
 import { SERVICE_HOSTS } from '@/core/settings';
 
-import { parseUrl } from '../links/parseUrl';
+import { parseUrl } from '@/media/links/parseUrl';
 
 const { youtube } = SERVICE_HOSTS;
 

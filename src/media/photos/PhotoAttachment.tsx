@@ -5,7 +5,7 @@ import type { Attachment } from '@/core/types';
 import { palette } from '@/ui/palette';
 import { Pressable } from '@/ui/Pressable';
 
-import { useCommentMediaHeight } from '../MediaViewport';
+import { useCommentMediaHeight } from '@/media/MediaViewport';
 import { photoHeight } from './photoHeight';
 import { PhotoViewer } from './PhotoViewer';
 

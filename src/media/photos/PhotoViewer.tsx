@@ -8,7 +8,7 @@ import { palette } from '@/ui/palette';
 import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
 import { Text } from '@/ui/Text';
 
-import { feedPlayback } from '../feedPlayback';
+import { feedPlayback } from '@/media/feedPlayback';
 import { ZoomablePhoto } from './ZoomablePhoto';
 
 export type PhotoViewerProps = { attachment: Attachment; onClose: () => void };

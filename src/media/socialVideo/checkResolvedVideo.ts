@@ -2,8 +2,8 @@
 // one asked for, on the service's own origin, over https, short and small enough, and not expired.
 // The one exception to https is the local development service on the device's own loopback, which
 // answers in its own scheme; an http answer from anywhere else is refused.
-import { hasCredentials, parseUrl } from '../links/parseUrl';
-import type { SocialVideoProvider } from '../links/socialVideoKey';
+import { hasCredentials, parseUrl } from '@/media/links/parseUrl';
+import type { SocialVideoProvider } from '@/media/links/socialVideoKey';
 import type { ResolvedVideo } from './ResolvedVideo';
 
 export const MAX_VIDEO_SECONDS = 180;

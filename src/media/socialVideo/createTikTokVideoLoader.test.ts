@@ -1,4 +1,4 @@
-import type { HttpAnswer, HttpRequest, HttpRequestInit } from '../http/httpRequest';
+import type { HttpAnswer, HttpRequest, HttpRequestInit } from '@/media/http/httpRequest';
 import { createTikTokVideoLoader, type SessionCredentials } from './createTikTokVideoLoader';
 
 const ENDPOINT = 'https://api.kd.example/kd-video/resolve';

@@ -4,8 +4,8 @@
 // minutes of its life remain; one key has at most one request in flight, which every caller shares.
 import { timedRequest } from '@/core/timedRequest';
 
-import { type HttpRequest, platformRequest } from '../http/httpRequest';
-import { type SocialVideoProvider, validSocialVideoKey } from '../links/socialVideoKey';
+import { type HttpRequest, platformRequest } from '@/media/http/httpRequest';
+import { type SocialVideoProvider, validSocialVideoKey } from '@/media/links/socialVideoKey';
 import { checkResolvedVideo } from './checkResolvedVideo';
 import type { ResolvedVideo } from './ResolvedVideo';
 

@@ -6,10 +6,10 @@ import { Icon } from '@/ui/Icon';
 import { palette } from '@/ui/palette';
 import { Pressable } from '@/ui/Pressable';
 
-import { commentPlayback } from '../commentPlayback';
-import { feedPlayback } from '../feedPlayback';
-import { subscribeFeedScroll } from '../feedScroll';
-import { useCommentMediaHeight } from '../MediaViewport';
+import { commentPlayback } from '@/media/commentPlayback';
+import { feedPlayback } from '@/media/feedPlayback';
+import { subscribeFeedScroll } from '@/media/feedScroll';
+import { useCommentMediaHeight } from '@/media/MediaViewport';
 import { isAppActive } from './appActive';
 import type { FeedVideoProps } from './FeedVideo';
 import { measureBox } from './measureBox';

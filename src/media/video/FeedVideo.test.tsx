@@ -3,8 +3,8 @@ import { Dimensions } from 'react-native';
 
 import type { Attachment } from '@/core/types';
 
-import { MediaViewport } from '../MediaViewport';
-import { emitFeedScroll } from '../feedScroll';
+import { MediaViewport } from '@/media/MediaViewport';
+import { emitFeedScroll } from '@/media/feedScroll';
 import { FeedVideo } from './FeedVideo';
 import type { FakeVideoPlayer } from './fakeVideoPlayer';
 import type { BoxInWindow } from './videoPosition';

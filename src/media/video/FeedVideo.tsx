@@ -5,8 +5,8 @@ import type { Attachment, MessageTime } from '@/core/types';
 import { Icon } from '@/ui/Icon';
 import { palette } from '@/ui/palette';
 
-import { subscribeFeedScroll } from '../feedScroll';
-import { useCommentMediaHeight, useMediaViewport } from '../MediaViewport';
+import { subscribeFeedScroll } from '@/media/feedScroll';
+import { useCommentMediaHeight, useMediaViewport } from '@/media/MediaViewport';
 import { ActiveFeedVideo } from './ActiveFeedVideo';
 import { measureBox } from './measureBox';
 import { MediaTimestamp } from './MediaTimestamp';

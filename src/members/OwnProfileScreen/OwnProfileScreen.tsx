@@ -4,7 +4,7 @@ import type { RouteProps } from '@/app/navigation/routes';
 import { useCommunity } from '@/ui/Context';
 import { person } from '@/ui/person';
 
-import { SettingsScreen } from '../SettingsScreen/SettingsScreen';
+import { SettingsScreen } from '@/members/SettingsScreen/SettingsScreen';
 
 /** The member's own profile page in the stack: the settings screen opened on her profile. */
 export function OwnProfileScreen({ navigation }: RouteProps<'Profile'>) {

@@ -10,7 +10,7 @@ import { Pressable } from '@/ui/Pressable';
 import { tap } from '@/ui/tap';
 import { Text } from '@/ui/Text';
 
-import { SupporterBadge } from '../SupporterBadge/SupporterBadge';
+import { SupporterBadge } from '@/members/SupporterBadge/SupporterBadge';
 import { FIELD_TITLES, type ProfileField } from './profileFields';
 
 export type ProfileBasicsProps = {

@@ -20,7 +20,7 @@ import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
 import { Text } from '@/ui/Text';
 import { useLang } from '@/language';
 
-import { Field } from '../SettingsScreen/Field';
+import { Field } from '@/members/SettingsScreen/Field';
 import { useProfileEdit, type EditorProps } from './profileEditContext';
 import { BIO_LIMIT, editorState, FIELD_TITLES } from './profileFields';
 

@@ -9,9 +9,9 @@ import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
 import type { ShownProfile } from '@/ui/person';
 import { Text } from '@/ui/Text';
 
-import { DiscoveryControl } from '../ProfileEdit/DiscoveryControl';
-import { ProfileBasics } from '../ProfileEdit/ProfileBasics';
-import type { ProfileField } from '../ProfileEdit/profileFields';
+import { DiscoveryControl } from '@/members/ProfileEdit/DiscoveryControl';
+import { ProfileBasics } from '@/members/ProfileEdit/ProfileBasics';
+import type { ProfileField } from '@/members/ProfileEdit/profileFields';
 import { AccountBlock, accountBlockShows, type AccountBlockProps } from './AccountBlock';
 import { SettingsCard, SettingsRow } from './SettingsRow';
 import { StatusLines } from './StatusLines';

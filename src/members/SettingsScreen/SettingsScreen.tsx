@@ -15,8 +15,8 @@ import type { AccountDetails } from '@/core/types';
 import { NETWORKING_CONSENT, NETWORKING_LEAVE, useLang } from '@/language';
 import { palette } from '@/ui/palette';
 
-import { ProfileEditNavigator } from '../ProfileEdit/ProfileEditNavigator';
-import { realNameText, type ProfileField } from '../ProfileEdit/profileFields';
+import { ProfileEditNavigator } from '@/members/ProfileEdit/ProfileEditNavigator';
+import { realNameText, type ProfileField } from '@/members/ProfileEdit/profileFields';
 import { DeleteAccountSection } from './DeleteAccountSection';
 import { NotificationsSection } from './NotificationsSection';
 import { PasswordSection } from './PasswordSection';

@@ -25,17 +25,17 @@ import { palette } from '@/ui/palette';
 import { tap } from '@/ui/tap';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
-import { createSupportImageHydrator } from '../thread/createSupportImageHydrator';
-import { mergeSupportMessages } from '../thread/mergeSupportMessages';
-import { subscribeSupportThread } from '../thread/subscribeSupportThread';
+import { createSupportImageHydrator } from '@/support/thread/createSupportImageHydrator';
+import { mergeSupportMessages } from '@/support/thread/mergeSupportMessages';
+import { subscribeSupportThread } from '@/support/thread/subscribeSupportThread';
 import {
   MEMBER_SUPPORT_COLUMNS,
   SUPPORT_BUCKET,
   SUPPORT_TABLE,
   type SupportMessage,
-} from '../thread/supportMessage';
-import { supportImageMetadata, supportImagePath } from '../thread/supportImageMetadata';
-import { SupportMessages } from '../thread/SupportMessages';
+} from '@/support/thread/supportMessage';
+import { supportImageMetadata, supportImagePath } from '@/support/thread/supportImageMetadata';
+import { SupportMessages } from '@/support/thread/SupportMessages';
 import { nearEnd, scrollOnGrowth } from './threadScroll';
 import { uploadSupportImage } from './uploadSupportImage';
 import { userLookup } from './userLookup';

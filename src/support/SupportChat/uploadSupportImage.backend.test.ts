@@ -10,8 +10,8 @@ import {
   type TestBackend,
   type TestMember,
 } from '../../../backend/testing/testBackend';
-import { supportImagePath } from '../thread/supportImageMetadata';
-import { SUPPORT_BUCKET } from '../thread/supportMessage';
+import { supportImagePath } from '@/support/thread/supportImageMetadata';
+import { SUPPORT_BUCKET } from '@/support/thread/supportMessage';
 import { uploadSupportImage, type SupportUploadServices } from './uploadSupportImage';
 
 jest.setTimeout(30_000);

@@ -1,6 +1,6 @@
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 
-import { palette } from '../palette';
+import { palette } from '@/ui/palette';
 
 type Styles = Record<string, ViewStyle | TextStyle | ImageStyle>;
 

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { LanguageTestProvider } from '../../language/LanguageTestProvider';
-import type { LanguageCode } from '../../language/languages';
+import { LanguageTestProvider } from '@/language/LanguageTestProvider';
+import type { LanguageCode } from '@/language/languages';
 
 /** Renders (and re-renders) an element in one fixed interface language. */
 export function renderInLanguage(ui: ReactElement, lang: LanguageCode) {

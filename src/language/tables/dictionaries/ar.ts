@@ -1,4 +1,4 @@
-import { dictionary } from '../dictionarySubjects';
+import { dictionary } from '@/language/tables/dictionarySubjects';
 
 export const ar = dictionary('ar', {
   'Something went wrong. Please try again.': 'حدث خطأ. حاولي مرة أخرى.',

@@ -1,4 +1,4 @@
-import { dictionary } from '../dictionarySubjects';
+import { dictionary } from '@/language/tables/dictionarySubjects';
 
 export const bn = dictionary('bn', {
   'Something went wrong. Please try again.': 'একটি সমস্যা হয়েছে। আবার চেষ্টা করুন।',

@@ -1,4 +1,4 @@
-import { dictionary } from '../dictionarySubjects';
+import { dictionary } from '@/language/tables/dictionarySubjects';
 
 export const fr = dictionary('fr', {
   'Something went wrong. Please try again.': 'Une erreur s’est produite. Réessayez.',

@@ -1,4 +1,4 @@
-import { dictionary } from '../dictionarySubjects';
+import { dictionary } from '@/language/tables/dictionarySubjects';
 
 export const so = dictionary('so', {
   'Something went wrong. Please try again.': 'Khalad ayaa dhacay. Isku day mar kale.',

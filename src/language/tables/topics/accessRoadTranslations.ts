@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // Phone verification, the code field, the agreements and the questionnaire's checks.
 export const accessRoadTranslations = rowTable({

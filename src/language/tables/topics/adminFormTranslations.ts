@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // The admin portal's group and member editors: their labels, chips, notes and notices, the record
 // values the portal shows as stored, and the messages of the group and draft rules.

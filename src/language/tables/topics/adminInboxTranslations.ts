@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // The administrators' review inbox.
 export const adminInboxTranslations = rowTable({

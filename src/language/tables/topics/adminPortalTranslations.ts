@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // The administrators' portal: its frame, the groups list and the join requests.
 export const adminPortalTranslations = rowTable({

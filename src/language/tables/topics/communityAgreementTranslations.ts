@@ -1,5 +1,5 @@
-import { CONDUCT_AGREEMENT, OPTIONAL_CHOICES_NOTICE, TERMS_AGREEMENT } from '../../agreementTexts';
-import { rowTable } from '../tableTypes';
+import { CONDUCT_AGREEMENT, OPTIONAL_CHOICES_NOTICE, TERMS_AGREEMENT } from '@/language/agreementTexts';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // The required agreements and the confirmation of both.
 export const communityAgreementTranslations = rowTable({

@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // The composer's tools, upload progress and voice-note recording.
 export const composerControlsTranslations = rowTable({

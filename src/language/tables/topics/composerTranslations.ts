@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // The new-post sheet, the chat and reply composer, mentions, the photo preview, voice notes and
 // keyboard images.

@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // The messages of the app's own failures that reach a member through the error they raise: a file or
 // an attachment that cannot be used or sent, a report that cannot be sent, a connection that failed,

@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // The main screen, the newsfeed post cards, the notification inbox and the groups directory.
 export const feedTranslations = rowTable({

@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // The group chat, its bubbles, its information page, leaving, and a post's replies.
 export const groupChatTranslations = rowTable({

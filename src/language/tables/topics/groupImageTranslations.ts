@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // The admin portal's group picture.
 export const groupImageTranslations = rowTable({

@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // Courses, lessons and quizzes.
 export const learningTranslations = rowTable({

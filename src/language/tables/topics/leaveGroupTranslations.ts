@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // Leaving a group.
 export const leaveGroupTranslations = rowTable({

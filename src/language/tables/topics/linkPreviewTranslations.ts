@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // Link preview cards: loading a page's preview, TikTok and Facebook videos prepared for the app, and
 // YouTube played inside the card.

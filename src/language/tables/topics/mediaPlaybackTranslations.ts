@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // Attachments in posts and chats (feed videos, voice notes, documents), the pickers' refusals, and
 // the link viewer's notice for a link it will not open.

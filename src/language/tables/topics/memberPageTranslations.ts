@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // A member's page: her profile, counts, tabs, role texts and the follow and like buttons.
 export const memberPageTranslations = rowTable({

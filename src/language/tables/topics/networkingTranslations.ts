@@ -5,8 +5,8 @@ import {
   DISCOVERY_REQUIRED,
   NETWORKING_CONSENT,
   NETWORKING_LEAVE,
-} from '../../networkingTexts';
-import { rowTable } from '../tableTypes';
+} from '@/language/networkingTexts';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // The networking group, being findable in the member directory, and mentions.
 export const networkingTranslations = rowTable({

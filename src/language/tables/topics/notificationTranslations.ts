@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // The notification inbox.
 export const notificationTranslations = rowTable({

@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // The questionnaire's agreements step and the application's sending.
 export const onboardingTranslations = rowTable({

@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // The member's own account: her picture.
 export const ownAccountTranslations = rowTable({

@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // The mobile-number field and its country picker.
 export const phoneCountryTranslations = rowTable({

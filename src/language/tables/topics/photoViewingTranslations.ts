@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // The full-screen photo viewer: opening, zoom and failure. Its rows come with the viewer's screen.
 export const photoViewingTranslations = rowTable({

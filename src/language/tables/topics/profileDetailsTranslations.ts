@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // The private first name and surname, the username and the bio.
 export const profileDetailsTranslations = rowTable({

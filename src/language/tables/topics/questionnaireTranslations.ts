@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // The membership questionnaire's pages, its own question texts and its checks.
 export const questionnaireTranslations = rowTable({

@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // The settings screen and the own profile page: rows, sections, dialogs and their outcomes.
 export const settingsTranslations = rowTable({

@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // Sharing a post outside the app as a picture.
 export const sharingTranslations = rowTable({

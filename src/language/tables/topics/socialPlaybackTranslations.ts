@@ -1,4 +1,4 @@
-import { rowTable } from '../tableTypes';
+import { rowTable } from '@/language/tables/tableTypes';
 
 // Opening a Facebook video outside the app.
 export const socialPlaybackTranslations = rowTable({

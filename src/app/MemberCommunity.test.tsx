@@ -5,9 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageTestProvider } from '@/language/LanguageTestProvider';
 import { entry, group, membership, profile, snapshot } from '@/testing/builders';
 import { fakeRepository } from '@/testing/communityValue';
-import { CommunityProvider, type CommunityPush } from './CommunityProvider';
-import { clearPushTarget, observePushTarget, queuePushTarget, takePushTarget } from './pushTarget';
-import type { ChangeListener, CommunityRepository, CommunitySnapshot } from './types';
+import type { CommunityPush } from '@/core/CommunityProvider';
+import { MemberCommunity } from './MemberCommunity';
+import { clearPushTarget, observePushTarget, queuePushTarget, takePushTarget } from '@/core/pushTarget';
+import type { ChangeListener, CommunityRepository, CommunitySnapshot } from '@/core/types';
 
 // Push targets name members, groups and entries by their UUIDs.
 const ME = '11111111-1111-4111-8111-000000000009';
@@ -66,7 +67,7 @@ function show(
   render(
     <LanguageTestProvider lang="en">
       <SafeAreaProvider>
-        <CommunityProvider repo={repo} signOut={signOut} push={push} storage={storage} />
+        <MemberCommunity repo={repo} signOut={signOut} push={push} storage={storage} />
       </SafeAreaProvider>
     </LanguageTestProvider>,
   );

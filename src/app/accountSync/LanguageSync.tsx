@@ -6,8 +6,8 @@ import { useEffect, useRef } from 'react';
 
 import type { LanguageOperations } from '@/core/types';
 import { liveRepository } from '@/core/repository/liveRepository';
-import { useLang } from './LanguageProvider';
-import { isLanguageCode } from './languages';
+import { useLang } from '@/language/LanguageProvider';
+import { isLanguageCode } from '@/language/languages';
 
 export type LanguageSyncProps = {
   active: boolean;

@@ -7,8 +7,8 @@ import { CourseScreen } from '@/learning/CourseScreen/CourseScreen';
 import { LearningMenuContext } from '@/learning/LearningMenuContext';
 import { LessonScreen } from '@/learning/LessonScreen/LessonScreen';
 import { QuizScreen } from '@/learning/QuizScreen/QuizScreen';
-import { useCommunity } from './Context';
-import { MainMenu } from './MainMenu';
+import { useCommunity } from '@/ui/Context';
+import { MainMenu } from '@/ui/MainMenu';
 
 function WithMenu<R extends RouteName>({
   props,

@@ -7,10 +7,10 @@ import {
   LanguageProvider,
   useLang,
   type LanguageContextValue,
-} from './LanguageProvider';
+} from '@/language/LanguageProvider';
 import { LanguageSync } from './LanguageSync';
 
-jest.mock('./deviceLanguage', () => ({ deviceLanguage: jest.fn(() => 'en') }));
+jest.mock('@/language/deviceLanguage', () => ({ deviceLanguage: jest.fn(() => 'en') }));
 // The real repository is never reached: each test gives its own operations.
 jest.mock('@/core/repository/liveRepository', () => ({ liveRepository: {} }));
 

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '@/app/navigation/routes';
 import { LanguageTestProvider } from '@/language/LanguageTestProvider';
 import { Page } from '@/learning/Page';
 import { communityValue } from '@/testing/communityValue';
-import { Context } from './Context';
+import { Context } from '@/ui/Context';
 import { CourseWithMenu, LessonWithMenu, QuizWithMenu } from './LearningWithMenu';
 import { Stack } from './Stack';
 
