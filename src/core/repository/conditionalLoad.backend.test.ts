@@ -13,8 +13,8 @@ import {
   testBackend,
   type TestMember,
 } from '../../../backend/testing/testBackend';
-import { createAuthorizedMediaCache } from '../authorizedMediaCache';
-import type { CommunitySnapshot } from '../types';
+import { createAuthorizedMediaCache } from '@/core/authorizedMediaCache';
+import type { CommunitySnapshot } from '@/core/types';
 import { createRepository } from './createRepository';
 import { SNAPSHOT_PARTS, type SnapshotPart, type SnapshotStamps } from './snapshotStamps';
 

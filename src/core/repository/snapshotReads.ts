@@ -5,9 +5,9 @@
 // changed, and falls back to `load` otherwise.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { devFault } from '../devLog';
-import { distinctPaths, signedMediaUrls, signedUrlMap } from '../signedMediaUrls';
-import type { CommunitySnapshot, Entry, SnapshotOperations } from '../types';
+import { devFault } from '@/core/devLog';
+import { distinctPaths, signedMediaUrls, signedUrlMap } from '@/core/signedMediaUrls';
+import type { CommunitySnapshot, Entry, SnapshotOperations } from '@/core/types';
 import { type Assembled, assembleReusing } from './assembleSnapshot';
 import { canUseEntryRefresh } from './canUseEntryRefresh';
 import { createKeptParts, type KeptParts } from './keptParts';

@@ -4,7 +4,7 @@
 // out). Without stamps (an older server, a failed call) every part is read.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { devFault } from '../devLog';
+import { devFault } from '@/core/devLog';
 
 export const SNAPSHOT_PARTS = [
   'profiles',
