@@ -1,13 +1,13 @@
 -- Change stamps of the tables the community snapshot is read from, so that an app which already
 -- holds a part of the snapshot can ask whether it changed instead of downloading it again. One row
 -- per table, raised once by every transaction that wrote the table (definitions: 92_snapshot_stamps).
-create table public.snapshot_stamps (
+create table if not exists public.snapshot_stamps (
   source text primary key,
   stamp bigint not null default 0
 );
 
 -- The tables a transaction wrote, noted while it runs and turned into stamps as it commits.
-create table public.snapshot_stamp_pending (
+create table if not exists public.snapshot_stamp_pending (
   txid xid8 not null,
   source text not null,
   primary key (txid, source)
