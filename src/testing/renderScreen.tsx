@@ -11,6 +11,7 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { render } from '@testing-library/react-native';
 import { isValidElement, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
@@ -19,6 +20,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestMember } from '../../backend/testing/testBackend';
 import { ROUTES, type RootStackParamList, type RouteName, type RouteProps } from '@/app/navigation/routes';
 import { createAuthorizedMediaCache } from '@/core/authorizedMediaCache';
+import { BackendClientProvider } from '@/core/BackendClientProvider';
 import type { CommunityContext } from '@/core/communityContextTypes';
 import { CommunityProvider } from '@/core/CommunityProvider';
 import { createRepository } from '@/core/repository/createRepository';
@@ -47,6 +49,8 @@ export type ScreenOptions<R extends RouteName> = {
   community?: CommunityContext;
   /** No community context at all: the screens before a session. */
   outsideCommunity?: boolean;
+  /** The backend client the app's root hands down: a test member's, for a screen that talks to the backend. */
+  backendClient?: SupabaseClient;
 };
 
 /** The route a stand-in shows, as `route-<name>`, with its params as text. */
@@ -54,14 +58,15 @@ function RouteStandIn({ route }: RouteProps<RouteName>) {
   return <View testID={`route-${route.name}`} accessibilityHint={JSON.stringify(route.params ?? null)} />;
 }
 
-function wrapLanguage(lang: LanguageCode, element: ReactElement) {
-  return (
+function wrapLanguage(lang: LanguageCode, element: ReactElement, client?: SupabaseClient) {
+  const shown = (
     <LanguageTestProvider lang={lang}>
       <SafeAreaProvider>
         <LinkViewerProvider>{element}</LinkViewerProvider>
       </SafeAreaProvider>
     </LanguageTestProvider>
   );
+  return client ? <BackendClientProvider client={client}>{shown}</BackendClientProvider> : shown;
 }
 
 export function renderScreen<R extends RouteName = 'Main'>(
@@ -88,7 +93,11 @@ export function renderScreen<R extends RouteName = 'Main'>(
         </NavigationContainer>
       </DialogProvider>
     );
-    return wrapLanguage(lang, value ? <Context.Provider value={value}>{stack}</Context.Provider> : stack);
+    return wrapLanguage(
+      lang,
+      value ? <Context.Provider value={value}>{stack}</Context.Provider> : stack,
+      options.backendClient,
+    );
   };
 
   let community: CommunityContext | null = outsideCommunity
@@ -133,7 +142,7 @@ export function renderCommunity(member: TestMember, options: { lang?: LanguageCo
     if (error) throw error;
   };
   const result = render(
-    wrapLanguage(options.lang ?? 'en', <CommunityProvider repo={repo} signOut={signOut} />),
+    wrapLanguage(options.lang ?? 'en', <CommunityProvider repo={repo} signOut={signOut} />, member.client),
   );
   return {
     ...result,

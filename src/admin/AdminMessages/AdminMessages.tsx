@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
-import { supabase } from '@/core/supabase';
+import type { SupportOperations } from '@/core/repository/supportOperations';
 import { useLang } from '@/language';
 import { mergeSupportMessages } from '@/support/thread/mergeSupportMessages';
 import { supportDateTime } from '@/support/thread/supportDateTime';
@@ -13,18 +13,19 @@ import { palette } from '@/ui/palette';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
-import { TEAM_SUPPORT_COLUMNS, unreadBadge, type SupportThread } from './supportThreadTypes';
+import { unreadBadge, type SupportThread } from './supportThreadTypes';
 
 export const THREAD_POLL_MS = 10_000;
 
 export type AdminMessagesProps = {
+  support: Pick<SupportOperations, 'supportPage' | 'markSupportRead' | 'sendSupportMessage'>;
   threads: SupportThread[] | null;
   me: string;
   onChanged: () => void;
 };
 
 /** The admin team's side of the members' support threads: the list, one open thread, the reply. */
-export function AdminMessages({ threads, me, onChanged }: AdminMessagesProps) {
+export function AdminMessages({ support, threads, me, onChanged }: AdminMessagesProps) {
   const { t, locale } = useLang();
   const [open, setOpen] = useState<SupportThread | null>(null);
   const [messages, setMessages] = useState<SupportMessage[]>([]);
@@ -49,36 +50,35 @@ export function AdminMessages({ threads, me, onChanged }: AdminMessagesProps) {
     };
   }, []);
 
-  const loadThread = useCallback(async (thread: SupportThread) => {
-    const answer = await supabase
-      .from('support_messages')
-      .select(TEAM_SUPPORT_COLUMNS)
-      .eq('thread_user', thread.user_id)
-      .order('id', { ascending: false })
-      .limit(200);
-    if (!shown.current || openRef.current !== thread) return;
-    if (answer.error) {
-      setError('Could not load this conversation.');
-      return;
-    }
-    setError('');
-    const rows = (answer.data ?? []) as SupportMessage[];
-    setMessages((held) => mergeSupportMessages(held, rows));
-    // The list's count covers the whole thread, so messages older than this page count too; it is
-    // read from the latest list, which the reload after a marking brings down to zero.
-    const counted = listed.current?.find((item) => item.user_id === thread.user_id)?.unread ?? 0;
-    const unread =
-      Number(counted) > 0 ||
-      rows.some((row) => row.author_id === thread.user_id && row.read_by_team !== true);
-    if (!unread) return;
-    // Every unread message of the thread at once, not only those on this page.
-    try {
-      await supabase.rpc('admin_mark_support_read', { p_user: thread.user_id });
-    } catch {
-      // The next load finds them unread and marks them again.
-    }
-    changed.current();
-  }, []);
+  const loadThread = useCallback(
+    async (thread: SupportThread) => {
+      let rows: SupportMessage[];
+      try {
+        rows = await support.supportPage(thread.user_id, { columns: 'team', limit: 200 });
+      } catch {
+        if (shown.current && openRef.current === thread) setError('Could not load this conversation.');
+        return;
+      }
+      if (!shown.current || openRef.current !== thread) return;
+      setError('');
+      setMessages((held) => mergeSupportMessages(held, rows));
+      // The list's count covers the whole thread, so messages older than this page count too; it is
+      // read from the latest list, which the reload after a marking brings down to zero.
+      const counted = listed.current?.find((item) => item.user_id === thread.user_id)?.unread ?? 0;
+      const unread =
+        Number(counted) > 0 ||
+        rows.some((row) => row.author_id === thread.user_id && row.read_by_team !== true);
+      if (!unread) return;
+      // Every unread message of the thread at once, not only those on this page.
+      try {
+        await support.markSupportRead(thread.user_id);
+      } catch {
+        // The next load finds them unread and marks them again.
+      }
+      changed.current();
+    },
+    [support],
+  );
 
   useEffect(() => {
     openRef.current = open;
@@ -105,10 +105,7 @@ export function AdminMessages({ threads, me, onChanged }: AdminMessagesProps) {
     sendingGuard.current = true;
     setSending(true);
     try {
-      const { error: failure } = await supabase
-        .from('support_messages')
-        .insert({ thread_user: thread.user_id, author_id: me, body });
-      if (failure) throw failure;
+      await support.sendSupportMessage({ threadUser: thread.user_id, authorId: me, body });
       setReply('');
       await loadThread(thread);
       changed.current();

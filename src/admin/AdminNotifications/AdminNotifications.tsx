@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdminMessages } from '@/admin/AdminMessages/AdminMessages';
-import type { SupportBackend, SupportThread } from '@/admin/AdminMessages/supportThreadTypes';
+import type { SupportThread } from '@/admin/AdminMessages/supportThreadTypes';
 import type { AdminInbox } from '@/core/adminInbox/adminInboxTypes';
 import { groupAdminReports } from '@/core/adminInbox/groupAdminReports';
 import { groupAdminRequests } from '@/core/adminInbox/groupAdminRequests';
@@ -60,7 +60,6 @@ export type AdminNotificationsProps = {
   profile: CommunityProfile | null | undefined;
   onBack: () => void;
   onChanged: () => Promise<unknown> | void;
-  client: SupportBackend;
 };
 
 function messageOf(failure: unknown): string {
@@ -68,7 +67,7 @@ function messageOf(failure: unknown): string {
 }
 
 /** What waits for the admin team: flagged posts, group requests, applicants and support threads. */
-export function AdminNotifications({ repo, profile, onBack, onChanged, client }: AdminNotificationsProps) {
+export function AdminNotifications({ repo, profile, onBack, onChanged }: AdminNotificationsProps) {
   const { t, locale } = useLang();
   const allowed = profile?.role === 'admin' && canParticipate(profile);
   const [tab, setTab] = useState<Tab>('Flagged posts');
@@ -102,8 +101,8 @@ export function AdminNotifications({ repo, profile, onBack, onChanged, client }:
           setInbox(answer);
         }
         try {
-          const { data, error: failure } = await client.rpc('admin_support_threads');
-          if (!failure && latest()) setThreads(Array.isArray(data) ? (data as SupportThread[]) : []);
+          const listed = await repo.supportThreads();
+          if (latest()) setThreads(listed);
         } catch {
           // The Messages tab keeps the threads it has.
         }
@@ -113,7 +112,7 @@ export function AdminNotifications({ repo, profile, onBack, onChanged, client }:
         if (latest()) setLoading(false);
       }
     },
-    [allowed, repo, client],
+    [allowed, repo],
   );
 
   useEffect(() => {
@@ -413,7 +412,12 @@ export function AdminNotifications({ repo, profile, onBack, onChanged, client }:
             ))}
           </View>
           {tab === 'Messages' ? (
-            <AdminMessages threads={threads} me={profile?.id ?? ''} onChanged={() => void refresh(false)} />
+            <AdminMessages
+              support={repo}
+              threads={threads}
+              me={profile?.id ?? ''}
+              onChanged={() => void refresh(false)}
+            />
           ) : (
             <ScrollView
               ref={list}

@@ -9,9 +9,8 @@ import {
 } from 'react-native';
 
 import type { RouteProps } from '@/app/navigation/routes';
-import { storageSigner } from '@/core/signedMediaUrls';
-import { supabase } from '@/core/supabase';
 import type { Attachment } from '@/core/types';
+import { useSupportOperations } from '@/core/useSupportOperations';
 import { ComposerBar } from '@/feed/composerParts/ComposerBar';
 import { ComposerField } from '@/feed/composerParts/ComposerField';
 import { ComposerSend } from '@/feed/composerParts/ComposerSend';
@@ -27,18 +26,10 @@ import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { createSupportImageHydrator } from '../thread/createSupportImageHydrator';
 import { mergeSupportMessages } from '../thread/mergeSupportMessages';
-import { subscribeSupportThread } from '../thread/subscribeSupportThread';
-import {
-  MEMBER_SUPPORT_COLUMNS,
-  SUPPORT_BUCKET,
-  SUPPORT_TABLE,
-  type SupportMessage,
-} from '../thread/supportMessage';
+import type { SupportMessage } from '../thread/supportMessage';
 import { supportImageMetadata, supportImagePath } from '../thread/supportImageMetadata';
 import { SupportMessages } from '../thread/SupportMessages';
 import { nearEnd, scrollOnGrowth } from './threadScroll';
-import { uploadSupportImage } from './uploadSupportImage';
-import { userLookup } from './userLookup';
 
 const PAGE = 300;
 const POLL_MS = 6_000;
@@ -47,6 +38,7 @@ const SEND_FAILED = 'Couldn’t send that. Please try again.';
 
 export function SupportChat({ navigation }: RouteProps<'Support'>) {
   const { t, lang, locale } = useLang();
+  const support = useSupportOperations();
   const [me, setMe] = useState<string | null>(null);
   const [messages, setMessages] = useState<SupportMessage[]>([]);
   const [caption, setCaption] = useState('');
@@ -66,9 +58,8 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
   const lastHeight = useRef(0);
   // One stored image that can no longer be signed must not hide the whole thread.
   const hydrate = useMemo(
-    () =>
-      createSupportImageHydrator(storageSigner(supabase, SUPPORT_BUCKET, 600), Date.now, { tolerant: true }),
-    [],
+    () => createSupportImageHydrator(support.signSupportImages, Date.now, { tolerant: true }),
+    [support],
   );
 
   useEffect(() => {
@@ -76,29 +67,20 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
     let timer: ReturnType<typeof setInterval> | undefined;
     let unsubscribe: (() => void) | undefined;
     const loadNewest = async (member: string) => {
-      const { data, error: failed } = await supabase
-        .from(SUPPORT_TABLE)
-        .select(MEMBER_SUPPORT_COLUMNS)
-        .eq('thread_user', member)
-        .order('id', { ascending: false })
-        .limit(PAGE);
-      if (!live) return;
-      if (failed) setError(LOAD_FAILED);
-      else {
-        try {
-          const rows = await hydrate((data ?? []) as SupportMessage[]);
-          if (!live) return;
-          setMessages((held) => mergeSupportMessages(held, rows));
-          setError('');
-        } catch {
-          if (live) setError(LOAD_FAILED);
-        }
+      try {
+        const rows = await hydrate(await support.supportPage(member, { columns: 'member', limit: PAGE }));
+        if (!live) return;
+        setMessages((held) => mergeSupportMessages(held, rows));
+        setError('');
+      } catch {
+        if (!live) return;
+        setError(LOAD_FAILED);
       }
       setLoaded(true);
     };
     void (async () => {
       try {
-        const lookup = userLookup(await supabase.auth.getUser());
+        const lookup = await support.supportViewer();
         if (!live) return;
         if (lookup.kind !== 'member') {
           setError(lookup.kind === 'signedOut' ? 'Please sign in again.' : LOAD_FAILED);
@@ -109,7 +91,7 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
         setMe(id);
         void loadNewest(id);
         // A reply shows as soon as the change event comes; the poll catches what a lost channel misses.
-        unsubscribe = subscribeSupportThread(supabase, id, () => void loadNewest(id));
+        unsubscribe = support.watchSupportThread(id, () => void loadNewest(id));
         timer = setInterval(() => void loadNewest(id), POLL_MS);
       } catch {
         if (!live) return;
@@ -122,22 +104,15 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
       if (timer) clearInterval(timer);
       unsubscribe?.();
     };
-  }, [hydrate, lang, retry]);
+  }, [hydrate, lang, retry, support]);
 
   const pageBack = useCallback(async () => {
     if (!me || paging || messages.length === 0) return;
     setPaging(true);
     try {
       const lowest = Math.min(...messages.map((m) => Number(m.id)));
-      const { data, error: failed } = await supabase
-        .from(SUPPORT_TABLE)
-        .select(MEMBER_SUPPORT_COLUMNS)
-        .eq('thread_user', me)
-        .lt('id', lowest)
-        .order('id', { ascending: false })
-        .limit(PAGE);
-      if (failed) throw failed;
-      const rows = await hydrate((data ?? []) as SupportMessage[]);
+      const page = await support.supportPage(me, { columns: 'member', limit: PAGE, before: lowest });
+      const rows = await hydrate(page);
       if (rows.length > 0) keepPosition.current = true;
       setHasMore(rows.length === PAGE);
       setMessages((held) => mergeSupportMessages(held, rows));
@@ -146,7 +121,7 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
     } finally {
       setPaging(false);
     }
-  }, [hydrate, me, messages, paging]);
+  }, [hydrate, me, messages, paging, support]);
 
   const pick = async () => {
     if (picking || busy) return;
@@ -174,31 +149,16 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
     try {
       let attachments: ReturnType<typeof supportImageMetadata>[] = [];
       if (picked) {
-        const { data } = await supabase.auth.getSession();
-        const session = data.session;
-        if (!session || session.user.id !== me) throw new Error('session');
         const mime = picked.mime === 'image/jpg' ? 'image/jpeg' : picked.mime;
         const path = supportImagePath(me, mime);
         uploaded = path;
-        const size = await uploadSupportImage(
-          supabase,
-          path,
-          { uri: picked.uri, mime },
-          { userId: me, accessToken: session.access_token },
-          setProgress,
-        );
+        const size = await support.uploadSupportImage(me, path, { uri: picked.uri, mime }, setProgress);
         attachments = [supportImageMetadata({ ...picked, mime }, path, size)];
       }
-      const { data: row, error: failed } = await supabase
-        .from(SUPPORT_TABLE)
-        .insert({ thread_user: me, author_id: me, body, attachments })
-        .select(MEMBER_SUPPORT_COLUMNS)
-        .single();
-      if (failed || !row) throw failed ?? new Error('insert');
+      const shown = await support.sendSupportMessage({ threadUser: me, authorId: me, body, attachments });
       inserted = true;
       tap();
       stick.current = true;
-      const shown = row as SupportMessage;
       const withLocal = picked
         ? { ...shown, attachments: (shown.attachments ?? []).map((item) => ({ ...item, uri: picked.uri })) }
         : shown;
@@ -206,11 +166,7 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
       setCaption('');
       setPicked(null);
     } catch {
-      if (uploaded && !inserted)
-        await supabase.storage
-          .from(SUPPORT_BUCKET)
-          .remove([uploaded])
-          .catch(() => undefined);
+      if (uploaded && !inserted) await support.discardSupportImage(uploaded);
       setError(SEND_FAILED);
     } finally {
       sending.current = false;
