@@ -5,6 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageTestProvider } from '@/language/LanguageTestProvider';
 import { entry, group, membership, profile, snapshot } from '@/testing/builders';
 import { fakeRepository } from '@/testing/communityValue';
+import { noBackendClient } from '@/testing/noBackendClient';
+import { BackendClientProvider } from './BackendClientProvider';
 import { CommunityProvider, type CommunityPush } from './CommunityProvider';
 import { clearPushTarget, observePushTarget, queuePushTarget, takePushTarget } from './pushTarget';
 import type { ChangeListener, CommunityRepository, CommunitySnapshot } from './types';
@@ -66,7 +68,9 @@ function show(
   render(
     <LanguageTestProvider lang="en">
       <SafeAreaProvider>
-        <CommunityProvider repo={repo} signOut={signOut} push={push} storage={storage} />
+        <BackendClientProvider client={noBackendClient}>
+          <CommunityProvider repo={repo} signOut={signOut} push={push} storage={storage} />
+        </BackendClientProvider>
       </SafeAreaProvider>
     </LanguageTestProvider>,
   );

@@ -31,6 +31,7 @@ import { LinkViewerProvider } from '@/media/LinkViewerProvider';
 import { Context } from '@/ui/Context';
 import { DialogProvider } from '@/ui/DialogProvider';
 import { communityValue } from './communityValue';
+import { noBackendClient } from './noBackendClient';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -49,7 +50,10 @@ export type ScreenOptions<R extends RouteName> = {
   community?: CommunityContext;
   /** No community context at all: the screens before a session. */
   outsideCommunity?: boolean;
-  /** The backend client the app's root hands down: a test member's, for a screen that talks to the backend. */
+  /**
+   * The backend client the app's root hands down: a test member's, for a screen that talks to the
+   * backend. Without one, any use of the client fails the test.
+   */
   backendClient?: SupabaseClient;
 };
 
@@ -66,7 +70,7 @@ function wrapLanguage(lang: LanguageCode, element: ReactElement, client?: Supaba
       </SafeAreaProvider>
     </LanguageTestProvider>
   );
-  return client ? <BackendClientProvider client={client}>{shown}</BackendClientProvider> : shown;
+  return <BackendClientProvider client={client ?? noBackendClient}>{shown}</BackendClientProvider>;
 }
 
 export function renderScreen<R extends RouteName = 'Main'>(

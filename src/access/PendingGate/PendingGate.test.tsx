@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BackendClientProvider } from '@/core/BackendClientProvider';
 import type { LanguageCode } from '@/language/languages';
 import { LanguageTestProvider } from '@/language/LanguageTestProvider';
 import { fakeRepository } from '@/testing/communityValue';
 import { snapshot } from '@/testing/builders';
+import { noBackendClient } from '@/testing/noBackendClient';
 import { PendingGate, STATE_UNREAD } from './PendingGate';
 
 const submitted = { status: 'submitted', applicantType: null, answers: {} };
@@ -17,13 +19,15 @@ function show(
   render(
     <LanguageTestProvider lang={options.lang ?? 'en'}>
       <SafeAreaProvider>
-        <PendingGate
-          repo={repo}
-          refresh={jest.fn()}
-          signOut={jest.fn()}
-          userId="u1"
-          deactivated={options.deactivated}
-        />
+        <BackendClientProvider client={noBackendClient}>
+          <PendingGate
+            repo={repo}
+            refresh={jest.fn()}
+            signOut={jest.fn()}
+            userId="u1"
+            deactivated={options.deactivated}
+          />
+        </BackendClientProvider>
       </SafeAreaProvider>
     </LanguageTestProvider>,
   );
