@@ -34,9 +34,8 @@ function backend(page: (user: string) => Promise<Row[]>) {
     markSupportRead: jest.fn(async (user: string) => {
       marks.push(user);
     }),
-    sendSupportMessage: jest.fn(async (message) => {
-      inserts.push(message);
-      return { id: 99, author_id: message.authorId, body: message.body, created_at: '2026-12-01T11:00:00Z' };
+    answerSupport: jest.fn(async (answer) => {
+      inserts.push(answer);
     }),
   };
   return { support, marks, inserts };

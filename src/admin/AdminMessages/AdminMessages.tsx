@@ -18,7 +18,7 @@ import { unreadBadge, type SupportThread } from './supportThreadTypes';
 export const THREAD_POLL_MS = 10_000;
 
 export type AdminMessagesProps = {
-  support: Pick<SupportOperations, 'supportPage' | 'markSupportRead' | 'sendSupportMessage'>;
+  support: Pick<SupportOperations, 'supportPage' | 'markSupportRead' | 'answerSupport'>;
   threads: SupportThread[] | null;
   me: string;
   onChanged: () => void;
@@ -105,7 +105,7 @@ export function AdminMessages({ support, threads, me, onChanged }: AdminMessages
     sendingGuard.current = true;
     setSending(true);
     try {
-      await support.sendSupportMessage({ threadUser: thread.user_id, authorId: me, body });
+      await support.answerSupport({ threadUser: thread.user_id, authorId: me, body });
       setReply('');
       await loadThread(thread);
       changed.current();

@@ -70,35 +70,44 @@ it('refuses a message in another member’s thread or as someone else, and shows
   const omar = await createMember({ name: 'Omar' });
   await service.from('support_messages').insert({ thread_user: omar.id, author_id: omar.id, body: 'Mine' });
   await expect(
-    hers.sendSupportMessage({ threadUser: omar.id, authorId: leila.id, body: 'Hello' }),
+    hers.sendSupportMessage({ threadUser: omar.id, authorId: leila.id, body: 'Hello', attachments: [] }),
   ).rejects.toBeTruthy();
   await expect(
-    hers.sendSupportMessage({ threadUser: leila.id, authorId: admin.id, body: 'As the team' }),
+    hers.answerSupport({ threadUser: leila.id, authorId: admin.id, body: 'As the team' }),
   ).rejects.toBeTruthy();
   expect(await hers.supportPage(omar.id, { columns: 'member', limit: 10 })).toEqual([]);
   await expect(hers.supportThreads()).rejects.toBeTruthy();
   await omar.client.auth.stopAutoRefresh();
 });
 
-it('lets the team read the thread with its marks, reply, and mark it all read', async () => {
-  await hers.sendSupportMessage({ threadUser: leila.id, authorId: leila.id, body: 'Are you there?' });
+it('lets the team read the thread with its marks, answer, and mark it all read', async () => {
+  await hers.sendSupportMessage({
+    threadUser: leila.id,
+    authorId: leila.id,
+    body: 'Are you there?',
+    attachments: [],
+  });
   expect(Number((await threadOf(team, leila))?.unread)).toBe(1);
   const [asked] = await team.supportPage(leila.id, { columns: 'team', limit: 200 });
   expect(asked).toMatchObject({ body: 'Are you there?', read_by_team: false });
 
-  const reply = await team.sendSupportMessage({ threadUser: leila.id, authorId: admin.id, body: 'Yes.' });
-  expect(reply).toMatchObject({ author_id: admin.id, body: 'Yes.', attachments: [] });
+  await team.answerSupport({ threadUser: leila.id, authorId: admin.id, body: 'Yes.' });
   await team.markSupportRead(leila.id);
   expect(Number((await threadOf(team, leila))?.unread)).toBe(0);
-  expect((await hers.supportPage(leila.id, { columns: 'member', limit: 5 }))[0]?.body).toBe('Yes.');
+  expect((await hers.supportPage(leila.id, { columns: 'member', limit: 5 }))[0]).toMatchObject({
+    author_id: admin.id,
+    body: 'Yes.',
+    attachments: [],
+  });
 });
 
 it('stores her image under her own folder, signs it, and discards an image no message holds', async () => {
   const path = `${leila.id}/picked-${Date.now().toString(36)}.png`;
+  const session = await hers.supportSession(leila.id);
   const size = await hers.uploadSupportImage(
-    leila.id,
     path,
     { uri: 'blob:picked', mime: 'image/png' },
+    session,
     () => {},
   );
   expect(size).toBe(BYTES.byteLength);
@@ -111,13 +120,8 @@ it('stores her image under her own folder, signs it, and discards an image no me
   expect(after.data?.[0]?.signedUrl ?? null).toBeNull();
 });
 
-it('stores no image for a thread other than the signed-in member’s own', async () => {
-  await expect(
-    hers.uploadSupportImage(
-      admin.id,
-      `${admin.id}/x.png`,
-      { uri: 'blob:picked', mime: 'image/png' },
-      () => {},
-    ),
-  ).rejects.toThrow('session');
+it('gives no session to store an image under for another member, nor once she signed out', async () => {
+  await expect(hers.supportSession(admin.id)).rejects.toThrow('session');
+  await leila.client.auth.signOut();
+  await expect(hers.supportSession(leila.id)).rejects.toThrow('session');
 });

@@ -13,6 +13,7 @@ import {
   type SupportMessage,
   type SupportThread,
 } from './supportRows';
+import type { SessionCredentials } from '../publishing/uploadAttachmentFile';
 import { uploadSupportImage, type SupportUploadServices } from './uploadSupportImage';
 import { userLookup, type UserLookup } from './userLookup';
 
@@ -27,22 +28,26 @@ export type SupportOperations = {
   supportPage(threadUser: string, page: SupportPage): Promise<SupportMessage[]>;
   /** Signs stored support images for showing. */
   signSupportImages: Signer;
-  /** Stores an image of the signed-in member at `path`; the number of bytes stored. */
+  /** The session an image is stored under; fails unless it is the member's own. */
+  supportSession(memberId: string): Promise<SessionCredentials>;
+  /** Stores an image of the member at `path`; the number of bytes stored. */
   uploadSupportImage(
-    memberId: string,
     path: string,
     image: { uri: string; mime: string },
+    session: SessionCredentials,
     onProgress: (percent: number) => void,
   ): Promise<number>;
   /** Removes an uploaded image no message came to hold; a failure is absorbed. */
   discardSupportImage(path: string): Promise<void>;
-  /** Adds a message to a thread; the stored row, in the member's columns. */
+  /** Adds a message of the member to her thread; the stored row, in the member's columns. */
   sendSupportMessage(message: {
     threadUser: string;
     authorId: string;
     body: string;
-    attachments?: SupportAttachment[];
+    attachments: SupportAttachment[];
   }): Promise<SupportMessage>;
+  /** Adds the team's answer to a member's thread. */
+  answerSupport(answer: { threadUser: string; authorId: string; body: string }): Promise<void>;
   /** Marks every message of the member's thread read by the team. */
   markSupportRead(threadUser: string): Promise<void>;
   /** The team's list of threads. */
@@ -70,20 +75,15 @@ export function createSupportOperations(
       return (data ?? []) as unknown as SupportMessage[];
     },
     signSupportImages: storageSigner(client, SUPPORT_BUCKET, SIGNED_SECONDS),
-    async uploadSupportImage(memberId, path, image, onProgress) {
+    async supportSession(memberId) {
       const { data } = await client.auth.getSession();
       const session = data.session;
       // An image is only ever stored for the member whose thread it goes to.
       if (!session || session.user.id !== memberId) throw new Error('session');
-      return uploadSupportImage(
-        client,
-        path,
-        image,
-        { userId: memberId, accessToken: session.access_token },
-        onProgress,
-        services,
-      );
+      return { userId: memberId, accessToken: session.access_token };
     },
+    uploadSupportImage: (path, image, session, onProgress) =>
+      uploadSupportImage(client, path, image, session, onProgress, services),
     async discardSupportImage(path) {
       await client.storage
         .from(SUPPORT_BUCKET)
@@ -91,16 +91,19 @@ export function createSupportOperations(
         .catch(() => undefined);
     },
     async sendSupportMessage({ threadUser, authorId, body, attachments }) {
-      // A reply of the team carries no attachments; the column's default holds for it.
-      const row: Record<string, unknown> = { thread_user: threadUser, author_id: authorId, body };
-      if (attachments) row.attachments = attachments;
       const { data, error } = await client
         .from(SUPPORT_TABLE)
-        .insert(row)
+        .insert({ thread_user: threadUser, author_id: authorId, body, attachments })
         .select(MEMBER_SUPPORT_COLUMNS)
         .single();
       if (error || !data) throw error ?? new Error('insert');
       return data as unknown as SupportMessage;
+    },
+    async answerSupport({ threadUser, authorId, body }) {
+      const { error } = await client
+        .from(SUPPORT_TABLE)
+        .insert({ thread_user: threadUser, author_id: authorId, body });
+      if (error) throw error;
     },
     async markSupportRead(threadUser) {
       const { error } = await client.rpc('admin_mark_support_read', { p_user: threadUser });

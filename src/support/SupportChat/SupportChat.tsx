@@ -149,10 +149,11 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
     try {
       let attachments: ReturnType<typeof supportImageMetadata>[] = [];
       if (picked) {
+        const session = await support.supportSession(me);
         const mime = picked.mime === 'image/jpg' ? 'image/jpeg' : picked.mime;
         const path = supportImagePath(me, mime);
         uploaded = path;
-        const size = await support.uploadSupportImage(me, path, { uri: picked.uri, mime }, setProgress);
+        const size = await support.uploadSupportImage(path, { uri: picked.uri, mime }, session, setProgress);
         attachments = [supportImageMetadata({ ...picked, mime }, path, size)];
       }
       const shown = await support.sendSupportMessage({ threadUser: me, authorId: me, body, attachments });
