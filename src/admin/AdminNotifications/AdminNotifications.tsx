@@ -16,6 +16,7 @@ import type { SupportThread } from '@/admin/AdminMessages/supportThreadTypes';
 import type { AdminInbox } from '@/core/adminInbox/adminInboxTypes';
 import { groupAdminReports } from '@/core/adminInbox/groupAdminReports';
 import { groupAdminRequests } from '@/core/adminInbox/groupAdminRequests';
+import { failureText } from '@/core/failureText';
 import { canParticipate } from '@/core/rules/membershipRules';
 import type { CommunityProfile, CommunityRepository } from '@/core/types';
 import { useLang } from '@/language';
@@ -61,10 +62,6 @@ export type AdminNotificationsProps = {
   onBack: () => void;
   onChanged: () => Promise<unknown> | void;
 };
-
-function messageOf(failure: unknown): string {
-  return failure instanceof Error && failure.message ? failure.message : DECISION_FAILED;
-}
 
 /** What waits for the admin team: flagged posts, group requests, applicants and support threads. */
 export function AdminNotifications({ repo, profile, onBack, onChanged }: AdminNotificationsProps) {
@@ -166,7 +163,7 @@ export function AdminNotifications({ repo, profile, onBack, onChanged }: AdminNo
       await refresh(true);
     } catch (failure) {
       if (!shown.current) return;
-      const message = messageOf(failure);
+      const message = failureText(failure, DECISION_FAILED);
       setPending(null);
       setError(message);
       list.current?.scrollTo({ y: 0, animated: true });
