@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SupportOperations } from '@/core/repository/supportOperations';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { useLang } from '@/language';
 import { mergeSupportMessages } from '@/support/thread/mergeSupportMessages';
 import { supportDateTime } from '@/support/thread/supportDateTime';
@@ -30,10 +31,9 @@ export function AdminMessages({ support, threads, me, onChanged }: AdminMessages
   const [open, setOpen] = useState<SupportThread | null>(null);
   const [messages, setMessages] = useState<SupportMessage[]>([]);
   const [reply, setReply] = useState('');
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState('');
-  const sendingGuard = useRef(false);
-  const shown = useRef(true);
+  const sending = useSingleFlight();
+  const { shown } = sending;
   const openRef = useRef<SupportThread | null>(null);
   const scroll = useRef<ScrollView>(null);
   const changed = useRef(onChanged);
@@ -43,23 +43,16 @@ export function AdminMessages({ support, threads, me, onChanged }: AdminMessages
     listed.current = threads;
   }, [onChanged, threads]);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   const loadThread = useCallback(
     async (thread: SupportThread) => {
       let rows: SupportMessage[];
       try {
         rows = await support.supportPage(thread.user_id, { columns: 'team', limit: 200 });
       } catch {
-        if (shown.current && openRef.current === thread) setError('Could not load this conversation.');
+        if (shown() && openRef.current === thread) setError('Could not load this conversation.');
         return;
       }
-      if (!shown.current || openRef.current !== thread) return;
+      if (!shown() || openRef.current !== thread) return;
       setError('');
       setMessages((held) => mergeSupportMessages(held, rows));
       // The list's count covers the whole thread, so messages older than this page count too; it is
@@ -77,7 +70,7 @@ export function AdminMessages({ support, threads, me, onChanged }: AdminMessages
       }
       changed.current();
     },
-    [support],
+    [support, shown],
   );
 
   useEffect(() => {
@@ -101,21 +94,18 @@ export function AdminMessages({ support, threads, me, onChanged }: AdminMessages
   const body = reply.trim();
   const send = async () => {
     const thread = openRef.current;
-    if (!thread || !body || sendingGuard.current) return;
-    sendingGuard.current = true;
-    setSending(true);
-    try {
-      await support.answerSupport({ threadUser: thread.user_id, authorId: me, body });
-      setReply('');
-      await loadThread(thread);
-      changed.current();
-      setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 100);
-    } catch {
-      if (shown.current) setError('Could not send. Please try again.');
-    } finally {
-      sendingGuard.current = false;
-      if (shown.current) setSending(false);
-    }
+    if (!thread || !body) return;
+    await sending.run(async () => {
+      try {
+        await support.answerSupport({ threadUser: thread.user_id, authorId: me, body });
+        setReply('');
+        await loadThread(thread);
+        changed.current();
+        setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 100);
+      } catch {
+        if (shown()) setError('Could not send. Please try again.');
+      }
+    });
   };
 
   if (open) {
@@ -168,7 +158,7 @@ export function AdminMessages({ support, threads, me, onChanged }: AdminMessages
             accessibilityLabel={t('Write a reply')}
             style={styles.input}
           />
-          <Button title="Send" disabled={sending || !body} onPress={() => void send()} />
+          <Button title="Send" disabled={sending.busy || !body} onPress={() => void send()} />
         </View>
       </KeyboardAvoidingView>
     );

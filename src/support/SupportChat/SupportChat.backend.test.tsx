@@ -150,3 +150,18 @@ it('a member without a session is asked to sign in again and cannot send', async
   expect(await screen.findByText('Please sign in again.')).toBeTruthy();
   expect(send()).toBeDisabled();
 });
+
+it('a second tap on "Choose image" while the picker is open opens no second picker', async () => {
+  let answer: (image: Attachment | null) => void = () => {};
+  mockPick.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  show();
+  const choose = () => screen.getByRole('button', { name: 'Choose image' });
+  await waitFor(() => expect(choose()).toBeEnabled());
+  act(() => {
+    fireEvent.press(choose());
+    fireEvent.press(choose());
+  });
+  expect(mockPick).toHaveBeenCalledTimes(1);
+  await act(async () => answer(null));
+  expect(choose()).toBeEnabled();
+});

@@ -10,6 +10,7 @@ import {
 
 import type { RouteProps } from '@/app/navigation/routes';
 import type { Attachment } from '@/core/types';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { useSupportOperations } from '@/core/useSupportOperations';
 import { ComposerBar } from '@/feed/composerParts/ComposerBar';
 import { ComposerField } from '@/feed/composerParts/ComposerField';
@@ -42,16 +43,16 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
   const [me, setMe] = useState<string | null>(null);
   const [messages, setMessages] = useState<SupportMessage[]>([]);
   const [caption, setCaption] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [loaded, setLoaded] = useState(false);
-  const [paging, setPaging] = useState(false);
   const [hasMore, setHasMore] = useState(true);
   const [retry, setRetry] = useState(0);
   const [picked, setPicked] = useState<Attachment | null>(null);
-  const [picking, setPicking] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
-  const sending = useRef(false);
+  const sending = useSingleFlight();
+  const picking = useSingleFlight();
+  const paging = useSingleFlight();
+  const busy = sending.busy;
   const list = useRef<ScrollView>(null);
   const stick = useRef(true);
   const keepPosition = useRef(false);
@@ -107,72 +108,72 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
   }, [hydrate, lang, retry, support]);
 
   const pageBack = useCallback(async () => {
-    if (!me || paging || messages.length === 0) return;
-    setPaging(true);
-    try {
-      const lowest = Math.min(...messages.map((m) => Number(m.id)));
-      const page = await support.supportPage(me, { columns: 'member', limit: PAGE, before: lowest });
-      const rows = await hydrate(page);
-      if (rows.length > 0) keepPosition.current = true;
-      setHasMore(rows.length === PAGE);
-      setMessages((held) => mergeSupportMessages(held, rows));
-    } catch {
-      setError(LOAD_FAILED);
-    } finally {
-      setPaging(false);
-    }
+    if (!me || messages.length === 0) return;
+    await paging.run(async () => {
+      try {
+        const lowest = Math.min(...messages.map((m) => Number(m.id)));
+        const page = await support.supportPage(me, { columns: 'member', limit: PAGE, before: lowest });
+        const rows = await hydrate(page);
+        if (rows.length > 0) keepPosition.current = true;
+        setHasMore(rows.length === PAGE);
+        setMessages((held) => mergeSupportMessages(held, rows));
+      } catch {
+        setError(LOAD_FAILED);
+      }
+    });
   }, [hydrate, me, messages, paging, support]);
 
   const pick = async () => {
-    if (picking || busy) return;
-    setPicking(true);
-    setError('');
-    try {
-      const image = await pickSupportImage();
-      if (image) setPicked(image);
-    } catch {
-      setError('Couldn’t open this image. Please try again.');
-    } finally {
-      setPicking(false);
-    }
+    if (busy) return;
+    await picking.run(async () => {
+      setError('');
+      try {
+        const image = await pickSupportImage();
+        if (image) setPicked(image);
+      } catch {
+        setError('Couldn’t open this image. Please try again.');
+      }
+    });
   };
 
   const send = async () => {
     const body = caption.trim();
-    if ((!body && !picked) || !me || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    setError('');
-    setProgress(null);
-    let uploaded: string | null = null;
-    let inserted = false;
-    try {
-      let attachments: ReturnType<typeof supportImageMetadata>[] = [];
-      if (picked) {
-        const session = await support.supportSession(me);
-        const mime = picked.mime === 'image/jpg' ? 'image/jpeg' : picked.mime;
-        const path = supportImagePath(me, mime);
-        uploaded = path;
-        const size = await support.uploadSupportImage(path, { uri: picked.uri, mime }, session, setProgress);
-        attachments = [supportImageMetadata({ ...picked, mime }, path, size)];
+    if ((!body && !picked) || !me) return;
+    await sending.run(async () => {
+      setError('');
+      setProgress(null);
+      let uploaded: string | null = null;
+      let inserted = false;
+      try {
+        let attachments: ReturnType<typeof supportImageMetadata>[] = [];
+        if (picked) {
+          const session = await support.supportSession(me);
+          const mime = picked.mime === 'image/jpg' ? 'image/jpeg' : picked.mime;
+          const path = supportImagePath(me, mime);
+          uploaded = path;
+          const size = await support.uploadSupportImage(
+            path,
+            { uri: picked.uri, mime },
+            session,
+            setProgress,
+          );
+          attachments = [supportImageMetadata({ ...picked, mime }, path, size)];
+        }
+        const shown = await support.sendSupportMessage({ threadUser: me, authorId: me, body, attachments });
+        inserted = true;
+        tap();
+        stick.current = true;
+        const withLocal = picked
+          ? { ...shown, attachments: (shown.attachments ?? []).map((item) => ({ ...item, uri: picked.uri })) }
+          : shown;
+        setMessages((held) => mergeSupportMessages(held, [withLocal]));
+        setCaption('');
+        setPicked(null);
+      } catch {
+        if (uploaded && !inserted) await support.discardSupportImage(uploaded);
+        setError(SEND_FAILED);
       }
-      const shown = await support.sendSupportMessage({ threadUser: me, authorId: me, body, attachments });
-      inserted = true;
-      tap();
-      stick.current = true;
-      const withLocal = picked
-        ? { ...shown, attachments: (shown.attachments ?? []).map((item) => ({ ...item, uri: picked.uri })) }
-        : shown;
-      setMessages((held) => mergeSupportMessages(held, [withLocal]));
-      setCaption('');
-      setPicked(null);
-    } catch {
-      if (uploaded && !inserted) await support.discardSupportImage(uploaded);
-      setError(SEND_FAILED);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   return (
@@ -214,7 +215,12 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
           {!loaded ? <ActivityIndicator color={palette.brand} /> : null}
           <Text style={styles.notice}>Private to you and the K&D admin team.</Text>
           {hasMore && messages.length >= PAGE ? (
-            <Button secondary title="Earlier messages" disabled={paging} onPress={() => void pageBack()} />
+            <Button
+              secondary
+              title="Earlier messages"
+              disabled={paging.busy}
+              onPress={() => void pageBack()}
+            />
           ) : null}
           <SupportMessages messages={messages} me={me} locale={locale} teamLabel={t('K&D team')} />
           {error ? (
@@ -231,7 +237,7 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
             tools={
               <ComposerTools
                 imagesOnly
-                disabled={busy || picking || !me || picked !== null}
+                disabled={busy || picking.busy || !me || picked !== null}
                 onGallery={() => void pick()}
               />
             }
