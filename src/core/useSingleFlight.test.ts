@@ -21,9 +21,11 @@ it('refuses a second start while one runs, in the same turn, and is busy meanwhi
   expect(await refused).toBe(false);
   expect(second).not.toHaveBeenCalled();
   expect(result.current.busy).toBe(true);
+  expect(result.current.running()).toBe(true);
   await act(async () => first.resolve());
   expect(await started).toBe(true);
   expect(result.current.busy).toBe(false);
+  expect(result.current.running()).toBe(false);
   await act(async () => void (await result.current.run(second)));
   expect(second).toHaveBeenCalledTimes(1);
 });

@@ -8,6 +8,8 @@ export type SingleFlight = {
   run(work: () => Promise<void>): Promise<boolean>;
   /** Whether the screen is still shown, for what `work` sets after it waited. */
   shown(): boolean;
+  /** Whether an operation runs now, for a handler that must not wait for the next render. */
+  running(): boolean;
 };
 
 export function useSingleFlight(): SingleFlight {
@@ -21,6 +23,7 @@ export function useSingleFlight(): SingleFlight {
     };
   }, []);
   const shown = useCallback(() => mounted.current, []);
+  const isRunning = useCallback(() => running.current, []);
   const run = useCallback(async (work: () => Promise<void>) => {
     if (running.current) return false;
     running.current = true;
@@ -33,5 +36,5 @@ export function useSingleFlight(): SingleFlight {
     }
     return true;
   }, []);
-  return useMemo(() => ({ busy, run, shown }), [busy, run, shown]);
+  return useMemo(() => ({ busy, run, shown, running: isRunning }), [busy, run, shown, isRunning]);
 }

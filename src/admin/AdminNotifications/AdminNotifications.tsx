@@ -19,6 +19,7 @@ import { groupAdminRequests } from '@/core/adminInbox/groupAdminRequests';
 import { failureText } from '@/core/failureText';
 import { canParticipate } from '@/core/rules/membershipRules';
 import type { CommunityProfile, CommunityRepository } from '@/core/types';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { useLang } from '@/language';
 import { AppDialog } from '@/ui/AppDialog';
 import { Button } from '@/ui/Button';
@@ -76,10 +77,11 @@ export function AdminNotifications({ repo, profile, onBack, onChanged }: AdminNo
   const [error, setError] = useState('');
   const [notice, setNotice] = useState('');
   const [loading, setLoading] = useState(false);
-  const [deciding, setDeciding] = useState(false);
   const [pending, setPending] = useState<PendingDecision | null>(null);
-  const guard = useRef(false);
-  const shown = useRef(true);
+  const review = useSingleFlight();
+  const deciding = review.busy;
+  // Both stable: the poll and the handlers read them without being made again.
+  const { shown, running } = review;
   const sequence = useRef(0);
   const inboxRef = useRef<AdminInbox | null>(null);
   const list = useRef<ScrollView>(null);
@@ -88,7 +90,7 @@ export function AdminNotifications({ repo, profile, onBack, onChanged }: AdminNo
     async (clear: boolean) => {
       if (!allowed) return;
       const mine = ++sequence.current;
-      const latest = () => shown.current && sequence.current === mine;
+      const latest = () => shown() && sequence.current === mine;
       setLoading(true);
       if (clear) setError('');
       try {
@@ -109,15 +111,13 @@ export function AdminNotifications({ repo, profile, onBack, onChanged }: AdminNo
         if (latest()) setLoading(false);
       }
     },
-    [allowed, repo],
+    [allowed, repo, shown],
   );
 
   useEffect(() => {
-    shown.current = true;
     const first = setTimeout(() => void refresh(true), 0);
     return () => {
       clearTimeout(first);
-      shown.current = false;
       sequence.current += 1;
     };
   }, [refresh]);
@@ -125,55 +125,52 @@ export function AdminNotifications({ repo, profile, onBack, onChanged }: AdminNo
   useEffect(() => {
     if (!allowed) return undefined;
     const timer = setInterval(() => {
-      if (AppState.currentState === 'active' && !guard.current) void refresh(false);
+      if (AppState.currentState === 'active' && !running()) void refresh(false);
     }, INBOX_POLL_MS);
     const listener = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && !guard.current) void refresh(false);
+      if (state === 'active' && !running()) void refresh(false);
     });
     return () => {
       clearInterval(timer);
       listener.remove();
     };
-  }, [allowed, refresh]);
+  }, [allowed, refresh, running]);
 
   const decide = async () => {
     const decision = pending;
-    if (!decision || guard.current) return;
-    guard.current = true;
-    setDeciding(true);
-    setError('');
-    const before = inboxRef.current;
-    try {
-      await repo.reviewAdminItem(decision.command);
-      if (!shown.current) return;
-      if (before) {
-        const after = inboxAfterDecision(before, decision.command, openPost);
-        inboxRef.current = after;
-        setInbox(after);
-        if (!groupStaysOpen(before, decision.command)) setOpenGroup(null);
+    if (!decision) return;
+    await review.run(async () => {
+      setError('');
+      const before = inboxRef.current;
+      try {
+        await repo.reviewAdminItem(decision.command);
+        if (!shown()) return;
+        if (before) {
+          const after = inboxAfterDecision(before, decision.command, openPost);
+          inboxRef.current = after;
+          setInbox(after);
+          if (!groupStaysOpen(before, decision.command)) setOpenGroup(null);
+        }
+        setOpenPost(null);
+        setOpenApplicant(null);
+        setPending(null);
+        setNotice(DECISION_SAVED);
+        list.current?.scrollTo({ y: 0, animated: true });
+        Promise.resolve()
+          .then(onChanged)
+          .catch(() => {});
+        await refresh(true);
+      } catch (failure) {
+        if (!shown()) return;
+        const message = failureText(failure, DECISION_FAILED);
+        setPending(null);
+        setError(message);
+        list.current?.scrollTo({ y: 0, animated: true });
+        void refresh(false).then(() => {
+          if (shown()) setError(message);
+        });
       }
-      setOpenPost(null);
-      setOpenApplicant(null);
-      setPending(null);
-      setNotice(DECISION_SAVED);
-      list.current?.scrollTo({ y: 0, animated: true });
-      Promise.resolve()
-        .then(onChanged)
-        .catch(() => {});
-      await refresh(true);
-    } catch (failure) {
-      if (!shown.current) return;
-      const message = failureText(failure, DECISION_FAILED);
-      setPending(null);
-      setError(message);
-      list.current?.scrollTo({ y: 0, animated: true });
-      void refresh(false).then(() => {
-        if (shown.current) setError(message);
-      });
-    } finally {
-      guard.current = false;
-      if (shown.current) setDeciding(false);
-    }
+    });
   };
 
   const posts = inbox ? groupAdminReports(inbox.reports) : [];
@@ -184,13 +181,13 @@ export function AdminNotifications({ repo, profile, onBack, onChanged }: AdminNo
   const applicant = applicants.find((item) => item.id === openApplicant);
 
   const closeLayer = useCallback(() => {
-    if (guard.current) return;
+    if (running()) return;
     if (pending) setPending(null);
     else if (openPost) setOpenPost(null);
     else if (openApplicant) setOpenApplicant(null);
     else if (openGroup) setOpenGroup(null);
     else onBack();
-  }, [pending, openPost, openApplicant, openGroup, onBack]);
+  }, [running, pending, openPost, openApplicant, openGroup, onBack]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -201,7 +198,7 @@ export function AdminNotifications({ repo, profile, onBack, onChanged }: AdminNo
   }, [closeLayer]);
 
   const selectTab = (next: Tab) => {
-    if (guard.current) return;
+    if (running()) return;
     setTab(next);
     setOpenPost(null);
     setOpenGroup(null);
@@ -465,7 +462,7 @@ export function AdminNotifications({ repo, profile, onBack, onChanged }: AdminNo
             translate={false}
             busy={deciding}
             onClose={() => {
-              if (!guard.current) setPending(null);
+              if (!running()) setPending(null);
             }}
             actions={[
               { label: 'Cancel', neutral: true, onPress: () => setPending(null) },
