@@ -13,14 +13,10 @@ import { createBackendClient } from '@/core/supabase';
 import { fixtureServer } from '@/core/testing/fixtureServer';
 import { memoryStorage } from '@/core/testing/memoryStorage';
 import { storedSession } from '@/core/testing/storedSession';
-import App from './App';
+import { AppRoot } from './App';
 
-// The root runs on the app's one client: here a real client of the test gateway per test.
-// (Getters defined one by one: an object spread would read them once, at mock time.)
-let mockClient: SupabaseClient;
-jest.mock('@/core/supabase', () =>
-  Object.defineProperty({ ...jest.requireActual('@/core/supabase') }, 'supabase', { get: () => mockClient }),
-);
+// The root runs on the client it is handed: here a real client of the test gateway per test.
+let client: SupabaseClient;
 jest.mock('@/core/push', () => ({ disconnectPhonePush: jest.fn() }));
 
 // The gate and the community record each time they are built, and hand out the sign-out they got.
@@ -79,7 +75,7 @@ beforeEach(() => {
   mockSyncs.length = 0;
   disconnect.mockClear();
 });
-afterEach(() => mockClient?.auth.stopAutoRefresh());
+afterEach(() => client?.auth.stopAutoRefresh());
 
 /** A client that starts with this member's session already stored on the device. */
 async function restoredClientOf(member: TestMember): Promise<SupabaseClient> {
@@ -95,8 +91,8 @@ const signInShown = () => screen.queryByRole('header', { name: 'Sign in', ...hid
 const communityShown = () => screen.queryByTestId('community', hidden);
 
 it('starts loading, then shows the sign-in screen when no session is stored', async () => {
-  mockClient = createBackendClient(url, anonKey, memoryStorage());
-  render(<App />);
+  client = createBackendClient(url, anonKey, memoryStorage());
+  render(<AppRoot client={client} />);
   expect(screen.getByLabelText('K&D is loading', hidden)).toBeTruthy();
   await waitFor(() => expect(signInShown()).not.toBeNull());
   expect(mockBuilt).toEqual([]);
@@ -105,8 +101,8 @@ it('starts loading, then shows the sign-in screen when no session is stored', as
 
 it('starts loading, then builds the gate with the community inside for a stored session', async () => {
   const member = await createMember();
-  mockClient = await restoredClientOf(member);
-  render(<App />);
+  client = await restoredClientOf(member);
+  render(<AppRoot client={client} />);
   expect(screen.getByLabelText('K&D is loading', hidden)).toBeTruthy();
   await waitFor(() => expect(communityShown()).not.toBeNull());
   expect(mockBuilt).toEqual(['community', `gate:${member.id}`]);
@@ -116,27 +112,27 @@ it('starts loading, then builds the gate with the community inside for a stored 
 
 it('signs out through the community: push disconnected first, then again for the event, repeatably', async () => {
   const member = await createMember();
-  mockClient = await restoredClientOf(member);
+  client = await restoredClientOf(member);
   const order: string[] = [];
   disconnect.mockImplementation(() => order.push('disconnect'));
-  const signOut = mockClient.auth.signOut.bind(mockClient.auth);
-  jest.spyOn(mockClient.auth, 'signOut').mockImplementation((options) => {
+  const signOut = client.auth.signOut.bind(client.auth);
+  jest.spyOn(client.auth, 'signOut').mockImplementation((options) => {
     order.push('signOut');
     return signOut(options);
   });
-  render(<App />);
+  render(<AppRoot client={client} />);
   await waitFor(() => expect(communityShown()).not.toBeNull());
   await act(() => mockSignOuts.community!());
   await waitFor(() => expect(signInShown()).not.toBeNull());
   expect(order).toEqual(['disconnect', 'signOut', 'disconnect', 'disconnect']);
-  expect((await mockClient.auth.getSession()).data.session).toBeNull();
+  expect((await client.auth.getSession()).data.session).toBeNull();
   disconnect.mockReset();
 });
 
 it('signs out through the gate: push disconnected first, the event moves the phase', async () => {
   const member = await createMember();
-  mockClient = await restoredClientOf(member);
-  render(<App />);
+  client = await restoredClientOf(member);
+  render(<AppRoot client={client} />);
   await waitFor(() => expect(communityShown()).not.toBeNull());
   await act(() => mockSignOuts.gate!());
   await waitFor(() => expect(signInShown()).not.toBeNull());
@@ -152,12 +148,12 @@ describe('a sign-out the backend cannot complete', () => {
     async (which, check) => {
       const gone = await fixtureServer(() => ({ status: 200 }));
       await gone.close();
-      mockClient = createBackendClient(
+      client = createBackendClient(
         gone.url,
         anonKey,
         memoryStorage(storedSession('9b0f3f7e-1c1a-4b8e-9a51-7c9d6a1e2f30')),
       );
-      render(<App />);
+      render(<AppRoot client={client} />);
       await waitFor(() => expect(communityShown()).not.toBeNull());
       let failure: Error | undefined;
       await act(async () => {
@@ -175,13 +171,11 @@ describe('a sign-out the backend cannot complete', () => {
 
 it('builds the gate and the community afresh when one user’s session is replaced by another’s', async () => {
   const [a, b] = await Promise.all([createMember(), createMember()]);
-  mockClient = await restoredClientOf(a);
-  render(<App />);
+  client = await restoredClientOf(a);
+  render(<AppRoot client={client} />);
   await waitFor(() => expect(communityShown()).not.toBeNull());
   await act(async () => {
-    expect(
-      (await mockClient.auth.signInWithPassword({ email: b.email, password: b.password })).error,
-    ).toBeNull();
+    expect((await client.auth.signInWithPassword({ email: b.email, password: b.password })).error).toBeNull();
   });
   await waitFor(() => expect(mockBuilt).toContain(`gate:${b.id}`));
   expect(mockBuilt).toEqual(['community', `gate:${a.id}`, 'community', `gate:${b.id}`]);
@@ -190,31 +184,29 @@ it('builds the gate and the community afresh when one user’s session is replac
 
 it('keeps the same sign-in screen through a password recovery, syncs active, no gate built', async () => {
   const member = await createMember();
-  mockClient = createBackendClient(url, anonKey, memoryStorage());
-  render(<App />);
+  client = createBackendClient(url, anonKey, memoryStorage());
+  render(<AppRoot client={client} />);
   await waitFor(() => expect(signInShown()).not.toBeNull());
   // Typed before the recovery session opens; the same screen must still hold it afterwards.
   fireEvent.changeText(screen.getByLabelText('Email address', hidden), 'typed before');
   await act(async () => {
-    expect((await mockClient.auth.resetPasswordForEmail(member.email)).error).toBeNull();
+    expect((await client.auth.resetPasswordForEmail(member.email)).error).toBeNull();
     const token = await latestCode(member.email, 'recovery');
-    expect(
-      (await mockClient.auth.verifyOtp({ email: member.email, token, type: 'recovery' })).error,
-    ).toBeNull();
+    expect((await client.auth.verifyOtp({ email: member.email, token, type: 'recovery' })).error).toBeNull();
   });
   await waitFor(() => expect(mockSyncs.at(-1)).toBe(true));
   expect(screen.getByLabelText('Email address', hidden).props.value).toBe('typed before');
   expect(mockBuilt).toEqual([]);
 
   await act(async () => {
-    await mockClient.auth.signOut();
+    await client.auth.signOut();
   });
   await waitFor(() => expect(mockSyncs.at(-1)).toBe(false));
   expect(screen.getByLabelText('Email address', hidden).props.value).toBe('typed before');
   expect(mockBuilt).toEqual([]);
   // A later sign-in is no recovery: the community shows.
   await act(async () => {
-    await mockClient.auth.signInWithPassword({ email: member.email, password: member.password });
+    await client.auth.signInWithPassword({ email: member.email, password: member.password });
   });
   await waitFor(() => expect(communityShown()).not.toBeNull());
 });

@@ -1,7 +1,9 @@
 // The root: it owns the session phase of the whole app and the fixed tree of app-wide providers around
 // what fills the screen (the loading screen, the sign-in screen, or the member's access gate with the
 // community inside it). The sign-in screen sits in one place of the tree for both "signin" and a
-// password recovery, so moving between the two keeps its state.
+// password recovery, so moving between the two keeps its state. The app's one backend client is made
+// here and handed down; a test hands its own to `AppRoot`.
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { View } from 'react-native';
@@ -9,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLaunch } from '@/access/AppLaunch';
 import { SignIn } from '@/access/SignIn';
+import { BackendClientProvider } from '@/core/BackendClientProvider';
 import { disconnectPhonePush } from '@/core/push';
 import { supabase } from '@/core/supabase';
 import { LanguageProvider } from '@/language/LanguageProvider';
@@ -26,7 +29,11 @@ import { sessionContent, sessionKey } from './sessionPhase';
 import { useSessionPhase } from './useSessionPhase';
 
 export default function App() {
-  const { state, gateSignOut, communitySignOut } = useSessionPhase(supabase, disconnectPhonePush);
+  return <AppRoot client={supabase} />;
+}
+
+export function AppRoot({ client }: { client: SupabaseClient }) {
+  const { state, gateSignOut, communitySignOut } = useSessionPhase(client, disconnectPhonePush);
   const content = sessionContent(state);
   const key = sessionKey(state);
   const live = state.phase === 'live';
@@ -39,34 +46,36 @@ export default function App() {
   }, [content]);
 
   return (
-    <LanguageProvider>
-      <LanguageSync active={live} />
-      <WebsiteLinkSync active={live} />
-      <SafeAreaProvider>
-        <LinkViewerProvider>
-          <StatusBar style="dark" />
-          <AppLaunch>
-            <DialogPlayback>
-              <View style={s.previewFrame}>
-                {content === 'loading' ? (
-                  <Loading />
-                ) : content === 'signin' ? (
-                  <SignIn />
-                ) : (
-                  // fetched once a member is signed in (the web build makes it a chunk of its own)
-                  <MemberAppLoader
-                    key={key}
-                    userId={state.userId}
-                    gateSignOut={gateSignOut}
-                    communitySignOut={communitySignOut}
-                  />
-                )}
-                <SystemNavigationBar />
-              </View>
-            </DialogPlayback>
-          </AppLaunch>
-        </LinkViewerProvider>
-      </SafeAreaProvider>
-    </LanguageProvider>
+    <BackendClientProvider client={client}>
+      <LanguageProvider>
+        <LanguageSync active={live} />
+        <WebsiteLinkSync active={live} />
+        <SafeAreaProvider>
+          <LinkViewerProvider>
+            <StatusBar style="dark" />
+            <AppLaunch>
+              <DialogPlayback>
+                <View style={s.previewFrame}>
+                  {content === 'loading' ? (
+                    <Loading />
+                  ) : content === 'signin' ? (
+                    <SignIn />
+                  ) : (
+                    // fetched once a member is signed in (the web build makes it a chunk of its own)
+                    <MemberAppLoader
+                      key={key}
+                      userId={state.userId}
+                      gateSignOut={gateSignOut}
+                      communitySignOut={communitySignOut}
+                    />
+                  )}
+                  <SystemNavigationBar />
+                </View>
+              </DialogPlayback>
+            </AppLaunch>
+          </LinkViewerProvider>
+        </SafeAreaProvider>
+      </LanguageProvider>
+    </BackendClientProvider>
   );
 }

@@ -5,10 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageTestProvider } from '@/language/LanguageTestProvider';
 import { entry, group, membership, profile, snapshot } from '@/testing/builders';
 import { fakeRepository } from '@/testing/communityValue';
+import { BackendClientProvider } from '@/core/BackendClientProvider';
 import type { CommunityPush } from '@/core/CommunityProvider';
 import { MemberCommunity } from './MemberCommunity';
 import { clearPushTarget, observePushTarget, queuePushTarget, takePushTarget } from '@/core/pushTarget';
 import type { ChangeListener, CommunityRepository, CommunitySnapshot } from '@/core/types';
+import { noBackendClient } from '@/testing/noBackendClient';
 
 // Push targets name members, groups and entries by their UUIDs.
 const ME = '11111111-1111-4111-8111-000000000009';
@@ -67,7 +69,9 @@ function show(
   render(
     <LanguageTestProvider lang="en">
       <SafeAreaProvider>
-        <MemberCommunity repo={repo} signOut={signOut} push={push} storage={storage} />
+        <BackendClientProvider client={noBackendClient}>
+          <MemberCommunity repo={repo} signOut={signOut} push={push} storage={storage} />
+        </BackendClientProvider>
       </SafeAreaProvider>
     </LanguageTestProvider>,
   );

@@ -5,6 +5,7 @@ import type { AdminCommand } from './adminCommand';
 import type { AdminInboxOperations } from './adminInbox/adminInboxTypes';
 import type { NotificationPreferences } from './rules/notificationPreferences';
 import type { ProfileName } from './rules/profileRules';
+import type { SupportOperations } from './repository/supportOperations';
 
 export type RefreshScope = 'all' | 'entries';
 
@@ -342,6 +343,7 @@ export type CommunityRepository = { readonly mode: 'live' } & AdminOperations &
   LanguageOperations &
   OnboardingOperations &
   NotificationOperations &
+  SupportOperations &
   SignalOperations;
 
 /** The time chip of a chat message: its time text (shown unchanged) and whether the viewer sent it. */

@@ -1,6 +1,7 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
-import { supabase } from '@/core/supabase';
+import { useBackendClient } from '@/core/BackendClientProvider';
 import {
   createLearningClient,
   LEARNING_API_URL,
@@ -15,8 +16,8 @@ export type LearningProviderProps = { userId: string; live: boolean; children?: 
 export const LearningContext = createContext<LearningClient | null>(null);
 
 /** Read before every exchange, so each request carries the access token current at that moment. */
-export async function appAccessToken(): Promise<string> {
-  const { data, error } = await supabase.auth.getSession();
+export async function appAccessToken(backend: Pick<SupabaseClient, 'auth'>): Promise<string> {
+  const { data, error } = await backend.auth.getSession();
   const token = data?.session?.access_token;
   if (error || !token) throw new LearningError(401, NO_APP_SESSION);
   return token;
@@ -24,11 +25,12 @@ export async function appAccessToken(): Promise<string> {
 
 /** One learning client per signed-in member; the one it replaces forgets its session and answers. */
 export function LearningProvider({ userId, live, children }: LearningProviderProps) {
+  const backend = useBackendClient();
   const client = useMemo(
-    () => createLearningClient({ baseUrl: LEARNING_API_URL, getAppToken: appAccessToken }),
+    () => createLearningClient({ baseUrl: LEARNING_API_URL, getAppToken: () => appAccessToken(backend) }),
     // A new member or mode gets a client of its own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [userId, live],
+    [userId, live, backend],
   );
   useEffect(() => () => client.forget(), [client]);
   return <LearningContext.Provider value={client}>{children}</LearningContext.Provider>;

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { failureText } from '@/core/failureText';
+
 export const LOAD_FAILED = 'Something went wrong. Please try again.';
 
 /** Loads what a learning screen shows, starting from a stored copy; late answers of a closed screen are dropped. */
@@ -34,8 +36,7 @@ export function useLoad<T>(
       setError('');
     } catch (failure) {
       if (!open.current) return;
-      const message = failure instanceof Error ? failure.message : '';
-      setError(message || LOAD_FAILED);
+      setError(failureText(failure, LOAD_FAILED));
     } finally {
       if (open.current) setLoading(false);
     }

@@ -11,6 +11,7 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { render } from '@testing-library/react-native';
 import { isValidElement, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
@@ -21,6 +22,7 @@ import { DialogPlayback } from '@/app/DialogPlayback';
 import { MemberCommunity } from '@/app/MemberCommunity';
 import { ROUTES, type RootStackParamList, type RouteName, type RouteProps } from '@/app/navigation/routes';
 import { createAuthorizedMediaCache } from '@/core/authorizedMediaCache';
+import { BackendClientProvider } from '@/core/BackendClientProvider';
 import type { CommunityContext } from '@/core/communityContextTypes';
 import { createRepository } from '@/core/repository/createRepository';
 import type { CommunityRepository, CommunitySnapshot } from '@/core/types';
@@ -30,6 +32,7 @@ import { LinkViewerProvider } from '@/media/LinkViewerProvider';
 import { Context } from '@/ui/Context';
 import { DialogProvider } from '@/ui/DialogProvider';
 import { communityValue } from './communityValue';
+import { noBackendClient } from './noBackendClient';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -48,6 +51,11 @@ export type ScreenOptions<R extends RouteName> = {
   community?: CommunityContext;
   /** No community context at all: the screens before a session. */
   outsideCommunity?: boolean;
+  /**
+   * The backend client the app's root hands down: a test member's, for a screen that talks to the
+   * backend. Without one, any use of the client fails the test.
+   */
+  backendClient?: SupabaseClient;
 };
 
 /** The route a stand-in shows, as `route-<name>`, with its params as text. */
@@ -55,8 +63,8 @@ function RouteStandIn({ route }: RouteProps<RouteName>) {
   return <View testID={`route-${route.name}`} accessibilityHint={JSON.stringify(route.params ?? null)} />;
 }
 
-function wrapLanguage(lang: LanguageCode, element: ReactElement) {
-  return (
+function wrapLanguage(lang: LanguageCode, element: ReactElement, client?: SupabaseClient) {
+  const shown = (
     <LanguageTestProvider lang={lang}>
       <SafeAreaProvider>
         <LinkViewerProvider>
@@ -65,6 +73,7 @@ function wrapLanguage(lang: LanguageCode, element: ReactElement) {
       </SafeAreaProvider>
     </LanguageTestProvider>
   );
+  return <BackendClientProvider client={client ?? noBackendClient}>{shown}</BackendClientProvider>;
 }
 
 export function renderScreen<R extends RouteName = 'Main'>(
@@ -91,7 +100,11 @@ export function renderScreen<R extends RouteName = 'Main'>(
         </NavigationContainer>
       </DialogProvider>
     );
-    return wrapLanguage(lang, value ? <Context.Provider value={value}>{stack}</Context.Provider> : stack);
+    return wrapLanguage(
+      lang,
+      value ? <Context.Provider value={value}>{stack}</Context.Provider> : stack,
+      options.backendClient,
+    );
   };
 
   let community: CommunityContext | null = outsideCommunity
@@ -136,7 +149,7 @@ export function renderCommunity(member: TestMember, options: { lang?: LanguageCo
     if (error) throw error;
   };
   const result = render(
-    wrapLanguage(options.lang ?? 'en', <MemberCommunity repo={repo} signOut={signOut} />),
+    wrapLanguage(options.lang ?? 'en', <MemberCommunity repo={repo} signOut={signOut} />, member.client),
   );
   return {
     ...result,

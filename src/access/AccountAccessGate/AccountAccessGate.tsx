@@ -2,8 +2,10 @@
 // the required agreements, an answer to the phone-notification question) and leads the member through
 // it one step at a time; once nothing is owed it shows its children and nothing else. The root gives
 // every sign-in and every user a fresh gate.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
+
+import { useBackendClient } from '@/core/BackendClientProvider';
 
 import {
   PUSH_CHOICE_ASKED,
@@ -32,16 +34,13 @@ export interface AccountAccessGateProps {
   userId: string;
   signOut: () => Promise<void>;
   children?: ReactNode;
-  /** What the gate reaches outside itself; the app's own when none is given. */
+  /** What the gate reaches outside itself; the app's own, over the provider's client, when none is given. */
   services?: GateServices;
 }
 
-export function AccountAccessGate({
-  userId,
-  signOut,
-  children,
-  services = liveGateServices,
-}: AccountAccessGateProps) {
+export function AccountAccessGate({ userId, signOut, children, services: given }: AccountAccessGateProps) {
+  const client = useBackendClient();
+  const services = useMemo(() => given ?? liveGateServices(client), [given, client]);
   const open = useRef(true);
   useEffect(() => {
     open.current = true;

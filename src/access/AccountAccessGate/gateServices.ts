@@ -1,12 +1,13 @@
 // Everything the access gate reaches outside itself, in one object: the app passes none and gets the
-// real ones; tests hand in their own account services, storage or Firebase stand-in.
+// real ones over its backend client; tests hand in their own account services, storage or Firebase
+// stand-in.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { getLocales } from 'expo-localization';
 
 import { accountService, type AccountServicePath } from '@/core/accountService';
 import { enablePhonePush, phonePushAvailable, phonePushPermissionGranted } from '@/core/push';
 import { liveRepository } from '@/core/repository/liveRepository';
-import { supabase } from '@/core/supabase';
 
 import { appFirebaseAuth } from '@/access/firebase/appFirebaseAuth';
 import { firebasePhone, type FirebasePhone } from '@/access/firebase/firebasePhone';
@@ -56,29 +57,36 @@ async function oneValue(
   }
 }
 
-export const liveGateServices: GateServices = {
+export function liveGateServices(client: SupabaseClient): GateServices {
+  return {
+    ...deviceServices,
+    rpc: async (name, args) => {
+      const { data, error } = await client.rpc(name, args);
+      return { data, error };
+    },
+    countryHints: (userId, signal) =>
+      Promise.all([
+        oneValue(
+          client.from('profiles').select('public_country').eq('id', userId).abortSignal(signal).maybeSingle(),
+          'public_country',
+        ),
+        oneValue(
+          client
+            .from('onboarding_answers')
+            .select('answer')
+            .eq('user_id', userId)
+            .eq('key', 'country')
+            .abortSignal(signal)
+            .maybeSingle(),
+          'answer',
+        ),
+      ]),
+  };
+}
+
+// Made once: the phone's own services do not depend on the backend client.
+const deviceServices: Omit<GateServices, 'rpc' | 'countryHints'> = {
   accountService: (path, body = {}, trace) => accountService(path, body, trace),
-  rpc: async (name, args) => {
-    const { data, error } = await supabase.rpc(name, args);
-    return { data, error };
-  },
-  countryHints: (userId, signal) =>
-    Promise.all([
-      oneValue(
-        supabase.from('profiles').select('public_country').eq('id', userId).abortSignal(signal).maybeSingle(),
-        'public_country',
-      ),
-      oneValue(
-        supabase
-          .from('onboarding_answers')
-          .select('answer')
-          .eq('user_id', userId)
-          .eq('key', 'country')
-          .abortSignal(signal)
-          .maybeSingle(),
-        'answer',
-      ),
-    ]),
   storage: AsyncStorage,
   phonePushAvailable,
   phonePushPermissionGranted,

@@ -1,11 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BackendClientProvider } from '@/core/BackendClientProvider';
 import type { LanguageCode } from '@/language/languages';
 import { WaitingStack } from '@/app/navigation/WaitingStack';
 import { LanguageTestProvider } from '@/language/LanguageTestProvider';
 import { fakeRepository } from '@/testing/communityValue';
 import { snapshot } from '@/testing/builders';
+import { noBackendClient } from '@/testing/noBackendClient';
 import { PendingGate, STATE_UNREAD } from './PendingGate';
 
 const submitted = { status: 'submitted', applicantType: null, answers: {} };
@@ -19,12 +21,14 @@ function show(
   render(
     <LanguageTestProvider lang={options.lang ?? 'en'}>
       <SafeAreaProvider>
-        <PendingGate
-          repo={repo}
-          signOut={signOut}
-          deactivated={options.deactivated}
-          waiting={(page) => <WaitingStack userId="u1" page={page} refresh={jest.fn()} signOut={signOut} />}
-        />
+        <BackendClientProvider client={noBackendClient}>
+          <PendingGate
+            repo={repo}
+            signOut={signOut}
+            deactivated={options.deactivated}
+            waiting={(page) => <WaitingStack userId="u1" page={page} refresh={jest.fn()} signOut={signOut} />}
+          />
+        </BackendClientProvider>
       </SafeAreaProvider>
     </LanguageTestProvider>,
   );

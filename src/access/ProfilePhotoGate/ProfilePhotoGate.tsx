@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { failureText } from '@/core/failureText';
 import { pickAvatar, type PickedAvatar } from '@/media/pickAvatar';
 import { useLang } from '@/language/LanguageProvider';
 import { Button } from '@/ui/Button';
@@ -21,11 +22,6 @@ export type ProfilePhotoGateProps = {
   /** The photo library; the device's own unless a test gives another. */
   pick?: () => Promise<PickedAvatar | null>;
 };
-
-function failureText(failure: unknown): string {
-  const message = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
-  return message.trim() ? message : PICTURE_NOT_ADDED;
-}
 
 export function ProfilePhotoGate({ repo, onDone, onSignOut, pick = pickAvatar }: ProfilePhotoGateProps) {
   const { t } = useLang();
@@ -53,7 +49,7 @@ export function ProfilePhotoGate({ repo, onDone, onSignOut, pick = pickAvatar }:
       }
     } catch (failure) {
       setPicture(null);
-      setError(t(failureText(failure)));
+      setError(t(failureText(failure, PICTURE_NOT_ADDED)));
     } finally {
       setStatus('');
       workingNow.current = false;

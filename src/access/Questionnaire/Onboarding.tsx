@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DocumentsViewer } from '@/access/LegalDocuments/DocumentsViewer';
 import { PICTURE_NOT_ADDED } from '@/access/ProfilePhotoGate/ProfilePhotoGate';
+import { failureText } from '@/core/failureText';
 import type { CommunityRepository, LegalDocument } from '@/core/types';
 import { agreementsReady, languageForCountry } from '@/language';
 import { useLang } from '@/language/LanguageProvider';
@@ -67,11 +68,6 @@ export type OnboardingProps = {
 export const QUESTIONS_UNREAD = 'Couldn’t load the questions. Please try again.';
 export const NOT_SAVED = 'Couldn’t save that. Please try again.';
 export const DOCUMENTS_MISSING = 'Please load all the documents before continuing.';
-
-function messageOf(failure: unknown, fallback: string): string {
-  const message = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
-  return message.trim() ? message : fallback;
-}
 
 type StepBox = { step: number };
 function keepStep(box: StepBox, step: number) {
@@ -251,7 +247,7 @@ export function Onboarding({ repo, onSubmitted, onSignOut, pick = pickAvatar }: 
       }
     } catch (failure) {
       if (!mounted.current) return;
-      setError(messageOf(failure, NOT_SAVED));
+      setError(failureText(failure, NOT_SAVED));
       if (pageStep === last) readDocumentsAgain();
     } finally {
       saving.current = false;
@@ -275,7 +271,7 @@ export function Onboarding({ repo, onSubmitted, onSignOut, pick = pickAvatar }: 
       await clearOnServer(key);
       move(pageStep + 1);
     } catch (failure) {
-      if (mounted.current) setError(messageOf(failure, NOT_SAVED));
+      if (mounted.current) setError(failureText(failure, NOT_SAVED));
     } finally {
       saving.current = false;
       if (mounted.current) setBusy(false);
@@ -293,7 +289,7 @@ export function Onboarding({ repo, onSubmitted, onSignOut, pick = pickAvatar }: 
         if (mounted.current) setPicture(picked.uri);
       }
     } catch (failure) {
-      if (mounted.current) setError(messageOf(failure, PICTURE_NOT_ADDED));
+      if (mounted.current) setError(failureText(failure, PICTURE_NOT_ADDED));
     } finally {
       if (mounted.current) setBusy(false);
     }

@@ -15,13 +15,10 @@ import { memoryStorage } from '@/core/testing/memoryStorage';
 import { renderScreen } from '@/testing/renderScreen';
 import { SignIn } from './SignIn';
 
-// The screen talks to the app's one client and its backend URL: here both point at the test gateway.
-// (Getters defined one by one: an object spread would read them once, at mock time.)
-let mockClient: SupabaseClient;
+// The screen talks to the client the root hands down and to the backend URL: here both point at the
+// test gateway. (A getter: an object spread would read the URL once, at mock time.)
+let client: SupabaseClient;
 let mockUrl = '';
-jest.mock('@/core/supabase', () =>
-  Object.defineProperty({ ...jest.requireActual('@/core/supabase') }, 'supabase', { get: () => mockClient }),
-);
 jest.mock('@/core/settings', () => {
   const actual = jest.requireActual('@/core/settings');
   return Object.defineProperty({ ...actual }, 'BACKEND_URL', { get: () => mockUrl || actual.BACKEND_URL });
@@ -40,13 +37,13 @@ beforeAll(async () => {
 }, BACKEND_TIMEOUT);
 
 beforeEach(() => {
-  mockClient = createBackendClient(mockUrl, anonKey, memoryStorage());
+  client = createBackendClient(mockUrl, anonKey, memoryStorage());
   events = [];
-  mockClient.auth.onAuthStateChange((event) => void events.push(event));
+  client.auth.onAuthStateChange((event) => void events.push(event));
 });
-afterEach(() => mockClient.auth.stopAutoRefresh());
+afterEach(() => client.auth.stopAutoRefresh());
 
-const showSignIn = () => renderScreen(<SignIn />, { outsideCommunity: true });
+const showSignIn = () => renderScreen(<SignIn />, { outsideCommunity: true, backendClient: client });
 
 const emailField = () => screen.getByLabelText('Email address');
 const passwordField = () => screen.getByLabelText('Password');
@@ -54,7 +51,7 @@ const codeField = () => screen.getByLabelText('Code from your email');
 const button = (name: string) => screen.getByRole('button', { name });
 
 async function sessionEmail(): Promise<string | undefined> {
-  return (await mockClient.auth.getSession()).data.session?.user.email;
+  return (await client.auth.getSession()).data.session?.user.email;
 }
 
 /** Lets real time pass (the backend answers over the network) until the running call has ended. */

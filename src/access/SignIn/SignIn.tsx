@@ -5,9 +5,9 @@
 // screen ends that session itself with a sign-out.
 import { useEffect, useRef, useState } from 'react';
 
+import { useBackendClient } from '@/core/BackendClientProvider';
 import { devFault } from '@/core/devLog';
 import { BACKEND_URL } from '@/core/settings';
-import { supabase } from '@/core/supabase';
 import { useLang } from '@/language/LanguageProvider';
 import {
   CONFIRM_NOTICE,
@@ -32,6 +32,7 @@ import { SignInView } from './SignInView';
 import { signInWithWebsitePassword } from './signInWithWebsitePassword';
 
 export function SignIn() {
+  const supabase = useBackendClient();
   const { t } = useLang();
   const [mode, setMode] = useState<SignInMode>('signin');
   const [email, setEmail] = useState('');

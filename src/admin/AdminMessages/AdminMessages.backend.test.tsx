@@ -8,26 +8,23 @@ import {
   testBackend,
   type TestMember,
 } from '../../../backend/testing/testBackend';
+import { createSupportOperations, type SupportOperations } from '@/core/repository/supportOperations';
 import { renderScreen } from '@/testing/renderScreen';
 import { AdminMessages } from './AdminMessages';
 import type { SupportThread } from './supportThreadTypes';
-
-// The team's side talks to the app's one client: here it is the signed-in administrator's.
-let mockClient: SupabaseClient;
-jest.mock('@/core/supabase', () =>
-  Object.defineProperty({ ...jest.requireActual('@/core/supabase') }, 'supabase', { get: () => mockClient }),
-);
 
 jest.setTimeout(40_000);
 
 let admin: TestMember;
 let service: SupabaseClient;
+// The team's side reads and writes over the signed-in administrator's client.
+let support: SupportOperations;
 
 beforeAll(async () => {
   await testBackend();
   service = await serviceClient();
   admin = await createMember({ role: 'admin' });
-  mockClient = admin.client;
+  support = createSupportOperations(admin.client);
 }, BACKEND_TIMEOUT);
 
 afterAll(() => admin.client.auth.stopAutoRefresh());
@@ -53,7 +50,9 @@ it('marks read a thread whose only unread message is older than the newest 200',
   expect(Number(before.unread)).toBe(1);
 
   const onChanged = jest.fn();
-  const view = renderScreen(<AdminMessages threads={[before]} me={admin.id} onChanged={onChanged} />);
+  const view = renderScreen(
+    <AdminMessages support={support} threads={[before]} me={admin.id} onChanged={onChanged} />,
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Open conversation with Hana' }));
   expect(await screen.findByText('Answer 200')).toBeTruthy();
   await waitFor(() => expect(onChanged).toHaveBeenCalled());

@@ -1,14 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { SupportMessage } from '@/core/repository/supportRows';
 import { renderScreen } from '@/testing/renderScreen';
-import { AdminMessages } from './AdminMessages';
-import type { SupportBackend, SupportThread } from './supportThreadTypes';
-
-// The team's side finds the app's one backend client; here it is a recording stand-in.
-let mockClient: SupportBackend;
-jest.mock('@/core/supabase', () =>
-  Object.defineProperty({ ...jest.requireActual('@/core/supabase') }, 'supabase', { get: () => mockClient }),
-);
+import { AdminMessages, type AdminMessagesProps } from './AdminMessages';
+import type { SupportThread } from './supportThreadTypes';
 
 type Row = {
   id: number;
@@ -30,35 +25,20 @@ const thread = (user_id: string, fields: Partial<SupportThread> = {}): SupportTh
   ...fields,
 });
 
-/** A backend whose thread pages are answered by `page` (a promise per call), recording marks and inserts. */
-function backend(page: (user: string) => Promise<{ data: Row[] | null; error: unknown }>) {
+/** The team's support operations, whose thread pages are answered by `page` (a promise per call), recording marks and sends. */
+function backend(page: (user: string) => Promise<Row[]>) {
   const marks: unknown[] = [];
   const inserts: unknown[] = [];
-  const client = {
-    rpc: jest.fn(async (name: string, args: unknown) => {
-      marks.push([name, args]);
-      return { data: 3, error: null };
+  const support: AdminMessagesProps['support'] = {
+    supportPage: jest.fn(async (user: string) => (await page(user)) as SupportMessage[]),
+    markSupportRead: jest.fn(async (user: string) => {
+      marks.push(user);
     }),
-    from: jest.fn(() => {
-      let user = '';
-      const query = {
-        select: () => query,
-        eq: (_column: string, value: string) => {
-          user = value;
-          return query;
-        },
-        order: () => query,
-        limit: () => page(user),
-        insert: async (row: unknown) => {
-          inserts.push(row);
-          return { error: null };
-        },
-      };
-      return query;
+    answerSupport: jest.fn(async (answer) => {
+      inserts.push(answer);
     }),
-  } as unknown as SupportBackend;
-  mockClient = client;
-  return { client, marks, inserts };
+  };
+  return { support, marks, inserts };
 }
 
 const row = (id: number, author_id: string, fields: Partial<Row> = {}): Row => ({
@@ -72,9 +52,10 @@ const row = (id: number, author_id: string, fields: Partial<Row> = {}): Row => (
 
 describe('the team’s support threads', () => {
   it('shows the list rows: unread badges, the team’s own last message and a nameless member', () => {
-    backend(async () => ({ data: [], error: null }));
+    const { support } = backend(async () => []);
     renderScreen(
       <AdminMessages
+        support={support}
         me="admin"
         onChanged={jest.fn()}
         threads={[
@@ -92,21 +73,20 @@ describe('the team’s support threads', () => {
   });
 
   it('marks the member’s unread messages once, shows a picture row as "Photo attached", and sends no blank reply', async () => {
-    const { marks, inserts } = backend(async () => ({
-      data: [
-        row(3, 'a', { body: '', attachments: [{ kind: 'image' }] }),
-        row(2, 'admin'),
-        row(1, 'a', { read_by_team: true }),
-      ],
-      error: null,
-    }));
+    const { support, marks, inserts } = backend(async () => [
+      row(3, 'a', { body: '', attachments: [{ kind: 'image' }] }),
+      row(2, 'admin'),
+      row(1, 'a', { read_by_team: true }),
+    ]);
     const onChanged = jest.fn();
-    renderScreen(<AdminMessages me="admin" onChanged={onChanged} threads={[thread('a')]} />);
+    renderScreen(
+      <AdminMessages support={support} me="admin" onChanged={onChanged} threads={[thread('a')]} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Open conversation with Member a' }));
     await act(async () => {});
     expect(screen.getByText('Photo attached')).toBeTruthy();
     expect(screen.getByText('Message 2')).toBeTruthy();
-    expect(marks).toEqual([['admin_mark_support_read', { p_user: 'a' }]]);
+    expect(marks).toEqual(['a']);
     expect(onChanged).toHaveBeenCalledTimes(1);
 
     const input = screen.getByLabelText('Write a reply');
@@ -115,35 +95,46 @@ describe('the team’s support threads', () => {
     fireEvent.changeText(input, '  Thank you  ');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await act(async () => {});
-    expect(inserts).toEqual([{ thread_user: 'a', author_id: 'admin', body: 'Thank you' }]);
+    expect(inserts).toEqual([{ threadUser: 'a', authorId: 'admin', body: 'Thank you' }]);
   });
 
   it('marks a thread whose unread messages are all older than the page it reads', async () => {
-    const { marks } = backend(async () => ({
-      data: [row(2, 'admin'), row(1, 'a', { read_by_team: true })],
-      error: null,
-    }));
+    const { support, marks } = backend(async () => [row(2, 'admin'), row(1, 'a', { read_by_team: true })]);
     const onChanged = jest.fn();
-    renderScreen(<AdminMessages me="admin" onChanged={onChanged} threads={[thread('a', { unread: 3 })]} />);
+    renderScreen(
+      <AdminMessages
+        support={support}
+        me="admin"
+        onChanged={onChanged}
+        threads={[thread('a', { unread: 3 })]}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Open conversation with Member a' }));
-    await waitFor(() => expect(marks).toEqual([['admin_mark_support_read', { p_user: 'a' }]]));
+    await waitFor(() => expect(marks).toEqual(['a']));
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
   it('drops a page that answers after another thread was opened', async () => {
-    const answers: Record<string, (value: { data: Row[]; error: null }) => void> = {};
-    const { marks } = backend((user) => new Promise((resolve) => (answers[user] = resolve)));
-    renderScreen(<AdminMessages me="admin" onChanged={jest.fn()} threads={[thread('a'), thread('b')]} />);
+    const answers: Record<string, (value: Row[]) => void> = {};
+    const { support, marks } = backend((user) => new Promise((resolve) => (answers[user] = resolve)));
+    renderScreen(
+      <AdminMessages
+        support={support}
+        me="admin"
+        onChanged={jest.fn()}
+        threads={[thread('a'), thread('b')]}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Open conversation with Member a' }));
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Back to messages' }));
     fireEvent.press(screen.getByRole('button', { name: 'Open conversation with Member b' }));
     // Both pages asked for before either answers, however the reads are scheduled.
     await waitFor(() => expect(answers.b).toBeDefined());
-    await act(async () => answers.a!({ data: [row(1, 'a')], error: null }));
+    await act(async () => answers.a!([row(1, 'a')]));
     expect(screen.queryByText('Message 1')).toBeNull();
     expect(marks).toEqual([]);
-    await act(async () => answers.b!({ data: [row(2, 'b', { read_by_team: true })], error: null }));
+    await act(async () => answers.b!([row(2, 'b', { read_by_team: true })]));
     expect(screen.getByText('Message 2')).toBeTruthy();
   });
 });

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
-import { supabase } from '@/core/supabase';
+import type { SupportOperations } from '@/core/repository/supportOperations';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { useLang } from '@/language';
 import { mergeSupportMessages } from '@/support/thread/mergeSupportMessages';
 import { supportDateTime } from '@/support/thread/supportDateTime';
@@ -13,26 +14,26 @@ import { palette } from '@/ui/palette';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
-import { TEAM_SUPPORT_COLUMNS, unreadBadge, type SupportThread } from './supportThreadTypes';
+import { unreadBadge, type SupportThread } from './supportThreadTypes';
 
 export const THREAD_POLL_MS = 10_000;
 
 export type AdminMessagesProps = {
+  support: Pick<SupportOperations, 'supportPage' | 'markSupportRead' | 'answerSupport'>;
   threads: SupportThread[] | null;
   me: string;
   onChanged: () => void;
 };
 
 /** The admin team's side of the members' support threads: the list, one open thread, the reply. */
-export function AdminMessages({ threads, me, onChanged }: AdminMessagesProps) {
+export function AdminMessages({ support, threads, me, onChanged }: AdminMessagesProps) {
   const { t, locale } = useLang();
   const [open, setOpen] = useState<SupportThread | null>(null);
   const [messages, setMessages] = useState<SupportMessage[]>([]);
   const [reply, setReply] = useState('');
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState('');
-  const sendingGuard = useRef(false);
-  const shown = useRef(true);
+  const sending = useSingleFlight();
+  const { shown } = sending;
   const openRef = useRef<SupportThread | null>(null);
   const scroll = useRef<ScrollView>(null);
   const changed = useRef(onChanged);
@@ -42,43 +43,35 @@ export function AdminMessages({ threads, me, onChanged }: AdminMessagesProps) {
     listed.current = threads;
   }, [onChanged, threads]);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const loadThread = useCallback(async (thread: SupportThread) => {
-    const answer = await supabase
-      .from('support_messages')
-      .select(TEAM_SUPPORT_COLUMNS)
-      .eq('thread_user', thread.user_id)
-      .order('id', { ascending: false })
-      .limit(200);
-    if (!shown.current || openRef.current !== thread) return;
-    if (answer.error) {
-      setError('Could not load this conversation.');
-      return;
-    }
-    setError('');
-    const rows = (answer.data ?? []) as SupportMessage[];
-    setMessages((held) => mergeSupportMessages(held, rows));
-    // The list's count covers the whole thread, so messages older than this page count too; it is
-    // read from the latest list, which the reload after a marking brings down to zero.
-    const counted = listed.current?.find((item) => item.user_id === thread.user_id)?.unread ?? 0;
-    const unread =
-      Number(counted) > 0 ||
-      rows.some((row) => row.author_id === thread.user_id && row.read_by_team !== true);
-    if (!unread) return;
-    // Every unread message of the thread at once, not only those on this page.
-    try {
-      await supabase.rpc('admin_mark_support_read', { p_user: thread.user_id });
-    } catch {
-      // The next load finds them unread and marks them again.
-    }
-    changed.current();
-  }, []);
+  const loadThread = useCallback(
+    async (thread: SupportThread) => {
+      let rows: SupportMessage[];
+      try {
+        rows = await support.supportPage(thread.user_id, { columns: 'team', limit: 200 });
+      } catch {
+        if (shown() && openRef.current === thread) setError('Could not load this conversation.');
+        return;
+      }
+      if (!shown() || openRef.current !== thread) return;
+      setError('');
+      setMessages((held) => mergeSupportMessages(held, rows));
+      // The list's count covers the whole thread, so messages older than this page count too; it is
+      // read from the latest list, which the reload after a marking brings down to zero.
+      const counted = listed.current?.find((item) => item.user_id === thread.user_id)?.unread ?? 0;
+      const unread =
+        Number(counted) > 0 ||
+        rows.some((row) => row.author_id === thread.user_id && row.read_by_team !== true);
+      if (!unread) return;
+      // Every unread message of the thread at once, not only those on this page.
+      try {
+        await support.markSupportRead(thread.user_id);
+      } catch {
+        // The next load finds them unread and marks them again.
+      }
+      changed.current();
+    },
+    [support, shown],
+  );
 
   useEffect(() => {
     openRef.current = open;
@@ -101,24 +94,18 @@ export function AdminMessages({ threads, me, onChanged }: AdminMessagesProps) {
   const body = reply.trim();
   const send = async () => {
     const thread = openRef.current;
-    if (!thread || !body || sendingGuard.current) return;
-    sendingGuard.current = true;
-    setSending(true);
-    try {
-      const { error: failure } = await supabase
-        .from('support_messages')
-        .insert({ thread_user: thread.user_id, author_id: me, body });
-      if (failure) throw failure;
-      setReply('');
-      await loadThread(thread);
-      changed.current();
-      setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 100);
-    } catch {
-      if (shown.current) setError('Could not send. Please try again.');
-    } finally {
-      sendingGuard.current = false;
-      if (shown.current) setSending(false);
-    }
+    if (!thread || !body) return;
+    await sending.run(async () => {
+      try {
+        await support.answerSupport({ threadUser: thread.user_id, authorId: me, body });
+        setReply('');
+        await loadThread(thread);
+        changed.current();
+        setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 100);
+      } catch {
+        if (shown()) setError('Could not send. Please try again.');
+      }
+    });
   };
 
   if (open) {
@@ -171,7 +158,7 @@ export function AdminMessages({ threads, me, onChanged }: AdminMessagesProps) {
             accessibilityLabel={t('Write a reply')}
             style={styles.input}
           />
-          <Button title="Send" disabled={sending || !body} onPress={() => void send()} />
+          <Button title="Send" disabled={sending.busy || !body} onPress={() => void send()} />
         </View>
       </KeyboardAvoidingView>
     );

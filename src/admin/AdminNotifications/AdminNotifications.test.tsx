@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { SupportBackend } from '@/admin/AdminMessages/supportThreadTypes';
+import type { SupportThread } from '@/admin/AdminMessages/supportThreadTypes';
 import type { AdminInbox, ReviewReport, ReviewRequest } from '@/core/adminInbox/adminInboxTypes';
 import type { CommunityRepository } from '@/core/types';
 import { profile, snapshot } from '@/testing/builders';
@@ -33,32 +33,17 @@ function request(groupId: string, group: string, userId: string, canApprove = tr
 
 const EMPTY: AdminInbox = { reports: [], requests: [], applicants: [] };
 
-function backend(threads: unknown[] | null = []): SupportBackend {
-  return {
-    rpc: jest.fn(async () => ({ data: threads, error: null })),
-    from: jest.fn(),
-  } as unknown as SupportBackend;
-}
-
-function show(
-  operations: Partial<CommunityRepository>,
-  fields: { who?: typeof ADMIN; client?: SupportBackend } = {},
-) {
+function show(operations: Partial<CommunityRepository>, fields: { who?: typeof ADMIN } = {}) {
   const repo = fakeRepository(snapshot(), {
     adminReportMedia: jest.fn(async () => []),
     adminApplicantDetails: jest.fn(async () => ({ questions: [], answers: {} })),
+    supportThreads: jest.fn(async () => []),
     ...operations,
   });
   const onBack = jest.fn();
   const onChanged = jest.fn(async () => undefined);
   renderScreen(
-    <AdminNotifications
-      repo={repo}
-      profile={fields.who ?? ADMIN}
-      onBack={onBack}
-      onChanged={onChanged}
-      client={fields.client ?? backend()}
-    />,
+    <AdminNotifications repo={repo} profile={fields.who ?? ADMIN} onBack={onBack} onChanged={onChanged} />,
   );
   return { repo, onBack, onChanged };
 }
@@ -260,19 +245,15 @@ describe('the review inbox', () => {
   });
 
   it('counts the Messages tab as the unread sum once the threads are loaded', async () => {
-    let answer: (value: unknown) => void = () => {};
-    const client = {
-      rpc: jest.fn(() => new Promise((resolve) => (answer = resolve))),
-      from: jest.fn(),
-    } as unknown as SupportBackend;
-    show({ loadAdminInbox: jest.fn(async () => EMPTY) }, { client });
+    let answer: (value: SupportThread[]) => void = () => {};
+    show({
+      loadAdminInbox: jest.fn(async () => EMPTY),
+      supportThreads: jest.fn(() => new Promise<SupportThread[]>((resolve) => (answer = resolve))),
+    });
     expect(await screen.findByText('No flagged posts waiting.')).toBeTruthy();
     expect(tab('Messages')).toHaveTextContent(/—/);
     await act(async () =>
-      answer({
-        data: [{ user_id: 'a', unread: 2 }, { user_id: 'b' }, { user_id: 'c', unread: 3 }],
-        error: null,
-      }),
+      answer([{ user_id: 'a', unread: 2 }, { user_id: 'b' }, { user_id: 'c', unread: 3 }]),
     );
     expect(tab('Messages')).toHaveTextContent(/5/);
   });

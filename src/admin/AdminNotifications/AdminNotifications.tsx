@@ -12,12 +12,14 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdminMessages } from '@/admin/AdminMessages/AdminMessages';
-import type { SupportBackend, SupportThread } from '@/admin/AdminMessages/supportThreadTypes';
+import type { SupportThread } from '@/admin/AdminMessages/supportThreadTypes';
 import type { AdminInbox } from '@/core/adminInbox/adminInboxTypes';
 import { groupAdminReports } from '@/core/adminInbox/groupAdminReports';
 import { groupAdminRequests } from '@/core/adminInbox/groupAdminRequests';
+import { failureText } from '@/core/failureText';
 import { canParticipate } from '@/core/rules/membershipRules';
 import type { CommunityProfile, CommunityRepository } from '@/core/types';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { useLang } from '@/language';
 import { AppDialog } from '@/ui/AppDialog';
 import { Button } from '@/ui/Button';
@@ -60,15 +62,10 @@ export type AdminNotificationsProps = {
   profile: CommunityProfile | null | undefined;
   onBack: () => void;
   onChanged: () => Promise<unknown> | void;
-  client: SupportBackend;
 };
 
-function messageOf(failure: unknown): string {
-  return failure instanceof Error && failure.message ? failure.message : DECISION_FAILED;
-}
-
 /** What waits for the admin team: flagged posts, group requests, applicants and support threads. */
-export function AdminNotifications({ repo, profile, onBack, onChanged, client }: AdminNotificationsProps) {
+export function AdminNotifications({ repo, profile, onBack, onChanged }: AdminNotificationsProps) {
   const { t, locale } = useLang();
   const allowed = profile?.role === 'admin' && canParticipate(profile);
   const [tab, setTab] = useState<Tab>('Flagged posts');
@@ -80,10 +77,11 @@ export function AdminNotifications({ repo, profile, onBack, onChanged, client }:
   const [error, setError] = useState('');
   const [notice, setNotice] = useState('');
   const [loading, setLoading] = useState(false);
-  const [deciding, setDeciding] = useState(false);
   const [pending, setPending] = useState<PendingDecision | null>(null);
-  const guard = useRef(false);
-  const shown = useRef(true);
+  const review = useSingleFlight();
+  const deciding = review.busy;
+  // Both stable: the poll and the handlers read them without being made again.
+  const { shown, running } = review;
   const sequence = useRef(0);
   const inboxRef = useRef<AdminInbox | null>(null);
   const list = useRef<ScrollView>(null);
@@ -92,7 +90,7 @@ export function AdminNotifications({ repo, profile, onBack, onChanged, client }:
     async (clear: boolean) => {
       if (!allowed) return;
       const mine = ++sequence.current;
-      const latest = () => shown.current && sequence.current === mine;
+      const latest = () => shown() && sequence.current === mine;
       setLoading(true);
       if (clear) setError('');
       try {
@@ -102,8 +100,8 @@ export function AdminNotifications({ repo, profile, onBack, onChanged, client }:
           setInbox(answer);
         }
         try {
-          const { data, error: failure } = await client.rpc('admin_support_threads');
-          if (!failure && latest()) setThreads(Array.isArray(data) ? (data as SupportThread[]) : []);
+          const listed = await repo.supportThreads();
+          if (latest()) setThreads(listed);
         } catch {
           // The Messages tab keeps the threads it has.
         }
@@ -113,15 +111,13 @@ export function AdminNotifications({ repo, profile, onBack, onChanged, client }:
         if (latest()) setLoading(false);
       }
     },
-    [allowed, repo, client],
+    [allowed, repo, shown],
   );
 
   useEffect(() => {
-    shown.current = true;
     const first = setTimeout(() => void refresh(true), 0);
     return () => {
       clearTimeout(first);
-      shown.current = false;
       sequence.current += 1;
     };
   }, [refresh]);
@@ -129,55 +125,52 @@ export function AdminNotifications({ repo, profile, onBack, onChanged, client }:
   useEffect(() => {
     if (!allowed) return undefined;
     const timer = setInterval(() => {
-      if (AppState.currentState === 'active' && !guard.current) void refresh(false);
+      if (AppState.currentState === 'active' && !running()) void refresh(false);
     }, INBOX_POLL_MS);
     const listener = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && !guard.current) void refresh(false);
+      if (state === 'active' && !running()) void refresh(false);
     });
     return () => {
       clearInterval(timer);
       listener.remove();
     };
-  }, [allowed, refresh]);
+  }, [allowed, refresh, running]);
 
   const decide = async () => {
     const decision = pending;
-    if (!decision || guard.current) return;
-    guard.current = true;
-    setDeciding(true);
-    setError('');
-    const before = inboxRef.current;
-    try {
-      await repo.reviewAdminItem(decision.command);
-      if (!shown.current) return;
-      if (before) {
-        const after = inboxAfterDecision(before, decision.command, openPost);
-        inboxRef.current = after;
-        setInbox(after);
-        if (!groupStaysOpen(before, decision.command)) setOpenGroup(null);
+    if (!decision) return;
+    await review.run(async () => {
+      setError('');
+      const before = inboxRef.current;
+      try {
+        await repo.reviewAdminItem(decision.command);
+        if (!shown()) return;
+        if (before) {
+          const after = inboxAfterDecision(before, decision.command, openPost);
+          inboxRef.current = after;
+          setInbox(after);
+          if (!groupStaysOpen(before, decision.command)) setOpenGroup(null);
+        }
+        setOpenPost(null);
+        setOpenApplicant(null);
+        setPending(null);
+        setNotice(DECISION_SAVED);
+        list.current?.scrollTo({ y: 0, animated: true });
+        Promise.resolve()
+          .then(onChanged)
+          .catch(() => {});
+        await refresh(true);
+      } catch (failure) {
+        if (!shown()) return;
+        const message = failureText(failure, DECISION_FAILED);
+        setPending(null);
+        setError(message);
+        list.current?.scrollTo({ y: 0, animated: true });
+        void refresh(false).then(() => {
+          if (shown()) setError(message);
+        });
       }
-      setOpenPost(null);
-      setOpenApplicant(null);
-      setPending(null);
-      setNotice(DECISION_SAVED);
-      list.current?.scrollTo({ y: 0, animated: true });
-      Promise.resolve()
-        .then(onChanged)
-        .catch(() => {});
-      await refresh(true);
-    } catch (failure) {
-      if (!shown.current) return;
-      const message = messageOf(failure);
-      setPending(null);
-      setError(message);
-      list.current?.scrollTo({ y: 0, animated: true });
-      void refresh(false).then(() => {
-        if (shown.current) setError(message);
-      });
-    } finally {
-      guard.current = false;
-      if (shown.current) setDeciding(false);
-    }
+    });
   };
 
   const posts = inbox ? groupAdminReports(inbox.reports) : [];
@@ -188,13 +181,13 @@ export function AdminNotifications({ repo, profile, onBack, onChanged, client }:
   const applicant = applicants.find((item) => item.id === openApplicant);
 
   const closeLayer = useCallback(() => {
-    if (guard.current) return;
+    if (running()) return;
     if (pending) setPending(null);
     else if (openPost) setOpenPost(null);
     else if (openApplicant) setOpenApplicant(null);
     else if (openGroup) setOpenGroup(null);
     else onBack();
-  }, [pending, openPost, openApplicant, openGroup, onBack]);
+  }, [running, pending, openPost, openApplicant, openGroup, onBack]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -205,7 +198,7 @@ export function AdminNotifications({ repo, profile, onBack, onChanged, client }:
   }, [closeLayer]);
 
   const selectTab = (next: Tab) => {
-    if (guard.current) return;
+    if (running()) return;
     setTab(next);
     setOpenPost(null);
     setOpenGroup(null);
@@ -413,7 +406,12 @@ export function AdminNotifications({ repo, profile, onBack, onChanged, client }:
             ))}
           </View>
           {tab === 'Messages' ? (
-            <AdminMessages threads={threads} me={profile?.id ?? ''} onChanged={() => void refresh(false)} />
+            <AdminMessages
+              support={repo}
+              threads={threads}
+              me={profile?.id ?? ''}
+              onChanged={() => void refresh(false)}
+            />
           ) : (
             <ScrollView
               ref={list}
@@ -464,7 +462,7 @@ export function AdminNotifications({ repo, profile, onBack, onChanged, client }:
             translate={false}
             busy={deciding}
             onClose={() => {
-              if (!guard.current) setPending(null);
+              if (!running()) setPending(null);
             }}
             actions={[
               { label: 'Cancel', neutral: true, onPress: () => setPending(null) },

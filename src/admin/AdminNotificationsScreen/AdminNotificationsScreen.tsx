@@ -1,6 +1,5 @@
 import { AdminNotifications } from '@/admin/AdminNotifications/AdminNotifications';
 import type { RouteProps } from '@/app/navigation/routes';
-import { supabase } from '@/core/supabase';
 import { useCommunity } from '@/ui/Context';
 
 /** The review inbox over the community's repository, for the viewer's own profile. */
@@ -13,7 +12,6 @@ export function AdminNotificationsScreen({ navigation }: RouteProps<'AdminNotifi
       profile={profile}
       onBack={() => navigation.goBack()}
       onChanged={() => refresh()}
-      client={supabase}
     />
   );
 }

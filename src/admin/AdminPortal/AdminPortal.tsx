@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { failureText } from '@/core/failureText';
 import { canParticipate } from '@/core/rules/membershipRules';
 import type { AdminCommand, AdminSnapshot, CommunityRepository, CommunitySnapshot } from '@/core/types';
 import { useLang } from '@/language';
@@ -60,9 +61,6 @@ export type AdminPortalProps = {
   onChanged: () => Promise<void>;
 };
 
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
-
 const EDITOR_TITLES = { group: 'Edit group', members: 'Group members' } as const;
 
 /** Where an approved administrator manages the community's groups and join requests. */
@@ -93,7 +91,7 @@ export function AdminPortal({ repo, snapshot, onBack, onChanged }: AdminPortalPr
         if (mounted) setAdmin(answer);
       },
       (failure: unknown) => {
-        if (mounted) setError(messageOf(failure, LOAD_FAILED));
+        if (mounted) setError(failureText(failure, LOAD_FAILED));
       },
     );
     return () => {
@@ -106,7 +104,7 @@ export function AdminPortal({ repo, snapshot, onBack, onChanged }: AdminPortalPr
     try {
       setAdmin(await repo.loadAdmin());
     } catch (failure) {
-      setError(messageOf(failure, LOAD_FAILED));
+      setError(failureText(failure, LOAD_FAILED));
     }
   };
 
@@ -129,7 +127,7 @@ export function AdminPortal({ repo, snapshot, onBack, onChanged }: AdminPortalPr
       try {
         await repo.adminCommand(command);
       } catch (failure) {
-        setError(messageOf(failure, SAVE_FAILED));
+        setError(failureText(failure, SAVE_FAILED));
         return;
       }
       setDirty(false);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/core/failureText';
 import { validateDraft } from '@/core/rules/draftRules';
 import type { AdminCommand } from '@/core/types';
 import { Button } from '@/ui/Button';
@@ -12,6 +13,8 @@ import { localDateTime, plannedAtFrom } from './draftTime';
 import { Field } from './Field';
 import type { AdminDraft, PortalGroup } from './portalRecords';
 import { Toggle } from './Toggle';
+
+const DRAFT_NOT_SAVED = 'Couldn’t save. Please try again.';
 
 export type DraftEditorProps = {
   type: 'news' | 'notification';
@@ -51,7 +54,7 @@ export function DraftEditor({ type, draft, groups, busy, execute, onError, onDir
       });
       execute({ type: 'saveDraft', draft: checked }, 'Draft saved.', true);
     } catch (failure) {
-      onError(failure instanceof Error ? failure.message : String(failure));
+      onError(failureText(failure, DRAFT_NOT_SAVED));
     }
   };
 

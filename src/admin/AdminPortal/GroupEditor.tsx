@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/core/failureText';
 import { amountToMinor } from '@/core/rules/priceRules';
 import { validateGroup } from '@/core/rules/groupRules';
 import type { AdminCommand, GroupAudience } from '@/core/types';
@@ -42,9 +43,6 @@ const BILLINGS = ['free', 'once', 'monthly', 'yearly'] as const;
 const CURRENCIES = ['GBP', 'USD', 'EUR'] as const;
 const AUDIENCE_CODES = AUDIENCES.map((audience) => audience.code);
 
-const messageOf = (failure: unknown, fallback: string) =>
-  failure instanceof Error && failure.message ? failure.message : fallback;
-
 /** Creates a group or changes one; the picture is saved on its own, the rest with "Save group". */
 export function GroupEditor({
   group,
@@ -80,7 +78,7 @@ export function GroupEditor({
       await onImage(picture);
       setPictureUrl(picture ? picture.uri : null);
     } catch (failure) {
-      onError(messageOf(failure, GROUP_NOTICES.imageFailed));
+      onError(failureText(failure, GROUP_NOTICES.imageFailed));
     } finally {
       pickingNow.current = false;
       setPicking(false);
@@ -97,7 +95,7 @@ export function GroupEditor({
         true,
       );
     } catch (failure) {
-      onError(messageOf(failure, 'Could not save. Please try again.'));
+      onError(failureText(failure, 'Could not save. Please try again.'));
     }
   };
 

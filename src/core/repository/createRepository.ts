@@ -21,6 +21,7 @@ import { createPublishingOperations } from './publishOperations';
 import { NOT_AVAILABLE, type RepositoryServices } from './repositoryServices';
 import { COMMUNITY_MEDIA, COMMUNITY_MEDIA_SECONDS, createSnapshotReads } from './snapshotReads';
 import { createSubscribe } from './subscribe';
+import { createSupportOperations } from './supportOperations';
 
 const defaultServices: Omit<RepositoryServices, 'readAttachment'> = {
   accountStatus: () => Promise.reject(new Error(NOT_AVAILABLE)),
@@ -63,6 +64,7 @@ export function createRepository(
     ...createProfileOperations(client),
     ...createOnboardingOperations(client),
     ...createNotificationOperations(client, services),
+    ...createSupportOperations(client, services),
     subscribe: createSubscribe(client),
   };
 }

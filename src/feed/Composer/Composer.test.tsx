@@ -145,6 +145,20 @@ it('a cancelled picker attaches nothing and shows nothing', async () => {
   expect(community.setError).toHaveBeenCalledTimes(1);
 });
 
+it.each([
+  [
+    'its own text',
+    new Error('Please choose a file smaller than 50 MB.'),
+    'Please choose a file smaller than 50 MB.',
+  ],
+  ['no text of its own', { code: 'E_PICKER' }, 'Could not read this attachment. Please choose it again.'],
+])('a picker that fails with %s says so in a sentence', async (_case, failure, shown) => {
+  jest.mocked(pickMedia).mockRejectedValueOnce(failure);
+  const { community } = show();
+  await act(async () => fireEvent.press(screen.getByLabelText('Choose photo or video')));
+  expect(community.setError).toHaveBeenLastCalledWith(shown);
+});
+
 it('titles the sheet in the member’s language', () => {
   show('member', undefined, false, 'fr');
   expect(screen.getByRole('header', { name: 'Nouvelle publication' })).toBeTruthy();

@@ -4,6 +4,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/core/failureText';
 import { canParticipate, MAX_ATTACHMENTS } from '@/core/rules';
 import type { Attachment, EntryDraft } from '@/core/types';
 import { useLang } from '@/language';
@@ -29,6 +30,9 @@ import { publishAction } from '@/feed/composerParts/publishAction';
 import { useKeyboardMedia } from '@/feed/keyboardMedia/useKeyboardMedia';
 import { Sheet } from '@/feed/Sheet/Sheet';
 import { VoiceNoteButton } from '@/feed/voiceNotes/VoiceNoteButton';
+
+// A picker that fails without a text of its own.
+const PICK_FAILED = 'Could not read this attachment. Please choose it again.';
 
 export type ComposerProps = { onClose: () => void };
 
@@ -81,7 +85,7 @@ export function Composer({ onClose }: ComposerProps) {
       const picked = await pickAttachment(kind);
       if (picked) setAttachments((current) => [...current, picked].slice(0, MAX_ATTACHMENTS));
     } catch (failure) {
-      setError(failure instanceof Error ? failure.message : String(failure));
+      setError(failureText(failure, PICK_FAILED));
     } finally {
       pickingGuard.current = false;
       setPicking(false);

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/core/failureText';
 import { canParticipate, MAX_ATTACHMENTS } from '@/core/rules';
 import type { Attachment, Entry, Mention } from '@/core/types';
 import { useLang } from '@/language';
@@ -30,6 +31,9 @@ import { MentionPicker } from '@/feed/mentions/MentionPicker';
 import { activeMentionQuery, editMentions, insertMention } from '@/feed/mentions/mentionText';
 import { PhotoMessagePreview } from '@/feed/PhotoMessagePreview/PhotoMessagePreview';
 import { VoiceNoteButton } from '@/feed/voiceNotes/VoiceNoteButton';
+
+// A picker that fails without a text of its own.
+const PICK_FAILED = 'Could not read this attachment. Please choose it again.';
 
 export const MESSAGE_TOO_LONG = 'Please keep your message under 5,000 characters.';
 const MAX_BODY = 5_000;
@@ -150,7 +154,7 @@ export function InlineComposer({
       const picked = await pickAttachment(kind);
       if (picked) setAttachments((current) => [...current, picked].slice(0, MAX_ATTACHMENTS));
     } catch (failure) {
-      setError(failure instanceof Error ? failure.message : String(failure));
+      setError(failureText(failure, PICK_FAILED));
     } finally {
       picking.current = false;
     }

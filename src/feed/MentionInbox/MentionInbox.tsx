@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { failureText } from '@/core/failureText';
 import { observeNotificationInbox, takeNotificationFocus } from '@/core/notificationFocus';
 import type { CommunityRepository } from '@/core/types';
 import { useLang } from '@/language';
@@ -174,7 +175,7 @@ export function MentionInbox({ repo, revision, userId, onOpen }: MentionInboxPro
         }
       }
     } catch (failure) {
-      if (alive.current) setError(failure instanceof Error ? failure.message : OPEN_FAILED);
+      if (alive.current) setError(failureText(failure, OPEN_FAILED));
     } finally {
       guard.current = false;
       if (alive.current) setBusy(false);

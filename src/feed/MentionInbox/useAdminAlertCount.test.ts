@@ -36,9 +36,8 @@ it('keeps the newest load’s answer when an older one comes back later', async 
     const first = deferred<AdminInbox>();
     const second = deferred<AdminInbox>();
     const answers = [first, second];
-    const repo = { loadAdminInbox: jest.fn(() => answers.shift()!.promise) };
-    const threads = jest.fn(async () => null);
-    const { result } = renderHook(() => useAdminAlertCount(repo, true, threads));
+    const repo = { loadAdminInbox: jest.fn(() => answers.shift()!.promise), supportThreads: async () => [] };
+    const { result } = renderHook(() => useAdminAlertCount(repo, true));
     await act(async () => jest.advanceTimersByTime(60_001));
     expect(repo.loadAdminInbox).toHaveBeenCalledTimes(2);
     await act(async () => second.resolve(inbox(['a', 'b', 'c'])));
@@ -50,12 +49,14 @@ it('keeps the newest load’s answer when an older one comes back later', async 
 });
 
 it('is 0 and loads nothing while not enabled, and keeps its value when a load fails', async () => {
-  const repo = { loadAdminInbox: jest.fn(async () => inbox(['a'], 1)) };
-  const threads = jest.fn(async () => null);
-  const off = renderHook(() => useAdminAlertCount(repo, false, threads));
+  const repo = {
+    loadAdminInbox: jest.fn(async () => inbox(['a'], 1)),
+    supportThreads: jest.fn(async () => Promise.reject(new Error('offline'))),
+  };
+  const off = renderHook(() => useAdminAlertCount(repo, false));
   expect(off.result.current).toBe(0);
   expect(repo.loadAdminInbox).not.toHaveBeenCalled();
 
-  const { result } = renderHook(() => useAdminAlertCount(repo, true, threads));
+  const { result } = renderHook(() => useAdminAlertCount(repo, true));
   await waitFor(() => expect(result.current).toBe(2));
 });

@@ -1,28 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { supabase } from '@/core/supabase';
 import { isAppActive } from '@/media/video/appActive';
 
 import { adminAlertCount, type AlertInbox } from './adminAlertCount';
 
 export const ADMIN_COUNT_PERIOD_MS = 60_000;
 
-type SupportThreads = () => Promise<readonly { unread?: unknown }[] | null>;
-
-const readSupportThreads: SupportThreads = async () => {
-  const { data, error } = await supabase.rpc('admin_support_threads');
-  return error || !Array.isArray(data) ? null : (data as { unread?: unknown }[]);
-};
-
 /**
  * The number of items waiting for the administrators, 0 while not enabled. Loads may overlap: the
  * answer of the newest load is the one kept, whatever order the answers come back in.
  */
 export function useAdminAlertCount(
-  repo: { loadAdminInbox(): Promise<AlertInbox> },
+  repo: { loadAdminInbox(): Promise<AlertInbox>; supportThreads(): Promise<readonly { unread?: unknown }[]> },
   enabled: boolean,
-  supportThreads: SupportThreads = readSupportThreads,
 ): number {
   const [count, setCount] = useState(0);
   // Counting that stops starts from nothing when it starts again.
@@ -40,7 +31,7 @@ export function useAdminAlertCount(
       const request = ++latest.current;
       try {
         const inbox = await repo.loadAdminInbox();
-        const threads = await supportThreads().catch(() => null);
+        const threads = await repo.supportThreads().catch(() => null);
         if (live && request === latest.current) setCount(adminAlertCount(inbox, threads));
       } catch {
         // The count keeps its value until a load succeeds.
@@ -62,7 +53,7 @@ export function useAdminAlertCount(
       if (timer) clearInterval(timer);
       subscription.remove();
     };
-  }, [repo, enabled, supportThreads]);
+  }, [repo, enabled]);
 
   return enabled ? count : 0;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/core/failureText';
 import { isPinned } from '@/core/rules';
 import { INVITATION_URL } from '@/core/settings';
 import type { Entry } from '@/core/types';
@@ -26,6 +27,8 @@ import { Sheet } from '@/feed/Sheet/Sheet';
 import { PostActions } from './PostActions';
 import { firstName, postCounts, RED_HEART, repliesLine } from './postCounts';
 import { ReportSheet, type ReportMode } from './ReportSheet';
+
+const REPORT_FAILED = 'The connection failed. Please try again.';
 
 export const SHARING_FAILED = 'Could not open sharing. Please try again.';
 
@@ -89,7 +92,7 @@ export function Post({ entry, onComments, openGroup, nodeRef }: PostProps) {
       setSheet(null);
       setReason('');
     } catch (failure) {
-      if (mounted.current) setSheetError(failure instanceof Error ? failure.message : String(failure));
+      if (mounted.current) setSheetError(failureText(failure, REPORT_FAILED));
     } finally {
       if (mounted.current) setSending(false);
     }

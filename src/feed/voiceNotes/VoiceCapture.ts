@@ -2,6 +2,7 @@
 // supplies the steps; the capture decides what a release, a cancel or the owner closing means at
 // each point. `release` and `cancel` never wait: they set flags that the preparation checks at
 // fixed points, and during recording they make the finish the pending operation.
+import { failureText } from '@/core/failureText';
 import type { Attachment } from '@/core/types';
 
 export type CapturePhase = 'idle' | 'preparing' | 'recording' | 'sending';
@@ -23,9 +24,6 @@ export type CaptureOptions = {
 export const LONGEST_RECORDING_MS = 180_000;
 export const COULD_NOT_START = 'Couldn’t start recording.';
 export const COULD_NOT_SEND = 'Couldn’t send the voice note.';
-
-const messageOf = (failure: unknown) =>
-  failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
 
 export class VoiceCapture {
   phase: CapturePhase = 'idle';
@@ -102,7 +100,7 @@ export class VoiceCapture {
       }, this.options.limitMs ?? LONGEST_RECORDING_MS);
     } catch (failure) {
       await this.reset();
-      this.report(messageOf(failure) || COULD_NOT_START);
+      this.report(failureText(failure, COULD_NOT_START));
       this.setPhase('idle');
     }
   }
@@ -128,7 +126,7 @@ export class VoiceCapture {
     } catch (failure) {
       if (!this.cancelled && !this.disposed) {
         if (note) this.options.retain(note);
-        this.report(messageOf(failure) || COULD_NOT_SEND);
+        this.report(failureText(failure, COULD_NOT_SEND));
       }
     } finally {
       this.setPhase('idle');

@@ -4,6 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
+import { failureText } from '@/core/failureText';
 import { useLang } from '@/language/LanguageProvider';
 import { useAppDialog } from '@/ui/DialogProvider';
 import { Icon } from '@/ui/Icon';
@@ -56,7 +57,7 @@ export function CoursesScreen({ active }: CoursesScreenProps) {
                 .catch((failure: unknown) =>
                   dialog({
                     title: 'Couldn’t join',
-                    body: failure instanceof Error ? failure.message : '',
+                    body: failureText(failure, ''),
                     actions: [{ label: 'Close', onPress: () => {} }],
                   }),
                 );

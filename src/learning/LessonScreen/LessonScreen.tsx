@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RouteProps } from '@/app/navigation/routes';
+import { failureText } from '@/core/failureText';
 import { useLang } from '@/language/LanguageProvider';
 import { LinkPreview } from '@/media/LinkPreview/LinkPreview';
 import { useOpenLink } from '@/media/LinkViewerProvider';
@@ -67,7 +68,7 @@ export function LessonScreen({ navigation, route }: RouteProps<'Lesson'>) {
       tap();
       await reload();
     } catch (failure) {
-      setSaveError((failure instanceof Error && failure.message) || SAVE_FAILED);
+      setSaveError(failureText(failure, SAVE_FAILED));
     } finally {
       setSaving(false);
     }

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RouteProps } from '@/app/navigation/routes';
+import { failureText } from '@/core/failureText';
 import { useLang } from '@/language/LanguageProvider';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
@@ -99,7 +100,7 @@ export function QuizScreen({ navigation, route }: RouteProps<'Quiz'>) {
       setPhase('result');
       void reload();
     } catch (failure) {
-      setSubmitError((failure instanceof Error && failure.message) || SEND_FAILED);
+      setSubmitError(failureText(failure, SEND_FAILED));
     } finally {
       setSubmitting(false);
     }

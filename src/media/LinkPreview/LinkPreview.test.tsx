@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Image, Linking } from 'react-native';
 
+import { BackendClientProvider } from '@/core/BackendClientProvider';
+import { noBackendClient } from '@/testing/noBackendClient';
 import type { LinkMeta } from '@/media/linkMetadata/LinkMeta';
 import { CommentMediaProvider, MediaViewport } from '@/media/MediaViewport';
 import { emitFeedScroll } from '@/media/feedScroll';
@@ -24,10 +26,11 @@ jest.mock('@/media/linkMetadata/linkMetadata', () => ({
 
 const mockTikTok = jest.fn<Promise<ResolvedVideo>, [string, boolean?]>();
 const mockFacebook = jest.fn<Promise<ResolvedVideo>, [string, boolean?]>();
-jest.mock('@/media/socialVideo/socialVideoLoaders', () => ({
-  loadTikTokVideo: (key: string, force?: boolean) => mockTikTok(key, force),
-  loadFacebookVideo: (key: string, force?: boolean) => mockFacebook(key, force),
-}));
+const mockLoaders = {
+  tiktok: (key: string, force?: boolean) => mockTikTok(key, force),
+  facebook: (key: string, force?: boolean) => mockFacebook(key, force),
+};
+jest.mock('@/media/socialVideo/socialVideoLoaders', () => ({ socialVideoLoaders: () => mockLoaders }));
 
 const mockVideoProps: { onPlaybackError?: () => void; attachment: { uri: string; name: string } }[] = [];
 jest.mock('@/media/video/FeedVideo', () => {
@@ -65,8 +68,13 @@ const video = (over: Partial<ResolvedVideo> = {}): ResolvedVideo => ({
   ...over,
 });
 
+// The video loaders are mocked above, so the client handed down is never used.
+const withClient = ({ children }: { children: React.ReactNode }) => (
+  <BackendClientProvider client={noBackendClient}>{children}</BackendClientProvider>
+);
+
 async function show(element: React.ReactElement) {
-  render(element);
+  render(element, { wrapper: withClient });
   await act(async () => {
     jest.advanceTimersByTime(60);
   });

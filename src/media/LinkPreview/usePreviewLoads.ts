@@ -3,15 +3,18 @@
 // and drops a result that arrives after the link, the nearness, the keys or the attempt changed.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useBackendClient } from '@/core/BackendClientProvider';
+
 import type { LinkMeta } from '@/media/linkMetadata/LinkMeta';
 import { linkMetadata } from '@/media/linkMetadata/linkMetadata';
 import type { ResolvedVideo } from '@/media/socialVideo/ResolvedVideo';
-import { loadFacebookVideo, loadTikTokVideo } from '@/media/socialVideo/socialVideoLoaders';
+import { socialVideoLoaders } from '@/media/socialVideo/socialVideoLoaders';
 import { type PreviewLink, videoKey } from './previewLink';
 
 export type MetaStatus = 'idle' | 'loading' | 'ready' | 'fallback';
 
 export function usePreviewLoads(link: PreviewLink, near: boolean) {
+  const loaders = socialVideoLoaders(useBackendClient());
   const [meta, setMeta] = useState<LinkMeta>(() => linkMetadata.peek(link.url));
   const [status, setStatus] = useState<MetaStatus>('idle');
   const [attempt, setAttempt] = useState(0);
@@ -49,7 +52,7 @@ export function usePreviewLoads(link: PreviewLink, near: boolean) {
     setVideoFailed(false);
     const force = forceVideo.current;
     forceVideo.current = false;
-    const load = link.facebookKey ? loadFacebookVideo : loadTikTokVideo;
+    const load = link.facebookKey ? loaders.facebook : loaders.tiktok;
     load(key, force).then(
       (answer) => {
         if (!current) return;
@@ -65,7 +68,7 @@ export function usePreviewLoads(link: PreviewLink, near: boolean) {
     return () => {
       current = false;
     };
-  }, [key, link.facebookKey, near, attempt]);
+  }, [key, link.facebookKey, near, attempt, loaders]);
 
   const retry = useCallback(() => {
     forceMeta.current = true;

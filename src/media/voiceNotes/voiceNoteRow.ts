@@ -1,3 +1,5 @@
+import { failureText } from '@/core/failureText';
+
 import type { VoicePlayer } from './voicePlayback';
 import type { VoiceNoteStatus } from './voiceNoteFigures';
 
@@ -90,7 +92,7 @@ export function createVoiceNoteRow(deps: VoiceNoteRowDeps): VoiceNoteRow {
         await deps.playVoiceNote(deps.player);
         if (mounted) startWatchdog();
       } catch (error) {
-        const text = error instanceof Error ? error.message : '';
+        const text = failureText(error, '');
         show(text.startsWith('Finish recording') ? text : RETRY_MESSAGE);
       } finally {
         starting = false;

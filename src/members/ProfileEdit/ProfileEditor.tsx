@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { failureText } from '@/core/failureText';
 import { publicUsername, validateProfileName, type ProfileName } from '@/core/rules/profileRules';
 import { AppDialog } from '@/ui/AppDialog';
 import { Button } from '@/ui/Button';
@@ -110,7 +111,7 @@ export function ProfileEditor({ navigation, route }: EditorProps) {
         navigation.goBack();
       }
     } catch (failure) {
-      if (shown.current) setError(failure instanceof Error ? failure.message : SAVE_FAILED);
+      if (shown.current) setError(failureText(failure, SAVE_FAILED));
     } finally {
       saveGuard.current = false;
       if (shown.current) setSaving(false);

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { failureText } from '@/core/failureText';
+
 export const SAVE_FAILED = 'Couldn’t save. Try again.';
 /** What a task gives back when it ended without doing anything worth a notice (a cancelled pick). */
 export const NOTHING_DONE = Symbol('nothing done');
@@ -31,7 +33,7 @@ export function useOperation() {
       const outcome = await task();
       if (shown.current && outcome !== NOTHING_DONE) setNotice(doneNotice);
     } catch (failure) {
-      if (shown.current) setError(failure instanceof Error ? failure.message : SAVE_FAILED);
+      if (shown.current) setError(failureText(failure, SAVE_FAILED));
     } finally {
       running.current = false;
       if (shown.current) setBusy(false);

@@ -13,11 +13,6 @@ import { attachment } from '@/testing/builders';
 import { renderScreen } from '@/testing/renderScreen';
 import { SupportChat } from './SupportChat';
 
-// The chat talks to the app's one client: here it is the signed-in test member's.
-let mockClient: SupabaseClient;
-jest.mock('@/core/supabase', () =>
-  Object.defineProperty({ ...jest.requireActual('@/core/supabase') }, 'supabase', { get: () => mockClient }),
-);
 const mockPick = jest.fn<Promise<Attachment | null>, []>();
 jest.mock('@/media/pickers/pickers', () => ({
   ...jest.requireActual('@/media/pickers/pickers'),
@@ -48,7 +43,8 @@ let leila: TestMember;
 let admin: TestMember;
 let service: SupabaseClient;
 let shown: ReturnType<typeof renderScreen> | undefined;
-const show = () => (shown = renderScreen(SupportChat, { route: 'Support' }));
+// The chat talks to the client the root hands down: here the signed-in test member's.
+const show = () => (shown = renderScreen(SupportChat, { route: 'Support', backendClient: leila.client }));
 
 beforeAll(async () => {
   await testBackend();
@@ -58,7 +54,6 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   leila = await createMember({ approved: false, name: 'Leila' });
-  mockClient = leila.client;
   mockPick.mockReset();
 });
 afterEach(async () => {
@@ -154,4 +149,19 @@ it('a member without a session is asked to sign in again and cannot send', async
   show();
   expect(await screen.findByText('Please sign in again.')).toBeTruthy();
   expect(send()).toBeDisabled();
+});
+
+it('a second tap on "Choose image" while the picker is open opens no second picker', async () => {
+  let answer: (image: Attachment | null) => void = () => {};
+  mockPick.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  show();
+  const choose = () => screen.getByRole('button', { name: 'Choose image' });
+  await waitFor(() => expect(choose()).toBeEnabled());
+  act(() => {
+    fireEvent.press(choose());
+    fireEvent.press(choose());
+  });
+  expect(mockPick).toHaveBeenCalledTimes(1);
+  await act(async () => answer(null));
+  expect(choose()).toBeEnabled();
 });

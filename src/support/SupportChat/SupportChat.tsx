@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 
 import type { RouteProps } from '@/app/navigation/routes';
-import { storageSigner } from '@/core/signedMediaUrls';
-import { supabase } from '@/core/supabase';
 import type { Attachment } from '@/core/types';
+import { useSingleFlight } from '@/core/useSingleFlight';
+import { useSupportOperations } from '@/core/useSupportOperations';
 import { ComposerBar } from '@/feed/composerParts/ComposerBar';
 import { ComposerField } from '@/feed/composerParts/ComposerField';
 import { ComposerSend } from '@/feed/composerParts/ComposerSend';
@@ -27,18 +27,10 @@ import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { createSupportImageHydrator } from '@/support/thread/createSupportImageHydrator';
 import { mergeSupportMessages } from '@/support/thread/mergeSupportMessages';
-import { subscribeSupportThread } from '@/support/thread/subscribeSupportThread';
-import {
-  MEMBER_SUPPORT_COLUMNS,
-  SUPPORT_BUCKET,
-  SUPPORT_TABLE,
-  type SupportMessage,
-} from '@/support/thread/supportMessage';
+import type { SupportMessage } from '@/support/thread/supportMessage';
 import { supportImageMetadata, supportImagePath } from '@/support/thread/supportImageMetadata';
 import { SupportMessages } from '@/support/thread/SupportMessages';
 import { nearEnd, scrollOnGrowth } from './threadScroll';
-import { uploadSupportImage } from './uploadSupportImage';
-import { userLookup } from './userLookup';
 
 const PAGE = 300;
 const POLL_MS = 6_000;
@@ -47,28 +39,28 @@ const SEND_FAILED = 'Couldn’t send that. Please try again.';
 
 export function SupportChat({ navigation }: RouteProps<'Support'>) {
   const { t, lang, locale } = useLang();
+  const support = useSupportOperations();
   const [me, setMe] = useState<string | null>(null);
   const [messages, setMessages] = useState<SupportMessage[]>([]);
   const [caption, setCaption] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [loaded, setLoaded] = useState(false);
-  const [paging, setPaging] = useState(false);
   const [hasMore, setHasMore] = useState(true);
   const [retry, setRetry] = useState(0);
   const [picked, setPicked] = useState<Attachment | null>(null);
-  const [picking, setPicking] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
-  const sending = useRef(false);
+  const sending = useSingleFlight();
+  const picking = useSingleFlight();
+  const paging = useSingleFlight();
+  const busy = sending.busy;
   const list = useRef<ScrollView>(null);
   const stick = useRef(true);
   const keepPosition = useRef(false);
   const lastHeight = useRef(0);
   // One stored image that can no longer be signed must not hide the whole thread.
   const hydrate = useMemo(
-    () =>
-      createSupportImageHydrator(storageSigner(supabase, SUPPORT_BUCKET, 600), Date.now, { tolerant: true }),
-    [],
+    () => createSupportImageHydrator(support.signSupportImages, Date.now, { tolerant: true }),
+    [support],
   );
 
   useEffect(() => {
@@ -76,29 +68,20 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
     let timer: ReturnType<typeof setInterval> | undefined;
     let unsubscribe: (() => void) | undefined;
     const loadNewest = async (member: string) => {
-      const { data, error: failed } = await supabase
-        .from(SUPPORT_TABLE)
-        .select(MEMBER_SUPPORT_COLUMNS)
-        .eq('thread_user', member)
-        .order('id', { ascending: false })
-        .limit(PAGE);
-      if (!live) return;
-      if (failed) setError(LOAD_FAILED);
-      else {
-        try {
-          const rows = await hydrate((data ?? []) as SupportMessage[]);
-          if (!live) return;
-          setMessages((held) => mergeSupportMessages(held, rows));
-          setError('');
-        } catch {
-          if (live) setError(LOAD_FAILED);
-        }
+      try {
+        const rows = await hydrate(await support.supportPage(member, { columns: 'member', limit: PAGE }));
+        if (!live) return;
+        setMessages((held) => mergeSupportMessages(held, rows));
+        setError('');
+      } catch {
+        if (!live) return;
+        setError(LOAD_FAILED);
       }
       setLoaded(true);
     };
     void (async () => {
       try {
-        const lookup = userLookup(await supabase.auth.getUser());
+        const lookup = await support.supportViewer();
         if (!live) return;
         if (lookup.kind !== 'member') {
           setError(lookup.kind === 'signedOut' ? 'Please sign in again.' : LOAD_FAILED);
@@ -109,7 +92,7 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
         setMe(id);
         void loadNewest(id);
         // A reply shows as soon as the change event comes; the poll catches what a lost channel misses.
-        unsubscribe = subscribeSupportThread(supabase, id, () => void loadNewest(id));
+        unsubscribe = support.watchSupportThread(id, () => void loadNewest(id));
         timer = setInterval(() => void loadNewest(id), POLL_MS);
       } catch {
         if (!live) return;
@@ -122,100 +105,75 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
       if (timer) clearInterval(timer);
       unsubscribe?.();
     };
-  }, [hydrate, lang, retry]);
+  }, [hydrate, lang, retry, support]);
 
   const pageBack = useCallback(async () => {
-    if (!me || paging || messages.length === 0) return;
-    setPaging(true);
-    try {
-      const lowest = Math.min(...messages.map((m) => Number(m.id)));
-      const { data, error: failed } = await supabase
-        .from(SUPPORT_TABLE)
-        .select(MEMBER_SUPPORT_COLUMNS)
-        .eq('thread_user', me)
-        .lt('id', lowest)
-        .order('id', { ascending: false })
-        .limit(PAGE);
-      if (failed) throw failed;
-      const rows = await hydrate((data ?? []) as SupportMessage[]);
-      if (rows.length > 0) keepPosition.current = true;
-      setHasMore(rows.length === PAGE);
-      setMessages((held) => mergeSupportMessages(held, rows));
-    } catch {
-      setError(LOAD_FAILED);
-    } finally {
-      setPaging(false);
-    }
-  }, [hydrate, me, messages, paging]);
+    if (!me || messages.length === 0) return;
+    await paging.run(async () => {
+      try {
+        const lowest = Math.min(...messages.map((m) => Number(m.id)));
+        const page = await support.supportPage(me, { columns: 'member', limit: PAGE, before: lowest });
+        const rows = await hydrate(page);
+        if (rows.length > 0) keepPosition.current = true;
+        setHasMore(rows.length === PAGE);
+        setMessages((held) => mergeSupportMessages(held, rows));
+      } catch {
+        setError(LOAD_FAILED);
+      }
+    });
+  }, [hydrate, me, messages, paging, support]);
 
   const pick = async () => {
-    if (picking || busy) return;
-    setPicking(true);
-    setError('');
-    try {
-      const image = await pickSupportImage();
-      if (image) setPicked(image);
-    } catch {
-      setError('Couldn’t open this image. Please try again.');
-    } finally {
-      setPicking(false);
-    }
+    if (busy) return;
+    await picking.run(async () => {
+      setError('');
+      try {
+        const image = await pickSupportImage();
+        if (image) setPicked(image);
+      } catch {
+        setError('Couldn’t open this image. Please try again.');
+      }
+    });
   };
 
   const send = async () => {
     const body = caption.trim();
-    if ((!body && !picked) || !me || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    setError('');
-    setProgress(null);
-    let uploaded: string | null = null;
-    let inserted = false;
-    try {
-      let attachments: ReturnType<typeof supportImageMetadata>[] = [];
-      if (picked) {
-        const { data } = await supabase.auth.getSession();
-        const session = data.session;
-        if (!session || session.user.id !== me) throw new Error('session');
-        const mime = picked.mime === 'image/jpg' ? 'image/jpeg' : picked.mime;
-        const path = supportImagePath(me, mime);
-        uploaded = path;
-        const size = await uploadSupportImage(
-          supabase,
-          path,
-          { uri: picked.uri, mime },
-          { userId: me, accessToken: session.access_token },
-          setProgress,
-        );
-        attachments = [supportImageMetadata({ ...picked, mime }, path, size)];
+    if ((!body && !picked) || !me) return;
+    await sending.run(async () => {
+      setError('');
+      setProgress(null);
+      let uploaded: string | null = null;
+      let inserted = false;
+      try {
+        let attachments: ReturnType<typeof supportImageMetadata>[] = [];
+        if (picked) {
+          const session = await support.supportSession(me);
+          const mime = picked.mime === 'image/jpg' ? 'image/jpeg' : picked.mime;
+          const path = supportImagePath(me, mime);
+          uploaded = path;
+          const size = await support.uploadSupportImage(
+            path,
+            { uri: picked.uri, mime },
+            session,
+            setProgress,
+          );
+          attachments = [supportImageMetadata({ ...picked, mime }, path, size)];
+        }
+        const shown = await support.sendSupportMessage({ threadUser: me, authorId: me, body, attachments });
+        inserted = true;
+        tap();
+        stick.current = true;
+        const withLocal = picked
+          ? { ...shown, attachments: (shown.attachments ?? []).map((item) => ({ ...item, uri: picked.uri })) }
+          : shown;
+        setMessages((held) => mergeSupportMessages(held, [withLocal]));
+        setCaption('');
+        setPicked(null);
+      } catch {
+        if (uploaded && !inserted) await support.discardSupportImage(uploaded);
+        setError(SEND_FAILED);
       }
-      const { data: row, error: failed } = await supabase
-        .from(SUPPORT_TABLE)
-        .insert({ thread_user: me, author_id: me, body, attachments })
-        .select(MEMBER_SUPPORT_COLUMNS)
-        .single();
-      if (failed || !row) throw failed ?? new Error('insert');
-      inserted = true;
-      tap();
-      stick.current = true;
-      const shown = row as SupportMessage;
-      const withLocal = picked
-        ? { ...shown, attachments: (shown.attachments ?? []).map((item) => ({ ...item, uri: picked.uri })) }
-        : shown;
-      setMessages((held) => mergeSupportMessages(held, [withLocal]));
-      setCaption('');
-      setPicked(null);
-    } catch {
-      if (uploaded && !inserted)
-        await supabase.storage
-          .from(SUPPORT_BUCKET)
-          .remove([uploaded])
-          .catch(() => undefined);
-      setError(SEND_FAILED);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   return (
@@ -257,7 +215,12 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
           {!loaded ? <ActivityIndicator color={palette.brand} /> : null}
           <Text style={styles.notice}>Private to you and the K&D admin team.</Text>
           {hasMore && messages.length >= PAGE ? (
-            <Button secondary title="Earlier messages" disabled={paging} onPress={() => void pageBack()} />
+            <Button
+              secondary
+              title="Earlier messages"
+              disabled={paging.busy}
+              onPress={() => void pageBack()}
+            />
           ) : null}
           <SupportMessages messages={messages} me={me} locale={locale} teamLabel={t('K&D team')} />
           {error ? (
@@ -274,7 +237,7 @@ export function SupportChat({ navigation }: RouteProps<'Support'>) {
             tools={
               <ComposerTools
                 imagesOnly
-                disabled={busy || picking || !me || picked !== null}
+                disabled={busy || picking.busy || !me || picked !== null}
                 onGallery={() => void pick()}
               />
             }

@@ -1,28 +1,9 @@
-// One row of the member's private support thread, shared by the member's chat and the team's replies.
-
-export type SupportAttachment = {
-  kind: 'image';
-  /** In bucket "support-media"; the first segment is the member's user id. */
-  path: string;
-  mime: string;
-  name: string;
-  size: number;
-  /** On the device only: the signed URL, or the local URI of the image just sent. Never stored. */
-  uri?: string;
-  /** On the device only: the stored image could not be signed, so it shows as unavailable. */
-  unavailable?: boolean;
-};
-
-export type SupportMessage = {
-  id: number | string;
-  thread_user?: string;
-  author_id: string;
-  body: string;
-  created_at: string;
-  attachments?: SupportAttachment[] | null;
-  read_by_team?: boolean | null;
-};
-
-export const SUPPORT_BUCKET = 'support-media';
-export const MEMBER_SUPPORT_COLUMNS = 'id,author_id,body,created_at,attachments';
-export const SUPPORT_TABLE = 'support_messages';
+// One row of the member's private support thread, shared by the member's chat and the team's replies;
+// the repository that reads and writes them owns their shape.
+export {
+  MEMBER_SUPPORT_COLUMNS,
+  SUPPORT_BUCKET,
+  SUPPORT_TABLE,
+  type SupportAttachment,
+  type SupportMessage,
+} from '@/core/repository/supportRows';

@@ -1,7 +1,7 @@
 import { ATTACHMENT_LOAD_FAILED, type SignerResult } from '@/core/signedMediaUrls';
 import { createSupportImageHydrator } from './createSupportImageHydrator';
 import { mergeSupportMessages } from './mergeSupportMessages';
-import { concernsThread } from './subscribeSupportThread';
+import { concernsThread } from '@/core/repository/subscribeSupportThread';
 import { supportDateTime } from './supportDateTime';
 import { CHOOSE_A_PHOTO, supportImageMetadata, supportImagePath } from './supportImageMetadata';
 import type { SupportAttachment, SupportMessage } from './supportMessage';

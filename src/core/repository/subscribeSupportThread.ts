@@ -5,7 +5,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { devFault, devLog } from '@/core/devLog';
-import { SUPPORT_TABLE } from './supportMessage';
+import { SUPPORT_TABLE } from './supportRows';
 
 export type SupportRealtimeHost = Pick<SupabaseClient, 'channel' | 'removeChannel'>;
 

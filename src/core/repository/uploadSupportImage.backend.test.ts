@@ -10,11 +10,14 @@ import {
   type TestBackend,
   type TestMember,
 } from '../../../backend/testing/testBackend';
-import { supportImagePath } from '@/support/thread/supportImageMetadata';
-import { SUPPORT_BUCKET } from '@/support/thread/supportMessage';
+import { SUPPORT_BUCKET } from './supportRows';
 import { uploadSupportImage, type SupportUploadServices } from './uploadSupportImage';
 
 jest.setTimeout(30_000);
+
+// A fresh path under the member's own folder, as the chat names a picked image.
+const supportImagePath = (memberId: string, mime: 'image/jpeg' | 'image/png') =>
+  `${memberId}/${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}.${mime === 'image/png' ? 'png' : 'jpg'}`;
 
 // The app's own services, as the support chat uses them, over a phone whose file system holds one
 // provider's picture.

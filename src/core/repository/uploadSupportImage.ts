@@ -11,7 +11,7 @@ import {
 } from '@/core/publishing/uploadAttachmentFile';
 import { readAttachment } from '@/core/readAttachment';
 import { BACKEND_ANON_KEY, BACKEND_URL } from '@/core/settings';
-import { SUPPORT_BUCKET } from '@/support/thread/supportMessage';
+import { SUPPORT_BUCKET } from './supportRows';
 
 export const CHOOSE_IMAGE_AGAIN = 'Choose this image again.';
 

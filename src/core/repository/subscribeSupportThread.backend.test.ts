@@ -7,7 +7,7 @@ import {
   type TestMember,
 } from '../../../backend/testing/testBackend';
 import { subscribeSupportThread } from './subscribeSupportThread';
-import { SUPPORT_TABLE } from './supportMessage';
+import { SUPPORT_TABLE } from './supportRows';
 
 jest.setTimeout(30_000);
 
