@@ -69,6 +69,10 @@ it('sends the old primary key on update and delete, and an empty record on delet
   expect(updated).toMatchObject([
     { type: 'UPDATE', record: { id: entryId(1) }, old_record: { id: entryId(1) } },
   ]);
+  const [bookmark] = await t.query<{ id: string }>(
+    'select id from public.bookmarks where entry_id = $1 and user_id = $2',
+    [entryId(1), DEMO.amina],
+  );
   const deleted = await changesOf('delete from public.bookmarks where entry_id = $1 and user_id = $2', [
     entryId(1),
     DEMO.amina,
@@ -78,9 +82,61 @@ it('sends the old primary key on update and delete, and an empty record on delet
       table: 'bookmarks',
       type: 'DELETE',
       record: {},
-      old_record: { entry_id: entryId(1), user_id: DEMO.amina },
+      old_record: { id: bookmark?.id },
     }),
   ]);
+});
+
+// A delete goes to every subscriber of its table unchecked, here and on the hosted platform (which
+// sends the old row's primary key and nothing else): a key that names members, groups or entries
+// would tell a listener who left a hidden group or whose join request ended.
+it.each<[string, string, string, unknown[]]>([
+  [
+    'group_members',
+    'insert into public.group_members (group_id, user_id) values ($1, $2)',
+    'delete from public.group_members where group_id = $1 and user_id = $2',
+    [GROUP.masterclass, DEMO.fatima],
+  ],
+  [
+    'group_join_requests',
+    'insert into public.group_join_requests (group_id, user_id) values ($1, $2)',
+    'delete from public.group_join_requests where group_id = $1 and user_id = $2',
+    [GROUP.networking, DEMO.omar],
+  ],
+  [
+    'reactions',
+    "insert into public.reactions (entry_id, user_id, emoji) values ($1, $2, 'x')",
+    'delete from public.reactions where entry_id = $1 and user_id = $2',
+    [entryId(5), DEMO.fatima],
+  ],
+  [
+    'bookmarks',
+    'insert into public.bookmarks (entry_id, user_id) values ($1, $2)',
+    'delete from public.bookmarks where entry_id = $1 and user_id = $2',
+    [entryId(5), DEMO.omar],
+  ],
+])('a delete of %s names no member, group or entry', async (table, insert, remove, params) => {
+  await t.query(`${insert} on conflict do nothing`, params);
+  // a membership's delete also updates its group's member count
+  const [change, ...more] = (await changesOf(remove, params)).filter((c) => c.table === table);
+  expect(more).toEqual([]);
+  expect(change).toMatchObject({ table, type: 'DELETE', record: {} });
+  expect(Object.keys(change?.old_record ?? {})).toEqual(['id']);
+  for (const key of params) expect(JSON.stringify(change)).not.toContain(String(key));
+});
+
+it('keys every watched table by one id column, the only column a delete publishes', async () => {
+  const rows = await t.query<{ name: string; key: string[]; identity: string }>(
+    `select c.relname as name, c.relreplident::text as identity,
+            array(select a.attname::text from pg_index i
+                    join pg_attribute a on a.attrelid = i.indrelid and a.attnum = any (i.indkey)
+                  where i.indrelid = c.oid and i.indisprimary) as key
+       from pg_trigger tr
+       join pg_class c on c.oid = tr.tgrelid
+       join pg_namespace n on n.oid = c.relnamespace
+     where tr.tgname = 'realtime_changes' and n.nspname = 'public'`,
+  );
+  expect(rows.filter((r) => r.key.join() !== 'id' || r.identity !== 'd')).toEqual([]);
 });
 
 it('cuts a large row down to its keys and flags, keeping published', async () => {
