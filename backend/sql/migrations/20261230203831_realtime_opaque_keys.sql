@@ -13,9 +13,15 @@ begin
     pair := case when t in ('group_members', 'group_join_requests') then array['group_id', 'user_id']
                  else array['entry_id', 'user_id'] end;
     execute format('alter table public.%I add column if not exists id uuid not null default gen_random_uuid()', t);
-    execute format('alter table public.%I add constraint %I unique (%I, %I)', t, t || '_' || pair[1] || '_' || pair[2] || '_key', pair[1], pair[2]);
-    execute format('alter table public.%I drop constraint %I', t, t || '_pkey');
-    execute format('alter table public.%I add constraint %I primary key (id)', t, t || '_pkey');
+    -- a table keyed by its id already (this file applied before the ledger was kept) stays as it is
+    if not exists (
+      select 1 from pg_index i join pg_attribute a on a.attrelid = i.indrelid and a.attnum = any (i.indkey)
+       where i.indrelid = format('public.%I', t)::regclass and i.indisprimary and a.attname = 'id'
+    ) then
+      execute format('alter table public.%I add constraint %I unique (%I, %I)', t, t || '_' || pair[1] || '_' || pair[2] || '_key', pair[1], pair[2]);
+      execute format('alter table public.%I drop constraint %I', t, t || '_pkey');
+      execute format('alter table public.%I add constraint %I primary key (id)', t, t || '_pkey');
+    end if;
     -- The old key alone goes into a delete's old record, never the whole row.
     execute format('alter table public.%I replica identity default', t);
   end loop;
