@@ -18,6 +18,8 @@ export interface TableCatalog {
   info(schema: string, table: string): Promise<TableInfo | null>;
   /** Whether the caller may read the changed row now, judged by its primary key under row security. */
   canSee(claims: Claims, info: TableInfo, record: Record<string, unknown>): Promise<boolean>;
+  /** canSee for several callers at once, in one statement; the answers in the callers' order. */
+  whoSees(callers: Claims[], info: TableInfo, record: Record<string, unknown>): Promise<boolean[]>;
   /** Whether the changed row still exists at all (as the owner, past row security). */
   exists(info: TableInfo, record: Record<string, unknown>): Promise<boolean>;
 }
@@ -43,7 +45,21 @@ export function createTableCatalog(ctx: GatewayContext): TableCatalog {
     return { schema, table, columns, primaryKey: keys.map((k) => k.name) };
   }
 
+  async function canSee(claims: Claims, info: TableInfo, record: Record<string, unknown>) {
+    const lookup = byKey(info, record);
+    if (!lookup) return false;
+    try {
+      const { rows } = await ctx.asCaller(claims, (tx) => tx.query(lookup.sql, lookup.values));
+      return rows.length > 0;
+    } catch (error) {
+      logFault('realtime: visibility check failed', error, { schema: info.schema, table: info.table });
+      return false;
+    }
+  }
+
   return {
+    canSee,
+
     info(schema, table) {
       const key = `${schema}.${table}`;
       let entry = known.get(key);
@@ -58,15 +74,24 @@ export function createTableCatalog(ctx: GatewayContext): TableCatalog {
       return entry;
     },
 
-    async canSee(claims, info, record) {
-      const lookup = byKey(info, record);
-      if (!lookup) return false;
+    async whoSees(callers, info, record) {
+      if (callers.length === 0) return [];
+      const key = Object.fromEntries(info.primaryKey.map((column) => [column, record[column]]));
+      if (!byKey(info, record)) return callers.map(() => false);
       try {
-        const { rows } = await ctx.asCaller(claims, (tx) => tx.query(lookup.sql, lookup.values));
-        return rows.length > 0;
+        const { rows } = await ctx.db.query<{ seen: number[] | null }>(
+          'select realtime.subscribers_seeing($1::regclass, $2::jsonb, $3::jsonb) as seen',
+          [`${quote(info.schema)}.${quote(info.table)}`, JSON.stringify(key), JSON.stringify(callers)],
+        );
+        const seen = new Set(rows[0]?.seen ?? []);
+        return callers.map((_, i) => seen.has(i + 1));
       } catch (error) {
-        logFault('realtime: visibility check failed', error, { schema: info.schema, table: info.table });
-        return false;
+        // One caller's policy failing fails them all: ask one by one, so only hers counts as unseen.
+        logFault('realtime: shared visibility check failed', error, {
+          schema: info.schema,
+          table: info.table,
+        });
+        return Promise.all(callers.map((claims) => canSee(claims, info, record)));
       }
     },
 
