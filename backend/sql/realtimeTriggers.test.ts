@@ -2,7 +2,15 @@
 // row of the nine watched tables and of the support thread, in the payload form the service forwards.
 import { WATCHED_TABLES } from '../../src/core/repository/subscribe';
 import { SUPPORT_TABLE } from '../../src/support/thread/supportMessage';
-import { DEMO, GROUP, type SqlTestDatabase, entryId, openSqlTestDatabase } from './sqlTestDatabase';
+import {
+  type Caller,
+  DEMO,
+  GROUP,
+  type SqlTestDatabase,
+  entryId,
+  openSqlTestDatabase,
+  rowsOf,
+} from './sqlTestDatabase';
 
 jest.setTimeout(60_000);
 
@@ -193,4 +201,65 @@ it('stays silent for tables nobody watches', async () => {
     [DEMO.omar],
   );
   expect(changes).toEqual([]);
+});
+
+// The realtime service's one row check per change for all its listeners.
+describe('realtime.subscribers_seeing', () => {
+  const claimsOf = (sub: string) => ({ role: 'authenticated', sub });
+  const callers = [
+    claimsOf(DEMO.admin),
+    claimsOf(DEMO.amina),
+    claimsOf(DEMO.omar),
+    claimsOf(DEMO.fatima),
+    claimsOf(DEMO.samira),
+    { role: 'service_role' },
+    { role: 'anon' },
+  ];
+  const names = ['admin', 'amina', 'omar', 'fatima', 'samira'] as const;
+
+  it('answers for each caller and row what row security lets her read herself', async () => {
+    const [message] = await t.query<{ id: string }>(
+      "insert into public.entries (author_id, group_id, body) values ($1, $2, 'hidden group only') returning id",
+      [DEMO.omar, GROUP.volunteers],
+    );
+    const rows = [{ id: message?.id }, { id: entryId(1) }, { id: '00000000-0000-4000-8000-000000000000' }];
+    const [answer] = await t.query<{ seen: number[][] }>(
+      "select realtime.subscribers_seeing('public.entries', $1::jsonb, $2::jsonb) as seen",
+      [JSON.stringify(rows), JSON.stringify(callers)],
+    );
+    const expected: number[][] = [];
+    for (const name of names) {
+      const [outcome] = await t.attempt(name, [
+        ['select id from public.entries where id = any ($1::uuid[])', [rows.map((r) => r.id)]],
+      ]);
+      const read = new Set(rowsOf(outcome).map((row) => row.id));
+      expected.push(rows.flatMap((row, i) => (read.has(row.id) ? [i + 1] : [])));
+    }
+    // the hidden group's message is read by some and not by others
+    expect(expected.filter((list) => list.includes(1)).length).toBeGreaterThan(0);
+    expect(expected.filter((list) => !list.includes(1)).length).toBeGreaterThan(0);
+    expect(answer?.seen).toEqual([...expected, [1, 2], []]);
+  });
+
+  it('leaves the owner’s role and claims as they were', async () => {
+    const outcomes = await t.attempt('owner', [
+      [
+        "select realtime.subscribers_seeing('public.bookmarks', $1::jsonb, $2::jsonb)",
+        [JSON.stringify([{ id: '00000000-0000-4000-8000-000000000000' }]), JSON.stringify(callers)],
+      ],
+      "select current_user = session_user as owner, coalesce(current_setting('request.jwt.claims', true), '') as claims",
+    ]);
+    expect(outcomes[1]).toEqual({ rows: [{ owner: true, claims: '' }] });
+  });
+
+  it.each<[string, Caller]>([
+    ['a member', 'amina'],
+    ['no session', 'anon'],
+    ['the service role', 'service'],
+  ])('is not for %s', async (_label, caller) => {
+    const [outcome] = await t.attempt(caller, [
+      "select realtime.subscribers_seeing('public.entries', '{}'::jsonb, '[]'::jsonb)",
+    ]);
+    expect(outcome).toEqual({ code: '42501' });
+  });
 });

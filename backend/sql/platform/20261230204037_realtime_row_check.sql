@@ -1,53 +1,62 @@
 -- The realtime service's row check, as the hosted platform's realtime runs its own: which of the
--- subscribers of a change may read the changed row now, judged by row security as each of them.
--- One statement per change however many members listen, instead of one transaction per
--- subscriber: with 80 members subscribed, that transaction each held the embedded database's one
--- connection for every post. Only the gateway (the database owner) calls it; members' roles get no
--- access to the schema.
+-- subscribers of some changed rows of one table may read which of them now, judged by row security
+-- as each of them. One statement for all subscribers and rows, instead of one transaction per
+-- subscriber and change: with 80 members subscribed, those transactions held the embedded
+-- database's one connection for every post. Only the gateway (the database owner) calls it;
+-- members' roles get no access to the schema.
 --
--- `callers` is a JSON list of verified claims (role "authenticated" or "service_role"); the answer
--- lists the 1-based positions of those who see the row. The probe reads the table by its primary
--- key taken from `record`, as the caller: `set_config` of the role and claims, as a request does,
--- put back afterwards (the function's own `search_path` setting also restores them when it ends).
--- A policy that raises for one caller fails the whole call; the gateway then asks one by one.
+-- `records` is a JSON list of the rows' primary keys (objects of the key columns), `callers` a JSON
+-- list of verified claims (role "authenticated" or "service_role"; any other caller sees nothing).
+-- The answer has one list per caller, in their order, of the 1-based positions of the rows she
+-- sees. The probe reads the table by those keys as the caller: `set_config` of the role and claims,
+-- as a request does, put back afterwards (the function's own settings also restore them when it
+-- ends). A policy that raises for one caller fails the whole call; the gateway then asks one by one.
 
 create schema if not exists realtime;
 revoke all on schema realtime from public, anon, authenticated, service_role;
 
-create or replace function realtime.subscribers_seeing(target regclass, record jsonb, callers jsonb)
-  returns int[]
-  language plpgsql set search_path = ''
+create or replace function realtime.subscribers_seeing(target regclass, records jsonb, callers jsonb)
+  returns jsonb
+  language plpgsql set search_path = '' set plan_cache_mode = force_generic_plan
   as $$
   declare
     key_match text;
     probe text;
-    seen int[] := '{}';
+    run text;
+    seen jsonb := '[]';
     caller jsonb;
-    position int := 0;
-    visible boolean;
+    visible int[];
   begin
-    select string_agg(format('t.%1$I = k.%1$I', a.attname), ' and ')
+    if jsonb_typeof(callers) <> 'array' or jsonb_typeof(records) <> 'array' then
+      return seen;
+    end if;
+    select string_agg(format('t.%1$I = r.%1$I', a.attname), ' and ')
       into key_match
       from pg_index i
       join pg_attribute a on a.attrelid = i.indrelid and a.attnum = any (i.indkey)
      where i.indrelid = target and i.indisprimary;
-    if key_match is null or jsonb_typeof(callers) <> 'array' then
-      return seen;
+    -- Prepared once per database session and table, planned once for all callers of a role (the
+    -- policies' planning is much of a check's cost; auth.uid() is read when the plan runs), and
+    -- run once per caller for all the rows, so each policy helper runs once per caller.
+    probe := 'realtime_probe_' || target::oid;
+    if key_match is not null
+       and not exists (select 1 from pg_catalog.pg_prepared_statements where name = probe) then
+      execute format(
+        'prepare %I(jsonb) as select coalesce(array_agg(k.n::int order by k.n), ''{}'')
+           from jsonb_array_elements($1) with ordinality as k(v, n)
+           cross join lateral jsonb_populate_record(null::%s, k.v) as r
+           join %s as t on %s',
+        probe, target, target, key_match);
     end if;
-    probe := format('select exists (select 1 from %s t, jsonb_populate_record(null::%s, $1) k where %s)',
-                    target, target, key_match);
+    run := format('execute %I(%L)', probe, records::text);
     for caller in select value from jsonb_array_elements(callers) loop
-      position := position + 1;
-      continue when caller ->> 'role' is distinct from 'authenticated'
-                and caller ->> 'role' is distinct from 'service_role';
-      perform set_config('request.jwt.claims', caller::text, true);
-      perform set_config('role', caller ->> 'role', true);
-      execute probe into visible using record;
-      perform set_config('role', 'none', true);
-      perform set_config('request.jwt.claims', '', true);
-      if visible then
-        seen := seen || position;
+      visible := '{}';
+      if key_match is not null and caller ->> 'role' in ('authenticated', 'service_role') then
+        perform set_config('request.jwt.claims', caller::text, true), set_config('role', caller ->> 'role', true);
+        execute run into visible;
+        perform set_config('role', 'none', true), set_config('request.jwt.claims', '', true);
       end if;
+      seen := seen || jsonb_build_array(to_jsonb(visible));
     end loop;
     return seen;
   end

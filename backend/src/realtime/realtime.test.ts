@@ -191,12 +191,12 @@ describe('postgres_changes over the community channel', () => {
     const private_ = outsider.events.filter((e) =>
       ['group_members', 'group_join_requests'].includes(e.table),
     );
-    expect(private_.map((e) => `${e.table} ${e.eventType}`).sort()).toEqual([
-      'group_join_requests DELETE',
-      'group_members DELETE',
-    ]);
+    // Her refresh needs the deletes; a row deleted before its insert could be checked comes with
+    // its random key alone too.
+    const deletes = private_.filter((e) => e.eventType === 'DELETE').map((e) => e.table);
+    expect(deletes.sort()).toEqual(['group_join_requests', 'group_members']);
     for (const e of private_) {
-      expect(Object.keys(e.old)).toEqual(['id']);
+      expect([...Object.keys(e.old), ...Object.keys(e.new)].every((key) => key === 'id')).toBe(true);
       expect(JSON.stringify(e)).not.toContain(ana.id);
       expect(JSON.stringify(e)).not.toContain(group.id);
     }
