@@ -8,12 +8,15 @@
 //   3. every member subscribes to the app's change channel (nine tables, as the app does); one
 //      member posts again, one post at a time: the time from the write until all 80 have its event;
 //   4. phase 2 again with the 80 subscribed.
-// It prints the medians and the 95th percentiles and two ratios. Goals: a change delivered to 80
+// The 80 sockets live in a process of their own, as on 80 phones: the events they receive must not
+// slow down the reads and posts timed here. It prints the medians and the 95th percentiles and two
+// ratios. Goals: a change delivered to 80
 // subscribers at most 3× the write with none subscribed (medians); the feed read's p95 under load
 // with the 80 subscribed at most 2× its p95 with no socket open.
+import { fork, type ChildProcess } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
-import { createClient, type RealtimeChannel, type SupabaseClient } from '@supabase/supabase-js';
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { Pool } from 'pg';
 import WebSocket from 'ws';
 
@@ -130,35 +133,87 @@ async function load(gateway: Gateway, members: Member[], label: string): Promise
   return reads;
 }
 
-/** The app's change channel on each member's client; `heard` gets the time each post body arrived. */
-async function subscribeAll(members: Member[], heard: Map<string, number[]>): Promise<RealtimeChannel[]> {
-  return Promise.all(
-    members.map((member) => {
-      void member.client.realtime.setAuth(member.token);
-      let channel = member.client.channel('community-updates');
-      for (const table of WATCHED_TABLES) {
-        channel = channel.on('postgres_changes', { event: '*', schema: 'public', table }, (payload) => {
-          const body = (payload.new as { body?: unknown } | undefined)?.body;
-          if (typeof body === 'string') heard.set(body, [...(heard.get(body) ?? []), performance.now()]);
-        });
-      }
-      return new Promise<RealtimeChannel>((resolve, reject) =>
-        channel.subscribe((status, error) => {
-          if (status === 'SUBSCRIBED') resolve(channel);
-          else if (status !== 'CLOSED') reject(new Error(`subscribe: ${status} ${error?.message ?? ''}`));
-        }),
-      );
-    }),
+/** Milliseconds on a clock both processes share. */
+const now = () => performance.timeOrigin + performance.now();
+
+type ToListeners = { url: string; anonKey: string; tokens: string[] } | { stop: true };
+type FromListeners = { ready: true } | { body: string; at: number } | { failed: string };
+
+/** The listeners' process: the app's change channel for each token; says when all heard a post. */
+async function listen(): Promise<void> {
+  const setup = await new Promise<ToListeners>((resolve) => process.once('message', resolve));
+  if ('stop' in setup) return;
+  const heard = new Map<string, number>();
+  const send = (message: FromListeners) => process.send?.(message);
+  const clients = setup.tokens.map((token) =>
+    createClient(setup.url, setup.anonKey, { accessToken: () => Promise.resolve(token) }),
   );
+  process.on('message', (message: ToListeners) => {
+    if (!('stop' in message)) return;
+    void Promise.all(clients.map((client) => client.removeAllChannels())).then(() => process.exit(0));
+  });
+  try {
+    await Promise.all(
+      clients.map(async (client, i) => {
+        await client.realtime.setAuth(setup.tokens[i]!);
+        let channel = client.channel('community-updates');
+        for (const table of WATCHED_TABLES) {
+          channel = channel.on('postgres_changes', { event: '*', schema: 'public', table }, (payload) => {
+            const body = (payload.new as { body?: unknown } | undefined)?.body;
+            if (typeof body !== 'string') return;
+            const count = (heard.get(body) ?? 0) + 1;
+            heard.set(body, count);
+            if (count === clients.length) send({ body, at: now() });
+          });
+        }
+        return new Promise<void>((resolve, reject) =>
+          channel.subscribe((status, error) => {
+            if (status === 'SUBSCRIBED') resolve();
+            else if (status !== 'CLOSED') reject(new Error(`subscribe: ${status} ${error?.message ?? ''}`));
+          }),
+        );
+      }),
+    );
+    send({ ready: true });
+  } catch (failure) {
+    send({ failed: String(failure) });
+  }
 }
 
-async function heardBy(heard: Map<string, number[]>, body: string, count: number): Promise<number> {
+/** The 80 members' sockets in their own process; `heardAll` gets when each post reached them all. */
+async function startListeners(gateway: Gateway, members: Member[], heardAll: Map<string, number>) {
+  const child: ChildProcess = fork(__filename, ['--listeners'], { stdio: 'inherit' });
+  await new Promise<void>((resolve, reject) => {
+    child.on('message', (message: FromListeners) => {
+      if ('ready' in message) resolve();
+      else if ('failed' in message) reject(new Error(message.failed));
+      else heardAll.set(message.body, message.at);
+    });
+    child.once('exit', (code) => reject(new Error(`the listeners exited with ${code}`)));
+    const setup: ToListeners = {
+      url: gateway.url,
+      anonKey: gateway.anonKey,
+      tokens: members.map((m) => m.token),
+    };
+    child.send(setup);
+  });
+  return {
+    stop: () =>
+      new Promise<void>((resolve) => {
+        child.removeAllListeners('exit');
+        child.once('exit', () => resolve());
+        child.send({ stop: true } satisfies ToListeners);
+      }),
+  };
+}
+
+async function heardBy(heardAll: Map<string, number>, body: string): Promise<number> {
   const deadline = performance.now() + 30_000;
   for (;;) {
-    const times = heard.get(body) ?? [];
-    if (times.length >= count) return Math.max(...times);
-    if (performance.now() > deadline) throw new Error(`only ${times.length} of ${count} heard "${body}"`);
-    await new Promise((resolve) => setImmediate(resolve));
+    const at = heardAll.get(body);
+    if (at !== undefined) return at;
+    if (performance.now() > deadline) throw new Error(`not all members heard "${body}"`);
+    await new Promise((resolve) => setTimeout(resolve, 1));
   }
 }
 
@@ -171,26 +226,23 @@ async function measure(gateway: Gateway): Promise<Figures> {
   await load(gateway, members, 'warm');
   const feedQuiet = await load(gateway, members, 'quiet');
 
-  const heard = new Map<string, number[]>();
-  const channels = await subscribeAll(members, heard);
+  const heardAll = new Map<string, number>();
+  const listeners = await startListeners(gateway, members, heardAll);
   const delivered: number[] = [];
   const writeHeard: number[] = [];
   for (let i = 0; i < WARM_UP + WRITES; i++) {
     const body = `heard ${i}`;
-    const started = performance.now();
+    const started = now();
     await post(gateway, author, body);
-    const written = performance.now() - started;
-    const last = await heardBy(heard, body, MEMBERS);
+    const written = now() - started;
+    const last = await heardBy(heardAll, body);
     if (i >= WARM_UP) {
       writeHeard.push(written);
       delivered.push(last - started);
-      if (process.env.BENCH_DEBUG) console.log('first', (Math.min(...heard.get(body)!) - started).toFixed(1), 'last', (last - started).toFixed(1), 'written', written.toFixed(1));
     }
   }
   const feedHeard = await load(gateway, members, 'loaded');
-
-  await Promise.all(members.map((m, i) => m.client.removeChannel(channels[i]!)));
-  for (const m of members) await m.client.realtime.disconnect();
+  await listeners.stop();
   return { writeAlone, delivered, writeHeard, feedQuiet, feedHeard };
 }
 
@@ -258,7 +310,7 @@ async function main(): Promise<void> {
   if (!embedded || !postgres) console.log('\nA goal is not met.');
 }
 
-main().catch((failure: unknown) => {
+(process.argv.includes('--listeners') ? listen() : main()).catch((failure: unknown) => {
   console.error(failure);
   process.exitCode = 1;
 });

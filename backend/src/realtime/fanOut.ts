@@ -2,9 +2,9 @@
 // notified them. Who may see an inserted or updated row is asked of the database as each listener
 // (one caller per member however many channels she holds), for all the listeners and all the
 // changed rows of a table waiting at that moment at once: a few statements per round however many
-// members listen and however many posts came meanwhile. While changes keep coming, a round waits
-// as long as the last one took before it starts, so that the checks never take more than half of
-// the database's time from the requests of the members themselves.
+// members listen and however many posts came meanwhile. While changes keep coming, rounds are
+// paced (see PACE), so that the checks never crowd out the requests of the members themselves;
+// the first change after a quiet moment is checked at once.
 import type { Claims } from '../context';
 import { logFault } from '../log';
 import type { Change } from './changeBindings';
@@ -25,6 +25,10 @@ interface Pending {
 
 // Changes taken into one round at most, so that one round's statements stay small.
 const ROUND_CHANGES = 200;
+// While changes keep coming, the pause after a round, as a multiple of the time it took: the
+// checks then take at most a quarter of the database's time, and the changes that came meanwhile
+// are checked together in the next round.
+const PACE = 3;
 
 const callerKey = (claims: Claims) => `${claims.role}:${claims.sub ?? ''}`;
 
@@ -131,7 +135,9 @@ export function createFanOut(
         await round(changes).catch((error: unknown) =>
           logFault('realtime: changes could not be delivered', error, { changes: changes.length }),
         );
-        if (waiting.length > 0) await new Promise((resolve) => setTimeout(resolve, Date.now() - started));
+        if (waiting.length > 0) {
+          await new Promise((resolve) => setTimeout(resolve, PACE * (Date.now() - started)));
+        }
       }
     } finally {
       running = false;
