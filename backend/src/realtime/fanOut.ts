@@ -2,9 +2,8 @@
 // notified them. Who may see an inserted or updated row is asked of the database as each listener
 // (one caller per member however many channels she holds), for all the listeners and all the
 // changed rows of a table waiting at that moment at once: a few statements per round however many
-// members listen and however many posts came meanwhile. While changes keep coming, rounds are
-// paced (see PACE), so that the checks never crowd out the requests of the members themselves;
-// the first change after a quiet moment is checked at once.
+// members listen and however many posts came meanwhile. Rounds are paced (see PACE), so that the
+// checks never crowd out the requests of the members themselves.
 import type { Claims } from '../context';
 import { logFault } from '../log';
 import type { Change } from './changeBindings';
@@ -25,9 +24,9 @@ interface Pending {
 
 // Changes taken into one round at most, so that one round's statements stay small.
 const ROUND_CHANGES = 200;
-// While changes keep coming, the pause after a round, as a multiple of the time it took: the
-// checks then take at most a quarter of the database's time, and the changes that came meanwhile
-// are checked together in the next round.
+// The least pause after a round before the next, as a multiple of the time it took: the checks
+// then take at most a quarter of the database's time, and the changes that came meanwhile are
+// checked together in the next round. A change after a longer quiet moment is checked at once.
 const PACE = 3;
 
 const callerKey = (claims: Claims) => `${claims.role}:${claims.sub ?? ''}`;
@@ -126,18 +125,21 @@ export function createFanOut(
     });
   }
 
+  // The earliest time the next round may start: rounds are paced by the time the last one took.
+  let nextRound = 0;
+
   async function drain(): Promise<void> {
     running = true;
     try {
       while (waiting.length > 0) {
+        const pause = nextRound - Date.now();
+        if (pause > 0) await new Promise((resolve) => setTimeout(resolve, pause));
         const started = Date.now();
         const changes = waiting.splice(0, ROUND_CHANGES);
         await round(changes).catch((error: unknown) =>
           logFault('realtime: changes could not be delivered', error, { changes: changes.length }),
         );
-        if (waiting.length > 0) {
-          await new Promise((resolve) => setTimeout(resolve, PACE * (Date.now() - started)));
-        }
+        nextRound = Date.now() + PACE * (Date.now() - started);
       }
     } finally {
       running = false;
