@@ -6,13 +6,14 @@
 //   1. one member posts, one post at a time, with no socket open: the time of each write;
 //   2. every member reads the newsfeed and posts, all 80 at once, with no socket open;
 //   3. every member subscribes to the app's change channel (nine tables, as the app does); one
-//      member posts again, one post at a time: the time from the write until all 80 have its event;
+//      member posts again, one post at a time after a quiet moment: the time of the write, and the
+//      time from the write until all 80 have its event;
 //   4. phase 2 again with the 80 subscribed.
 // The 80 sockets live in a process of their own, as on 80 phones: the events they receive must not
 // slow down the reads and posts timed here. It prints the medians and the 95th percentiles and two
-// ratios. Goals: a change delivered to 80
-// subscribers at most 3× the write with none subscribed (medians); the feed read's p95 under load
-// with the 80 subscribed at most 2× its p95 with no socket open.
+// ratios. Goals: a change delivered to 80 subscribers at most 3× the write with none subscribed
+// (medians); the feed read's p95 under load with the 80 subscribed at most 2× its p95 with no
+// socket open.
 import { fork, type ChildProcess } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
@@ -32,6 +33,7 @@ const WARM_UP = 20;
 const SEEDED_POSTS = 200;
 const LOAD_ROUNDS = 10;
 const POST_EVERY = 5;
+const QUIET_MS = 300;
 // The members sign in once each, all from here: the limits per client address would stop that.
 const GATEWAY_ENV = { KD_LIMITS: JSON.stringify({ failedSignInsPerClient: 0, failedSignInsPerAddress: 0 }) };
 const FEED = 'select=*&published=eq.true&order=created_at.desc,id.desc&limit=50';
@@ -240,6 +242,9 @@ async function measure(gateway: Gateway): Promise<Figures> {
       writeHeard.push(written);
       delivered.push(last - started);
     }
+    // Each post meets a quiet service: back to back, posts wait for the pause between rounds of
+    // checks, which the load phase measures.
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
   }
   const feedHeard = await load(gateway, members, 'loaded');
   await listeners.stop();
@@ -248,6 +253,7 @@ async function measure(gateway: Gateway): Promise<Figures> {
 
 function report(database: string, f: Figures): boolean {
   const deliveryRatio = median(f.delivered) / median(f.writeAlone);
+  const writeRatio = median(f.writeHeard) / median(f.writeAlone);
   const feedRatio = p95(f.feedHeard) / p95(f.feedQuiet);
   console.log(`\n${database}, ${MEMBERS} members`);
   console.log(
@@ -265,6 +271,7 @@ function report(database: string, f: Figures): boolean {
   console.log(
     `  feed read under load, ${MEMBERS} sockets: p50 ${ms(median(f.feedHeard))}, p95 ${ms(p95(f.feedHeard))}`,
   );
+  console.log(`  written with ${MEMBERS} subscribed / written alone (p50): ${writeRatio.toFixed(2)}`);
   console.log(
     `  delivered to ${MEMBERS} / written alone (p50): ${deliveryRatio.toFixed(2)} (goal: at most 3)`,
   );
