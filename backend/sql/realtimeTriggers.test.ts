@@ -124,7 +124,9 @@ it.each<[string, string, string, unknown[]]>([
     [entryId(5), DEMO.omar],
   ],
 ])('a delete of %s names no member, group or entry', async (table, insert, remove, params) => {
-  await t.query(`${insert} on conflict do nothing`, params);
+  // the insert's own changes are taken in first: on PostgreSQL notifications arrive on a
+  // connection of their own, after the statement's answer
+  await changesOf(`${insert} on conflict do nothing`, params);
   // a membership's delete also updates its group's member count
   const [change, ...more] = (await changesOf(remove, params)).filter((c) => c.table === table);
   expect(more).toEqual([]);
