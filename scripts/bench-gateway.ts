@@ -19,12 +19,9 @@
 // with each other too, mixed as a server meets them: timed as a long run of the feed and then of
 // the messages, the feed's ratio came out near 1.33 on a virtual machine where mixed it came out
 // near 1.13. The throughput of the two sides is taken in alternating rounds as well.
-import { spawn, spawnSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -32,6 +29,7 @@ import { Pool, type PoolClient } from 'pg';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { startCluster, startGatewayProcess, type Gateway } from './benchServers';
 import { PreparedReads } from '../backend/src/db/preparedReads';
 import { callerSettings } from '../backend/src/db/callerSettings';
 import type { Claims } from '../backend/src/context';
@@ -59,119 +57,7 @@ const PROCEDURES = [
 ];
 /** The bytes of each post of the English and the Arabic reads. */
 const BODY_BYTES = 240;
-const PG_BIN = '/usr/lib/postgresql/15/bin';
 const ROOT = path.resolve(__dirname, '..');
-
-interface Cluster {
-  url: string;
-  stop(): void;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = net.createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-/** A fresh PostgreSQL 15 cluster in a temporary folder (as the postgres user when run as root). */
-async function startCluster(): Promise<Cluster> {
-  if (!fs.existsSync(path.join(PG_BIN, 'postgres')))
-    throw new Error(`No DATABASE_URL and no PostgreSQL 15 in ${PG_BIN}`);
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kd-bench-pg-'));
-  const asPostgres = process.getuid?.() === 0 ? ['runuser', '-u', 'postgres', '--'] : [];
-  if (asPostgres.length) spawnSync('chown', ['postgres:postgres', dir]);
-  const run = (args: string[]) => {
-    const [command, ...rest] = [...asPostgres, ...args] as [string, ...string[]];
-    const result = spawnSync(command, rest, { encoding: 'utf8' });
-    if (result.status !== 0) throw new Error(`${args[0]} failed: ${result.stderr || result.stdout}`);
-  };
-  const port = await freePort();
-  run([
-    `${PG_BIN}/initdb`,
-    '-D',
-    `${dir}/data`,
-    '-U',
-    'postgres',
-    '--auth=trust',
-    '-E',
-    'UTF8',
-    '--locale=C.UTF-8',
-  ]);
-  run([
-    `${PG_BIN}/pg_ctl`,
-    '-D',
-    `${dir}/data`,
-    '-l',
-    `${dir}/log.txt`,
-    '-w',
-    '-o',
-    `-k ${dir} -c listen_addresses=127.0.0.1 -p ${port} -c fsync=off`,
-    'start',
-  ]);
-  return {
-    url: `postgresql://postgres@127.0.0.1:${port}/postgres`,
-    stop() {
-      run([`${PG_BIN}/pg_ctl`, '-D', `${dir}/data`, '-m', 'fast', '-w', 'stop']);
-      fs.rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
-
-interface Gateway {
-  pid: number;
-  url: string;
-  anonKey: string;
-  serviceKey: string;
-  stop(): Promise<void>;
-}
-
-/** The gateway in a process of its own, as it runs for the app, so client and server don't share one. */
-async function startGatewayProcess(databaseUrl: string, webRoot: string): Promise<Gateway> {
-  const ready = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kd-bench-gw-')), 'ready.json');
-  let output = '';
-  const child = spawn(
-    process.execPath,
-    [require.resolve('tsx/cli'), path.join(ROOT, 'backend/src/main.ts')],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        DATABASE_URL: databaseUrl,
-        PORT: '0',
-        KD_DATA_DIR: ':memory:',
-        KD_DEV: '',
-        KD_SEED: '',
-        KD_WEB_ROOT: webRoot,
-        KD_READY_FILE: ready,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const deadline = Date.now() + 120_000;
-  while (!fs.existsSync(ready)) {
-    if (child.exitCode !== null || Date.now() > deadline)
-      throw new Error(`the gateway did not start:\n${output}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  const info = JSON.parse(fs.readFileSync(ready, 'utf8')) as Omit<Gateway, 'stop'>;
-  fs.rmSync(path.dirname(ready), { recursive: true, force: true });
-  return {
-    ...info,
-    pid: child.pid as number,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
-  };
-}
 
 async function seed(pool: Pool): Promise<void> {
   const groups = MEMBERS / 20;

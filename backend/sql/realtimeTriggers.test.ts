@@ -2,7 +2,15 @@
 // row of the nine watched tables and of the support thread, in the payload form the service forwards.
 import { WATCHED_TABLES } from '../../src/core/repository/subscribe';
 import { SUPPORT_TABLE } from '../../src/support/thread/supportMessage';
-import { DEMO, GROUP, type SqlTestDatabase, entryId, openSqlTestDatabase } from './sqlTestDatabase';
+import {
+  type Caller,
+  DEMO,
+  GROUP,
+  type SqlTestDatabase,
+  entryId,
+  openSqlTestDatabase,
+  rowsOf,
+} from './sqlTestDatabase';
 
 jest.setTimeout(60_000);
 
@@ -69,6 +77,10 @@ it('sends the old primary key on update and delete, and an empty record on delet
   expect(updated).toMatchObject([
     { type: 'UPDATE', record: { id: entryId(1) }, old_record: { id: entryId(1) } },
   ]);
+  const [bookmark] = await t.query<{ id: string }>(
+    'select id from public.bookmarks where entry_id = $1 and user_id = $2',
+    [entryId(1), DEMO.amina],
+  );
   const deleted = await changesOf('delete from public.bookmarks where entry_id = $1 and user_id = $2', [
     entryId(1),
     DEMO.amina,
@@ -78,9 +90,63 @@ it('sends the old primary key on update and delete, and an empty record on delet
       table: 'bookmarks',
       type: 'DELETE',
       record: {},
-      old_record: { entry_id: entryId(1), user_id: DEMO.amina },
+      old_record: { id: bookmark?.id },
     }),
   ]);
+});
+
+// A delete goes to every subscriber of its table unchecked, here and on the hosted platform (which
+// sends the old row's primary key and nothing else): a key that names members, groups or entries
+// would tell a listener who left a hidden group or whose join request ended.
+it.each<[string, string, string, unknown[]]>([
+  [
+    'group_members',
+    'insert into public.group_members (group_id, user_id) values ($1, $2)',
+    'delete from public.group_members where group_id = $1 and user_id = $2',
+    [GROUP.masterclass, DEMO.fatima],
+  ],
+  [
+    'group_join_requests',
+    'insert into public.group_join_requests (group_id, user_id) values ($1, $2)',
+    'delete from public.group_join_requests where group_id = $1 and user_id = $2',
+    [GROUP.networking, DEMO.omar],
+  ],
+  [
+    'reactions',
+    "insert into public.reactions (entry_id, user_id, emoji) values ($1, $2, 'x')",
+    'delete from public.reactions where entry_id = $1 and user_id = $2',
+    [entryId(5), DEMO.fatima],
+  ],
+  [
+    'bookmarks',
+    'insert into public.bookmarks (entry_id, user_id) values ($1, $2)',
+    'delete from public.bookmarks where entry_id = $1 and user_id = $2',
+    [entryId(5), DEMO.omar],
+  ],
+])('a delete of %s names no member, group or entry', async (table, insert, remove, params) => {
+  // the insert's own changes are taken in first: on PostgreSQL notifications arrive on a
+  // connection of their own, after the statement's answer
+  await changesOf(`${insert} on conflict do nothing`, params);
+  // a membership's delete also updates its group's member count
+  const [change, ...more] = (await changesOf(remove, params)).filter((c) => c.table === table);
+  expect(more).toEqual([]);
+  expect(change).toMatchObject({ table, type: 'DELETE', record: {} });
+  expect(Object.keys(change?.old_record ?? {})).toEqual(['id']);
+  for (const key of params) expect(JSON.stringify(change)).not.toContain(String(key));
+});
+
+it('keys every watched table by one id column, the only column a delete publishes', async () => {
+  const rows = await t.query<{ name: string; key: string[]; identity: string }>(
+    `select c.relname as name, c.relreplident::text as identity,
+            array(select a.attname::text from pg_index i
+                    join pg_attribute a on a.attrelid = i.indrelid and a.attnum = any (i.indkey)
+                  where i.indrelid = c.oid and i.indisprimary) as key
+       from pg_trigger tr
+       join pg_class c on c.oid = tr.tgrelid
+       join pg_namespace n on n.oid = c.relnamespace
+     where tr.tgname = 'realtime_changes' and n.nspname = 'public'`,
+  );
+  expect(rows.filter((r) => r.key.join() !== 'id' || r.identity !== 'd')).toEqual([]);
 });
 
 it('cuts a large row down to its keys and flags, keeping published', async () => {
@@ -137,4 +203,65 @@ it('stays silent for tables nobody watches', async () => {
     [DEMO.omar],
   );
   expect(changes).toEqual([]);
+});
+
+// The realtime service's one row check per change for all its listeners.
+describe('realtime.subscribers_seeing', () => {
+  const claimsOf = (sub: string) => ({ role: 'authenticated', sub });
+  const callers = [
+    claimsOf(DEMO.admin),
+    claimsOf(DEMO.amina),
+    claimsOf(DEMO.omar),
+    claimsOf(DEMO.fatima),
+    claimsOf(DEMO.samira),
+    { role: 'service_role' },
+    { role: 'anon' },
+  ];
+  const names = ['admin', 'amina', 'omar', 'fatima', 'samira'] as const;
+
+  it('answers for each caller and row what row security lets her read herself', async () => {
+    const [message] = await t.query<{ id: string }>(
+      "insert into public.entries (author_id, group_id, body) values ($1, $2, 'hidden group only') returning id",
+      [DEMO.omar, GROUP.volunteers],
+    );
+    const rows = [{ id: message?.id }, { id: entryId(1) }, { id: '00000000-0000-4000-8000-000000000000' }];
+    const [answer] = await t.query<{ seen: number[][] }>(
+      "select realtime.subscribers_seeing('public.entries', $1::jsonb, $2::jsonb) as seen",
+      [JSON.stringify(rows), JSON.stringify(callers)],
+    );
+    const expected: number[][] = [];
+    for (const name of names) {
+      const [outcome] = await t.attempt(name, [
+        ['select id from public.entries where id = any ($1::uuid[])', [rows.map((r) => r.id)]],
+      ]);
+      const read = new Set(rowsOf(outcome).map((row) => row.id));
+      expected.push(rows.flatMap((row, i) => (read.has(row.id) ? [i + 1] : [])));
+    }
+    // the hidden group's message is read by some and not by others
+    expect(expected.filter((list) => list.includes(1)).length).toBeGreaterThan(0);
+    expect(expected.filter((list) => !list.includes(1)).length).toBeGreaterThan(0);
+    expect(answer?.seen).toEqual([...expected, [1, 2], []]);
+  });
+
+  it('leaves the owner’s role and claims as they were', async () => {
+    const outcomes = await t.attempt('owner', [
+      [
+        "select realtime.subscribers_seeing('public.bookmarks', $1::jsonb, $2::jsonb)",
+        [JSON.stringify([{ id: '00000000-0000-4000-8000-000000000000' }]), JSON.stringify(callers)],
+      ],
+      "select current_user = session_user as owner, coalesce(current_setting('request.jwt.claims', true), '') as claims",
+    ]);
+    expect(outcomes[1]).toEqual({ rows: [{ owner: true, claims: '' }] });
+  });
+
+  it.each<[string, Caller]>([
+    ['a member', 'amina'],
+    ['no session', 'anon'],
+    ['the service role', 'service'],
+  ])('is not for %s', async (_label, caller) => {
+    const [outcome] = await t.attempt(caller, [
+      "select realtime.subscribers_seeing('public.entries', '{}'::jsonb, '[]'::jsonb)",
+    ]);
+    expect(outcome).toEqual({ code: '42501' });
+  });
 });

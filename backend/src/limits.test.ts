@@ -10,6 +10,8 @@ describe('readLimits', () => {
       failedSignInsPerAddress: 10,
       signInWindowSeconds: 900,
       realtimeChannelsPerConnection: 100,
+      realtimeConnectionsPerMember: 10,
+      realtimeChannelsPerMember: 20,
       signedUrlMaxSeconds: 3600,
       learningSessionsPerHour: 20,
     });
@@ -30,6 +32,7 @@ describe('readLimits', () => {
     ['{"codesPerHour":-1}', /codesPerHour must be/],
     ['{"codesPerHour":"5"}', /codesPerHour must be/],
     ['{"signedUrlMaxSeconds":0}', /signedUrlMaxSeconds must be a whole number of at least 1/],
+    ['{"realtimeChannelsPerMember":0}', /realtimeChannelsPerMember must be a whole number of at least 1/],
   ])('refuses %s', (raw, message) => {
     expect(() => readLimits(raw)).toThrow(message);
   });

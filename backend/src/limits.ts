@@ -18,6 +18,10 @@ export interface Limits {
   realtimeChannelsPerConnection: number;
   /** Change bindings over all the channels of one realtime connection. */
   realtimeBindingsPerConnection: number;
+  /** Realtime connections one member may hold at once (each phone, tab or window has one). */
+  realtimeConnectionsPerMember: number;
+  /** Channels one member may have joined at once, over all her connections. */
+  realtimeChannelsPerMember: number;
   /** Longest lifetime a signed storage URL may be asked for (the app asks an hour at most). */
   signedUrlMaxSeconds: number;
   /** Learning sessions one member may open within an hour (the app opens one an hour of use). */
@@ -33,6 +37,8 @@ export const DEFAULT_LIMITS: Readonly<Limits> = {
   signInWindowSeconds: 15 * 60,
   realtimeChannelsPerConnection: 100,
   realtimeBindingsPerConnection: 100,
+  realtimeConnectionsPerMember: 10,
+  realtimeChannelsPerMember: 20,
   signedUrlMaxSeconds: 3600,
   learningSessionsPerHour: 20,
 };
@@ -43,6 +49,8 @@ const CAPS: (keyof Limits)[] = [
   'signInWindowSeconds',
   'realtimeChannelsPerConnection',
   'realtimeBindingsPerConnection',
+  'realtimeConnectionsPerMember',
+  'realtimeChannelsPerMember',
   'signedUrlMaxSeconds',
 ];
 

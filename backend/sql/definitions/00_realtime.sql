@@ -5,8 +5,10 @@
 -- ({} on insert). NOTIFY payloads are limited to 8,000 bytes, so a payload above 7,000 bytes keeps
 -- in `record` only the primary key and those of published, group_id, author_id and user_id that the
 -- table has: the app needs nothing more than `published` of an entries insert, which always stays.
--- The primary-key columns are the trigger's arguments. Each subsystem's file registers its own
--- tables with a `realtime_changes` trigger.
+-- The primary-key columns are the trigger's arguments. A delete reaches every subscriber of its
+-- table with no row-security check (here and on the hosted platform, which publishes the old row's
+-- primary key alone), so every watched table is keyed by a random `id` that names no member, group
+-- or entry. Each subsystem's file registers its own tables with a `realtime_changes` trigger.
 
 create or replace function public.notify_realtime_change() returns trigger
   language plpgsql set search_path = ''

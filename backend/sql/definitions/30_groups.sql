@@ -75,13 +75,13 @@ create policy "group_private: members of the group" on public.group_private
 -- lists equal).
 drop trigger if exists realtime_changes on public.group_members;
 create trigger realtime_changes after insert or update or delete on public.group_members
-  for each row execute function public.notify_realtime_change('group_id', 'user_id');
+  for each row execute function public.notify_realtime_change('id');
 drop trigger if exists realtime_changes on public.groups;
 create trigger realtime_changes after insert or update or delete on public.groups
   for each row execute function public.notify_realtime_change('id');
 drop trigger if exists realtime_changes on public.group_join_requests;
 create trigger realtime_changes after insert or update or delete on public.group_join_requests
-  for each row execute function public.notify_realtime_change('group_id', 'user_id');
+  for each row execute function public.notify_realtime_change('id');
 
 -- The member's way into and out of groups.
 -- A group the caller may act on: in use, and not hidden (hidden groups are by invitation only).

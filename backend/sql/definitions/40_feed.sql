@@ -121,10 +121,10 @@ create trigger realtime_changes after insert or update or delete on public.entri
   for each row execute function public.notify_realtime_change('id');
 drop trigger if exists realtime_changes on public.reactions;
 create trigger realtime_changes after insert or update or delete on public.reactions
-  for each row execute function public.notify_realtime_change('entry_id', 'user_id');
+  for each row execute function public.notify_realtime_change('id');
 drop trigger if exists realtime_changes on public.bookmarks;
 create trigger realtime_changes after insert or update or delete on public.bookmarks
-  for each row execute function public.notify_realtime_change('entry_id', 'user_id');
+  for each row execute function public.notify_realtime_change('id');
 
 -- An administrator's pins and take-downs.
 -- Pins a post for a number of days (the composer offers 1, 2, 3 and 7).

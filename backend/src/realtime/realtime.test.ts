@@ -175,6 +175,35 @@ describe('postgres_changes over the community channel', () => {
     await ana.client.removeChannel(control.channel);
   });
 
+  it('tells a member outside a hidden group nothing of who was put into it, left it or asked to join', async () => {
+    const group = (await write(
+      service.from('groups').insert({ name: 'Quiet circle', privacy: 'hidden' }).select('id').single(),
+    )) as { id: string };
+    const outsider = await subscribeCommunity(ben.client, 'outside');
+    await write(service.from('group_members').insert({ group_id: group.id, user_id: ana.id }));
+    await write(service.from('group_join_requests').insert({ group_id: group.id, user_id: ana.id }));
+    await write(service.from('group_members').delete().eq('group_id', group.id));
+    await write(service.from('group_join_requests').delete().eq('group_id', group.id));
+    // Ben's own bookmark comes after them all: once it is here, every change before it was handed on.
+    const entry = await newEntry(ben);
+    await bookmark(entry, ben.id);
+    await until(outsider.events, (list) => list.some(bookmarksOf(entry)), 'the marker');
+    const private_ = outsider.events.filter((e) =>
+      ['group_members', 'group_join_requests'].includes(e.table),
+    );
+    // Her refresh needs the deletes; a row deleted before its insert could be checked comes with
+    // its random key alone too.
+    const deletes = private_.filter((e) => e.eventType === 'DELETE').map((e) => e.table);
+    expect(deletes.sort()).toEqual(['group_join_requests', 'group_members']);
+    for (const e of private_) {
+      expect([...Object.keys(e.old), ...Object.keys(e.new)].every((key) => key === 'id')).toBe(true);
+      expect(JSON.stringify(e)).not.toContain(ana.id);
+      expect(JSON.stringify(e)).not.toContain(group.id);
+    }
+    await ben.client.removeChannel(outsider.channel);
+    await write(service.from('groups').delete().eq('id', group.id));
+  });
+
   it('stops delivering once the channel is removed', async () => {
     const removed = await subscribeCommunity(ana.client);
     const kept = await subscribeCommunity(ana.client, 'still-listening');
@@ -297,6 +326,49 @@ describe('phoenix protocol', () => {
     });
     expect(replyTo(frames, 'free')?.[4].status).toBe('ok');
     socket.close();
+  });
+
+  it('caps one member at 10 connections and 20 channels over all of them', async () => {
+    const dana = await member();
+    const sockets = await Promise.all(Array.from({ length: 11 }, () => open(v2())));
+    const join = (i: number, topic: string, ref: string, token = dana.token) =>
+      sockets[i]!.socket.send(
+        JSON.stringify([ref, ref, `realtime:${topic}`, 'phx_join', { config: {}, access_token: token }]),
+      );
+    const reply = async (i: number, ref: string) => {
+      await until(sockets[i]!.frames, (list) => !!replyTo(list, ref), `reply ${ref}`);
+      return replyTo(sockets[i]!.frames, ref)![4];
+    };
+    for (let i = 0; i < 10; i++) {
+      join(i, 'first', `a${i}`);
+      join(i, 'second', `b${i}`);
+    }
+    for (let i = 0; i < 10; i++) expect((await reply(i, `b${i}`)).status).toBe('ok');
+    join(10, 'first', 'c');
+    expect(await reply(10, 'c')).toEqual({
+      status: 'error',
+      response: { reason: 'Too many connections: at most 10 per member' },
+    });
+    // A socket of hers already: a third channel there is over her 20.
+    join(0, 'third', 'd');
+    expect((await reply(0, 'd')).response).toEqual({ reason: 'Too many channels: at most 20 per member' });
+    // Joining a topic again replaces its channel, and a channel left frees room.
+    join(1, 'first', 'e');
+    expect((await reply(1, 'e')).status).toBe('ok');
+    sockets[2]!.socket.send(JSON.stringify(['b2', 'f', 'realtime:second', 'phx_leave', {}]));
+    expect((await reply(2, 'f')).status).toBe('ok');
+    join(0, 'third', 'g');
+    expect((await reply(0, 'g')).status).toBe('ok');
+    // Others are not held back by her, nor can she take another's channel past her caps.
+    join(10, 'first', 'h', ben.token);
+    expect((await reply(10, 'h')).status).toBe('ok');
+    sockets[10]!.socket.send(
+      JSON.stringify(['h', 'i', 'realtime:first', 'access_token', { access_token: dana.token }]),
+    );
+    expect((await reply(10, 'i')).status).toBe('error');
+    // Her token as the socket's own key counts the same.
+    await expect(open(`apikey=${dana.token}&vsn=2.0.0`)).rejects.toThrow('HTTP 429');
+    for (const { socket } of sockets) socket.close();
   });
 
   it('switches the caller on access_token and ends the channel on a bad one', async () => {

@@ -1,15 +1,13 @@
 // One client socket of the realtime service and its joined channels. Each channel keeps the
 // caller of its own access token (join payload, then `access_token` pushes when the session is
-// refreshed). Changes are delivered in the order the database notified them: each socket runs
-// its deliveries one after another, since a delivery may first ask the database whether the
-// subscriber may see the row.
+// refreshed). Changes come from the service's fan-out, which asks the database once per change
+// which subscribers may see the row; a socket only says which of its channels listen and sends.
 import type { WebSocket } from 'ws';
 
 import type { Claims, GatewayContext } from '../context';
 import { logFault } from '../log';
 import { echoBinding, matchingIds, parseBindings, type Change, type ChangeBinding } from './changeBindings';
 import { decodeFrame, encodeFrame, type PhoenixMessage, type Vsn } from './phoenixFrame';
-import type { TableCatalog } from './tableCatalog';
 
 // realtime-js sends a heartbeat every 25 s; a socket silent for much longer is gone.
 const IDLE_MS = 60_000;
@@ -23,25 +21,39 @@ interface Channel {
   claims: Claims;
 }
 
+/** A channel that listens to a change, with the ids of its bindings that match it. */
+export interface Listening {
+  topic: string;
+  channel: Channel;
+  ids: number[];
+}
+
 export interface ConnectionDeps {
   ctx: GatewayContext;
-  catalog: TableCatalog;
   nextBindingId: () => number;
   vsn: Vsn;
   /** The caller of the socket's apikey, used by channels joined without an access token. */
   claims: Claims;
+  /**
+   * Why the member may not hold one more channel (topic) on this socket, or null: her caps count
+   * over every socket of the service.
+   */
+  memberRefusal(connection: RealtimeConnection, member: string, topic: string): string | null;
 }
 
 const expired = (claims: Claims) => typeof claims.exp === 'number' && claims.exp * 1000 <= Date.now();
 
-// Change events go to signed-in callers (and the service role) only: a delete carries the old
-// row's key without any row-security check, and says who bookmarked or reacted to what.
+// Change events go to signed-in callers (and the service role) only: a delete is sent without any
+// row-security check (its old record is a random key, which names nobody).
 const hearsChanges = (claims: Claims) =>
   claims.role === 'service_role' || (claims.role === 'authenticated' && typeof claims.sub === 'string');
 
+/** The member a channel's caller is, when she is one (caps are counted per member). */
+export const memberOf = (claims: Claims): string | null =>
+  claims.role === 'authenticated' && typeof claims.sub === 'string' ? claims.sub : null;
+
 export class RealtimeConnection {
   private readonly channels = new Map<string, Channel>();
-  private deliveries: Promise<void> = Promise.resolve();
   private inbox: Promise<void> = Promise.resolve();
   private idle: NodeJS.Timeout | null = null;
 
@@ -69,16 +81,35 @@ export class RealtimeConnection {
     this.touch();
   }
 
-  /** Queues a database change for this socket's channels. */
-  deliver(change: Change): void {
-    this.deliveries = this.deliveries
-      .then(() => this.deliverNow(change))
-      .catch((error: unknown) =>
-        logFault('realtime: a change could not be delivered', error, {
-          table: change.table,
-          type: change.type,
-        }),
-      );
+  /** The channels that listen to a change now, their callers still signed in. */
+  listening(change: Pick<Change, 'schema' | 'table' | 'type'>): Listening[] {
+    const found: Listening[] = [];
+    for (const [topic, channel] of this.channels) {
+      const ids = matchingIds(channel.bindings, change);
+      if (ids.length === 0 || !hearsChanges(channel.claims) || expired(channel.claims)) continue;
+      found.push({ topic, channel, ids });
+    }
+    return found;
+  }
+
+  /** Sends a change to a channel, unless it was left or replaced since it was found listening. */
+  sendChange(listening: Listening, data: Record<string, unknown>): void {
+    const { topic, channel, ids } = listening;
+    if (this.channels.get(topic) !== channel) return;
+    this.push(channel.joinRef, topic, 'postgres_changes', { ids, data });
+  }
+
+  /** The channels of this socket the member holds, leaving out `except` (a topic being joined again). */
+  channelsOf(member: string, except: string | null = null): number {
+    let held = 0;
+    for (const [topic, channel] of this.channels)
+      if (topic !== except && memberOf(channel.claims) === member) held += 1;
+    return held;
+  }
+
+  /** Whether the socket is the member's: opened with her token, or holding a channel of hers. */
+  belongsTo(member: string): boolean {
+    return memberOf(this.deps.claims) === member || this.channelsOf(member) > 0;
   }
 
   terminate(): void {
@@ -155,6 +186,16 @@ export class RealtimeConnection {
         this.push(channel.joinRef, topic, 'phx_close', {});
         return;
       }
+      // A token of another member moves the channel to her: it must fit within her caps.
+      const member = memberOf(claims);
+      const refusal =
+        member && member !== memberOf(channel.claims) ? this.deps.memberRefusal(this, member, topic) : null;
+      if (refusal) {
+        this.channels.delete(topic);
+        this.reply(message, 'error', { reason: refusal });
+        this.push(channel.joinRef, topic, 'phx_close', {});
+        return;
+      }
       channel.claims = claims;
       this.reply(message, 'ok', {});
     }
@@ -192,6 +233,13 @@ export class RealtimeConnection {
       });
       return;
     }
+    // Caps per socket alone let one member open thousands of channels over many sockets.
+    const member = memberOf(claims);
+    const refusal = member ? this.deps.memberRefusal(this, member, topic) : null;
+    if (refusal) {
+      this.reply(message, 'error', { reason: refusal });
+      return;
+    }
     this.channels.set(topic, { joinRef: message.joinRef, bindings, claims });
     this.reply(message, 'ok', { postgres_changes: bindings.map(echoBinding) });
     if (bindings.length > 0) {
@@ -199,55 +247,6 @@ export class RealtimeConnection {
         status: 'ok',
         extension: 'postgres_changes',
         message: 'Subscribed to PostgreSQL',
-      });
-    }
-  }
-
-  private async deliverNow(change: Change): Promise<void> {
-    if (this.channels.size === 0) return;
-    const info = await this.deps.catalog.info(change.schema, change.table);
-    if (!info) return;
-    const isDelete = change.type === 'DELETE';
-    // With several database connections the row may already be gone (deleted by a later commit)
-    // when its insert or update is delivered; asked once per change, only when a caller cannot see it.
-    let gone: Promise<boolean> | null = null;
-    const keyOf = (row: Record<string, unknown>) =>
-      Object.fromEntries(info.primaryKey.map((column) => [column, row[column]]));
-    const oldRecord = change.type === 'INSERT' ? {} : keyOf(change.old_record);
-    for (const [topic, channel] of [...this.channels]) {
-      const ids = matchingIds(channel.bindings, change);
-      if (ids.length === 0 || !hearsChanges(channel.claims) || expired(channel.claims)) continue;
-      // Row security decides inserts and updates; a delete carries only the old primary key, and so
-      // does an insert or update of a row deleted since, which no caller can be checked against.
-      let keyOnly = false;
-      if (!isDelete) {
-        if (!(await this.deps.catalog.canSee(channel.claims, info, change.record))) {
-          gone ??= this.deps.catalog.exists(info, change.record).then((exists) => !exists);
-          if (!(await gone)) continue;
-          keyOnly = true;
-        }
-      }
-      if (this.channels.get(topic) !== channel) continue;
-      const record = isDelete
-        ? {}
-        : keyOnly
-          ? {
-              ...keyOf(change.record),
-              ...('published' in change.record ? { published: change.record.published } : {}),
-            }
-          : change.record;
-      this.push(channel.joinRef, topic, 'postgres_changes', {
-        ids,
-        data: {
-          schema: change.schema,
-          table: change.table,
-          commit_timestamp: change.commit_timestamp,
-          type: change.type,
-          columns: info.columns,
-          record,
-          old_record: oldRecord,
-          errors: null,
-        },
       });
     }
   }

@@ -18,8 +18,13 @@ export interface TableCatalog {
   info(schema: string, table: string): Promise<TableInfo | null>;
   /** Whether the caller may read the changed row now, judged by its primary key under row security. */
   canSee(claims: Claims, info: TableInfo, record: Record<string, unknown>): Promise<boolean>;
-  /** Whether the changed row still exists at all (as the owner, past row security). */
-  exists(info: TableInfo, record: Record<string, unknown>): Promise<boolean>;
+  /**
+   * canSee for several callers and rows of one table at once: per caller (in their order), per
+   * row (in theirs), whether she may read it. A few statements however many callers and rows.
+   */
+  whoSees(callers: Claims[], info: TableInfo, records: Record<string, unknown>[]): Promise<boolean[][]>;
+  /** Whether each changed row still exists at all (as the owner, past row security). */
+  exist(info: TableInfo, records: Record<string, unknown>[]): Promise<boolean[]>;
 }
 
 export function createTableCatalog(ctx: GatewayContext): TableCatalog {
@@ -43,7 +48,21 @@ export function createTableCatalog(ctx: GatewayContext): TableCatalog {
     return { schema, table, columns, primaryKey: keys.map((k) => k.name) };
   }
 
+  async function canSee(claims: Claims, info: TableInfo, record: Record<string, unknown>) {
+    const lookup = byKey(info, record);
+    if (!lookup) return false;
+    try {
+      const { rows } = await ctx.asCaller(claims, (tx) => tx.query(lookup.sql, lookup.values));
+      return rows.length > 0;
+    } catch (error) {
+      logFault('realtime: visibility check failed', error, { schema: info.schema, table: info.table });
+      return false;
+    }
+  }
+
   return {
+    canSee,
+
     info(schema, table) {
       const key = `${schema}.${table}`;
       let entry = known.get(key);
@@ -58,31 +77,69 @@ export function createTableCatalog(ctx: GatewayContext): TableCatalog {
       return entry;
     },
 
-    async canSee(claims, info, record) {
-      const lookup = byKey(info, record);
-      if (!lookup) return false;
-      try {
-        const { rows } = await ctx.asCaller(claims, (tx) => tx.query(lookup.sql, lookup.values));
-        return rows.length > 0;
-      } catch (error) {
-        logFault('realtime: visibility check failed', error, { schema: info.schema, table: info.table });
-        return false;
-      }
+    async whoSees(callers, info, records) {
+      const keys = records.map((record) => keyOf(info, record));
+      const chunks: Claims[][] = [];
+      for (let i = 0; i < callers.length; i += CALLERS_PER_STATEMENT)
+        chunks.push(callers.slice(i, i + CALLERS_PER_STATEMENT));
+      // On PostgreSQL the chunks run side by side on the pool; on the embedded database one after
+      // another, letting requests in between.
+      const answers = await Promise.all(
+        chunks.map(async (chunk) => {
+          try {
+            const { rows } = await ctx.db.query<{ seen: number[][] | string }>(
+              'select realtime.subscribers_seeing($1::regclass, $2::jsonb, $3::jsonb) as seen',
+              [tableName(info), JSON.stringify(keys), JSON.stringify(chunk)],
+            );
+            const raw = rows[0]?.seen ?? [];
+            const seen = (typeof raw === 'string' ? JSON.parse(raw) : raw) as number[][];
+            return chunk.map((_, c) => {
+              const visible = new Set(seen[c] ?? []);
+              return records.map((_, r) => visible.has(r + 1));
+            });
+          } catch (error) {
+            // One caller's policy failing fails the chunk: ask one by one, so only hers count as unseen.
+            logFault('realtime: shared visibility check failed', error, {
+              schema: info.schema,
+              table: info.table,
+            });
+            return Promise.all(
+              chunk.map((claims) => Promise.all(records.map((record) => canSee(claims, info, record)))),
+            );
+          }
+        }),
+      );
+      return answers.flat();
     },
 
-    async exists(info, record) {
-      const lookup = byKey(info, record);
-      if (!lookup) return true;
+    async exist(info, records) {
+      if (info.primaryKey.length === 0) return records.map(() => true);
+      const match = info.primaryKey.map((column) => `t.${quote(column)} = r.${quote(column)}`).join(' and ');
       try {
-        const { rows } = await ctx.db.query(lookup.sql, lookup.values);
-        return rows.length > 0;
+        const { rows } = await ctx.db.query<{ n: number | string }>(
+          `select k.n from jsonb_array_elements($1::jsonb) with ordinality as k(v, n)
+           cross join lateral jsonb_populate_record(null::${tableName(info)}, k.v) as r
+           join ${tableName(info)} as t on ${match}`,
+          [JSON.stringify(records.map((record) => keyOf(info, record)))],
+        );
+        const found = new Set(rows.map((row) => Number(row.n)));
+        return records.map((_, i) => found.has(i + 1));
       } catch (error) {
         logFault('realtime: existence check failed', error, { schema: info.schema, table: info.table });
-        return true;
+        return records.map(() => true);
       }
     },
   };
 }
+
+// Callers per row-check statement: few enough that the embedded database's one connection is
+// never held long, many enough that a change costs a handful of statements.
+const CALLERS_PER_STATEMENT = 16;
+
+const tableName = (info: TableInfo) => `${quote(info.schema)}.${quote(info.table)}`;
+
+const keyOf = (info: TableInfo, record: Record<string, unknown>) =>
+  Object.fromEntries(info.primaryKey.map((column) => [column, record[column]]));
 
 function byKey(info: TableInfo, record: Record<string, unknown>): { sql: string; values: unknown[] } | null {
   if (info.primaryKey.length === 0) return null;

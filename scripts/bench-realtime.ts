@@ -1,0 +1,323 @@
+// What realtime subscribers cost the writes and reads of everyone: `npm run bench:realtime`.
+//
+// Runs on the embedded database and on PostgreSQL 15 (a database of its own on the DATABASE_URL
+// server, or a throw-away cluster from /usr/lib/postgresql/15/bin), each with the gateway in a
+// process of its own and 80 approved members, in four phases:
+//   1. one member posts, one post at a time, with no socket open: the time of each write;
+//   2. every member reads the newsfeed and posts, all 80 at once, with no socket open;
+//   3. every member subscribes to the app's change channel (nine tables, as the app does); one
+//      member posts again, one post at a time after a quiet moment: the time of the write, and the
+//      time from the write until all 80 have its event;
+//   4. phase 2 again with the 80 subscribed.
+// The 80 sockets live in a process of their own, as on 80 phones: the events they receive must not
+// slow down the reads and posts timed here. It prints the medians and the 95th percentiles and two
+// ratios. Goals: a change delivered to 80 subscribers at most 3× the write with none subscribed
+// (medians); the feed read's p95 under load with the 80 subscribed at most 2× its p95 with no
+// socket open.
+import { fork, type ChildProcess } from 'node:child_process';
+import { performance } from 'node:perf_hooks';
+
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { Pool } from 'pg';
+import WebSocket from 'ws';
+
+import { WATCHED_TABLES } from '../src/core/repository/subscribe';
+import { startCluster, startGatewayProcess, type Gateway } from './benchServers';
+
+// Node 20 has no WebSocket of its own; supabase-js throws in createClient() without one.
+globalThis.WebSocket ??= WebSocket as unknown as typeof globalThis.WebSocket;
+
+const MEMBERS = 80;
+const WRITES = 60;
+const WARM_UP = 20;
+const SEEDED_POSTS = 200;
+const LOAD_ROUNDS = 10;
+const POST_EVERY = 5;
+const QUIET_MS = 300;
+// The members sign in once each, all from here: the limits per client address would stop that.
+const GATEWAY_ENV = { KD_LIMITS: JSON.stringify({ failedSignInsPerClient: 0, failedSignInsPerAddress: 0 }) };
+const FEED = 'select=*&published=eq.true&order=created_at.desc,id.desc&limit=50';
+
+interface Member {
+  id: string;
+  token: string;
+  client: SupabaseClient;
+}
+
+interface Figures {
+  writeAlone: number[];
+  delivered: number[];
+  writeHeard: number[];
+  feedQuiet: number[];
+  feedHeard: number[];
+}
+
+const quantile = (values: number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+};
+const median = (values: number[]) => quantile(values, 0.5);
+const p95 = (values: number[]) => quantile(values, 0.95);
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+async function call(gateway: Gateway, path: string, token: string, init: RequestInit = {}): Promise<unknown> {
+  const res = await fetch(`${gateway.url}${path}`, {
+    ...init,
+    headers: {
+      apikey: gateway.anonKey,
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+      ...(init.headers as Record<string, string> | undefined),
+    },
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${init.method ?? 'GET'} ${path} answered ${res.status}: ${text}`);
+  return text ? (JSON.parse(text) as unknown) : null;
+}
+
+async function makeMember(gateway: Gateway, service: SupabaseClient, email: string): Promise<Member> {
+  const password = `pw-${email}`;
+  const created = await service.auth.admin.createUser({ email, password, email_confirm: true });
+  if (created.error || !created.data.user) throw new Error(`createUser: ${created.error?.message}`);
+  const id = created.data.user.id;
+  const approved = await service.from('profiles').update({ approved: true }).eq('id', id);
+  if (approved.error) throw new Error(`approve: ${approved.error.message}`);
+  const client = createClient(gateway.url, gateway.anonKey, { auth: { persistSession: false } });
+  const signedIn = await client.auth.signInWithPassword({ email, password });
+  if (signedIn.error || !signedIn.data.session) throw new Error(`sign-in: ${signedIn.error?.message}`);
+  return { id, token: signedIn.data.session.access_token, client };
+}
+
+/** The members, made a few at a time (each sign-up and sign-in hashes a password). */
+async function makeMembers(gateway: Gateway): Promise<Member[]> {
+  const service = createClient(gateway.url, gateway.serviceKey, { auth: { persistSession: false } });
+  const stamp = Date.now();
+  const members: Member[] = [];
+  for (let i = 0; i < MEMBERS; i += 8) {
+    const batch = Array.from({ length: Math.min(8, MEMBERS - i) }, (_, k) =>
+      makeMember(gateway, service, `bench-${stamp}-${i + k}@kd.bench`),
+    );
+    members.push(...(await Promise.all(batch)));
+  }
+  return members;
+}
+
+const post = (gateway: Gateway, author: Member, body: string) =>
+  call(gateway, '/rest/v1/entries', author.token, {
+    method: 'POST',
+    headers: { prefer: 'return=minimal' },
+    body: JSON.stringify({ author_id: author.id, body, published: true }),
+  });
+
+async function timedPosts(gateway: Gateway, author: Member, label: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < WARM_UP + WRITES; i++) {
+    const started = performance.now();
+    await post(gateway, author, `${label} ${i}`);
+    if (i >= WARM_UP) times.push(performance.now() - started);
+  }
+  return times;
+}
+
+/** Every member reads the feed LOAD_ROUNDS times, posting every POST_EVERY reads; all at once. */
+async function load(gateway: Gateway, members: Member[], label: string): Promise<number[]> {
+  const reads: number[] = [];
+  await Promise.all(
+    members.map(async (member, m) => {
+      for (let round = 0; round < LOAD_ROUNDS; round++) {
+        const started = performance.now();
+        await call(gateway, `/rest/v1/entries?${FEED}`, member.token);
+        reads.push(performance.now() - started);
+        if (round % POST_EVERY === POST_EVERY - 1) await post(gateway, member, `${label} ${m}.${round}`);
+      }
+    }),
+  );
+  return reads;
+}
+
+/** Milliseconds on a clock both processes share. */
+const now = () => performance.timeOrigin + performance.now();
+
+type ToListeners = { url: string; anonKey: string; tokens: string[] } | { stop: true };
+type FromListeners = { ready: true } | { body: string; at: number } | { failed: string };
+
+/** The listeners' process: the app's change channel for each token; says when all heard a post. */
+async function listen(): Promise<void> {
+  const setup = await new Promise<ToListeners>((resolve) => process.once('message', resolve));
+  if ('stop' in setup) return;
+  const heard = new Map<string, number>();
+  const send = (message: FromListeners) => process.send?.(message);
+  const clients = setup.tokens.map((token) =>
+    createClient(setup.url, setup.anonKey, { accessToken: () => Promise.resolve(token) }),
+  );
+  process.on('message', (message: ToListeners) => {
+    if (!('stop' in message)) return;
+    void Promise.all(clients.map((client) => client.removeAllChannels())).then(() => process.exit(0));
+  });
+  try {
+    await Promise.all(
+      clients.map(async (client, i) => {
+        await client.realtime.setAuth(setup.tokens[i]!);
+        let channel = client.channel('community-updates');
+        for (const table of WATCHED_TABLES) {
+          channel = channel.on('postgres_changes', { event: '*', schema: 'public', table }, (payload) => {
+            const body = (payload.new as { body?: unknown } | undefined)?.body;
+            if (typeof body !== 'string') return;
+            const count = (heard.get(body) ?? 0) + 1;
+            heard.set(body, count);
+            if (count === clients.length) send({ body, at: now() });
+          });
+        }
+        return new Promise<void>((resolve, reject) =>
+          channel.subscribe((status, error) => {
+            if (status === 'SUBSCRIBED') resolve();
+            else if (status !== 'CLOSED') reject(new Error(`subscribe: ${status} ${error?.message ?? ''}`));
+          }),
+        );
+      }),
+    );
+    send({ ready: true });
+  } catch (failure) {
+    send({ failed: String(failure) });
+  }
+}
+
+/** The 80 members' sockets in their own process; `heardAll` gets when each post reached them all. */
+async function startListeners(gateway: Gateway, members: Member[], heardAll: Map<string, number>) {
+  const child: ChildProcess = fork(__filename, ['--listeners'], { stdio: 'inherit' });
+  await new Promise<void>((resolve, reject) => {
+    child.on('message', (message: FromListeners) => {
+      if ('ready' in message) resolve();
+      else if ('failed' in message) reject(new Error(message.failed));
+      else heardAll.set(message.body, message.at);
+    });
+    child.once('exit', (code) => reject(new Error(`the listeners exited with ${code}`)));
+    const setup: ToListeners = {
+      url: gateway.url,
+      anonKey: gateway.anonKey,
+      tokens: members.map((m) => m.token),
+    };
+    child.send(setup);
+  });
+  return {
+    stop: () =>
+      new Promise<void>((resolve) => {
+        child.removeAllListeners('exit');
+        child.once('exit', () => resolve());
+        child.send({ stop: true } satisfies ToListeners);
+      }),
+  };
+}
+
+async function heardBy(heardAll: Map<string, number>, body: string): Promise<number> {
+  const deadline = performance.now() + 30_000;
+  for (;;) {
+    const at = heardAll.get(body);
+    if (at !== undefined) return at;
+    if (performance.now() > deadline) throw new Error(`not all members heard "${body}"`);
+    await new Promise((resolve) => setTimeout(resolve, 1));
+  }
+}
+
+async function measure(gateway: Gateway): Promise<Figures> {
+  const members = await makeMembers(gateway);
+  const author = members[0]!;
+  for (let i = 0; i < SEEDED_POSTS; i++) await post(gateway, members[i % MEMBERS]!, `seeded ${i}`);
+
+  const writeAlone = await timedPosts(gateway, author, 'alone');
+  await load(gateway, members, 'warm');
+  const feedQuiet = await load(gateway, members, 'quiet');
+
+  const heardAll = new Map<string, number>();
+  const listeners = await startListeners(gateway, members, heardAll);
+  const delivered: number[] = [];
+  const writeHeard: number[] = [];
+  for (let i = 0; i < WARM_UP + WRITES; i++) {
+    const body = `heard ${i}`;
+    const started = now();
+    await post(gateway, author, body);
+    const written = now() - started;
+    const last = await heardBy(heardAll, body);
+    if (i >= WARM_UP) {
+      writeHeard.push(written);
+      delivered.push(last - started);
+    }
+    // Each post meets a quiet service: back to back, posts wait for the pause between rounds of
+    // checks, which the load phase measures.
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+  }
+  const feedHeard = await load(gateway, members, 'loaded');
+  await listeners.stop();
+  return { writeAlone, delivered, writeHeard, feedQuiet, feedHeard };
+}
+
+function report(database: string, f: Figures): boolean {
+  const deliveryRatio = median(f.delivered) / median(f.writeAlone);
+  const writeRatio = median(f.writeHeard) / median(f.writeAlone);
+  const feedRatio = p95(f.feedHeard) / p95(f.feedQuiet);
+  console.log(`\n${database}, ${MEMBERS} members`);
+  console.log(
+    `  a post, none subscribed:         p50 ${ms(median(f.writeAlone))}, p95 ${ms(p95(f.writeAlone))}`,
+  );
+  console.log(
+    `  a post, ${MEMBERS} subscribed:           p50 ${ms(median(f.writeHeard))}, p95 ${ms(p95(f.writeHeard))}`,
+  );
+  console.log(
+    `  the post heard by all ${MEMBERS}:        p50 ${ms(median(f.delivered))}, p95 ${ms(p95(f.delivered))}`,
+  );
+  console.log(
+    `  feed read under load, no sockets:  p50 ${ms(median(f.feedQuiet))}, p95 ${ms(p95(f.feedQuiet))}`,
+  );
+  console.log(
+    `  feed read under load, ${MEMBERS} sockets: p50 ${ms(median(f.feedHeard))}, p95 ${ms(p95(f.feedHeard))}`,
+  );
+  console.log(`  written with ${MEMBERS} subscribed / written alone (p50): ${writeRatio.toFixed(2)}`);
+  console.log(
+    `  delivered to ${MEMBERS} / written alone (p50): ${deliveryRatio.toFixed(2)} (goal: at most 3)`,
+  );
+  console.log(`  feed read p95 with / without sockets: ${feedRatio.toFixed(2)} (goal: at most 2)`);
+  return deliveryRatio <= 3 && feedRatio <= 2;
+}
+
+async function onEmbedded(): Promise<Figures> {
+  const gateway = await startGatewayProcess(null, '', GATEWAY_ENV);
+  try {
+    return await measure(gateway);
+  } finally {
+    await gateway.stop();
+  }
+}
+
+async function onPostgres(): Promise<Figures> {
+  const cluster = process.env.DATABASE_URL ? null : await startCluster();
+  const server = process.env.DATABASE_URL ?? cluster!.url;
+  // A database of its own on the server, dropped afterwards (the name is ours, never input).
+  const name = `kd_bench_realtime_${Date.now()}`;
+  const admin = new Pool({ connectionString: server, max: 1 });
+  try {
+    await admin.query(`create database ${name}`);
+    const target = new URL(server);
+    target.pathname = `/${name}`;
+    const gateway = await startGatewayProcess(target.toString(), '', GATEWAY_ENV);
+    try {
+      return await measure(gateway);
+    } finally {
+      await gateway.stop();
+      await admin.query(`drop database if exists ${name} with (force)`);
+    }
+  } finally {
+    await admin.end();
+    cluster?.stop();
+  }
+}
+
+async function main(): Promise<void> {
+  const embedded = report('embedded database', await onEmbedded());
+  const postgres = report('PostgreSQL', await onPostgres());
+  if (!embedded || !postgres) console.log('\nA goal is not met.');
+}
+
+(process.argv.includes('--listeners') ? listen() : main()).catch((failure: unknown) => {
+  console.error(failure);
+  process.exitCode = 1;
+});
