@@ -86,8 +86,11 @@ describe('the team’s support threads', () => {
   });
 
   it('marks the member’s unread messages once, shows a picture row as "Photo attached", and sends no blank reply', async () => {
+    // The page holds what the team has sent so far, newest first, as the table would.
+    const sent: Row[] = [];
     const { client, marks, inserts } = backend(async () => ({
       data: [
+        ...sent,
         row(3, 'a', { body: '', attachments: [{ kind: 'image' }] }),
         row(2, 'admin'),
         row(1, 'a', { read_by_team: true }),
@@ -97,19 +100,23 @@ describe('the team’s support threads', () => {
     const onChanged = jest.fn();
     renderScreen(<AdminMessages me="admin" onChanged={onChanged} client={client} threads={[thread('a')]} />);
     fireEvent.press(screen.getByRole('button', { name: 'Open conversation with Member a' }));
-    await act(async () => {});
-    expect(screen.getByText('Photo attached')).toBeTruthy();
+    // The thread's first page is read on a timer of its own, not within the press.
+    expect(await screen.findByText('Photo attached')).toBeTruthy();
     expect(screen.getByText('Message 2')).toBeTruthy();
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     expect(marks).toEqual([['admin_mark_support_read', { p_user: 'a' }]]);
-    expect(onChanged).toHaveBeenCalledTimes(1);
 
     const input = screen.getByLabelText('Write a reply');
     fireEvent.changeText(input, '   ');
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
     fireEvent.changeText(input, '  Thank you  ');
+    sent.unshift(row(4, 'admin', { body: 'Thank you' }));
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await act(async () => {});
+    expect(await screen.findByText('Thank you')).toBeTruthy();
     expect(inserts).toEqual([{ thread_user: 'a', author_id: 'admin', body: 'Thank you' }]);
+    expect(screen.getByLabelText('Write a reply')).toHaveDisplayValue('');
+    // The send ends by telling the list, after the reread thread marked its unread row again.
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(3));
   });
 
   it('drops a page that answers after another thread was opened', async () => {
@@ -119,7 +126,8 @@ describe('the team’s support threads', () => {
       <AdminMessages me="admin" onChanged={jest.fn()} client={client} threads={[thread('a'), thread('b')]} />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Open conversation with Member a' }));
-    await act(async () => {});
+    // Leaving before the first read has started would cancel it, and there would be no late page.
+    await waitFor(() => expect(answers.a).toBeDefined());
     fireEvent.press(screen.getByRole('button', { name: 'Back to messages' }));
     fireEvent.press(screen.getByRole('button', { name: 'Open conversation with Member b' }));
     // Both pages asked for before either answers, however the reads are scheduled.
