@@ -24,6 +24,7 @@ const member = (fields: Parameters<typeof profile>[1] = {}) =>
   });
 
 let appStateListeners: ((state: AppStateStatus) => void)[] = [];
+let notifications: jest.Mock;
 beforeEach(() => {
   appStateListeners = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -40,6 +41,7 @@ function show(
   options: { signOut?: () => Promise<void>; operations?: Partial<CommunityRepository> } = {},
 ) {
   let current = first;
+  notifications = jest.fn(async () => []);
   let listener: ChangeListener = () => undefined;
   const load = jest.fn(async () => {
     if (current instanceof Error) throw current;
@@ -58,6 +60,7 @@ function show(
       deletionRequestedAt: null,
       notifications: { enabled: true, groupMessages: true, replies: true, announcements: true, sound: true },
     })),
+    notifications,
     ...options.operations,
   });
   const push: CommunityPush = { connectPhonePush: jest.fn(), observePushTarget, takePushTarget };
@@ -81,7 +84,12 @@ function show(
   };
 }
 
-const appFrame = () => screen.findByRole('tab', { name: 'Groups' });
+/** The app frame once shown, with the first read of its notifications bell, which follows it, landed. */
+async function appFrame() {
+  const tab = await screen.findByRole('tab', { name: 'Groups' });
+  await waitFor(() => expect(notifications).toHaveBeenCalled());
+  return tab;
+}
 
 it('shows a failed first load with "Try again", which loads again and gives way to the app', async () => {
   const community = show(new Error('TypeError: Network request failed'));
@@ -109,6 +117,8 @@ it('refreshes fully when the app comes back to the foreground', async () => {
   const loads = community.load.mock.calls.length;
   act(() => appStateListeners.forEach((listener) => listener('active')));
   await waitFor(() => expect(community.load.mock.calls.length).toBe(loads + 1));
+  // The snapshot it read lands in the shown app.
+  await act(async () => void (await community.load.mock.results.at(-1)?.value));
 });
 
 it.each([

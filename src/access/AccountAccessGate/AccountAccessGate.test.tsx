@@ -186,6 +186,9 @@ describe('the agreements', () => {
     expect(screen.getByText('Sign out')).toBeTruthy();
     fireEvent.press(screen.getByRole('link'));
     expect(screen.queryByText('Sign out')).toBeNull();
+    // The reader's load settles (these services hold no documents) and still no "Sign out".
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.queryByText('Sign out')).toBeNull();
   });
 });
 

@@ -324,6 +324,10 @@ test('with motion on, pages slide and take what she types', async () => {
   press('Continue');
   await screen.findByRole('header', { name: 'Show me in the members list' }, { timeout: 3000 });
   expect(repo.saveOnboardingAnswer).toHaveBeenCalledWith('children', 3);
+  // The page it left slides away and is gone once the slide ends.
+  await waitFor(() =>
+    expect(screen.queryAllByLabelText('How many children?', { includeHiddenElements: true })).toHaveLength(0),
+  );
 });
 
 test('a required picture is chosen on the page and becomes her profile picture at once', async () => {

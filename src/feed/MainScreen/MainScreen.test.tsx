@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CommunityRepository } from '@/core/types';
 import { entry, group, profile, reaction, snapshot } from '@/testing/builders';
@@ -13,7 +13,7 @@ const posts = [
   entry('p3', { body: 'Older saved post', authorId: 'amina', createdAt: '2026-05-01T10:00:00Z' }),
 ];
 
-function show(
+async function show(
   fields: Parameters<typeof snapshot>[0] = {},
   operations: Partial<CommunityRepository> = {},
   view = {},
@@ -30,11 +30,15 @@ function show(
     ...operations,
   });
   const community = communityValue({ data, repo, ...view });
-  return { ...renderScreen(MainScreen, { community }), repo, community };
+  const shown = renderScreen(MainScreen, { community });
+  // The bell reads its inbox just after the first draw; its answer lands before the test goes on.
+  await waitFor(() => expect(repo.notifications).toHaveBeenCalled());
+  await act(async () => void (await jest.mocked(repo.notifications).mock.results[0]?.value));
+  return { ...shown, repo, community };
 }
 
 it('shows the newsfeed with its posts, the bell and the create button, and no admin button for a member', async () => {
-  show();
+  await show();
   expect(await screen.findByText('First post on the newsfeed')).toBeTruthy();
   expect(screen.queryByText('A group message without media')).toBeNull();
   expect(screen.getByLabelText('Notifications')).toBeTruthy();
@@ -43,14 +47,14 @@ it('shows the newsfeed with its posts, the bell and the create button, and no ad
 });
 
 it('disables the create button for a member who may not take part', async () => {
-  show({ profiles: [profile('me', { deactivated: true })] });
+  await show({ profiles: [profile('me', { deactivated: true })] });
   expect(await screen.findByLabelText('Create a post')).toBeDisabled();
 });
 
 it('hearts a post with the red heart through the action runner, and saves it', async () => {
   const react = jest.fn(async () => undefined);
   const save = jest.fn(async () => undefined);
-  show({ reactions: [reaction('p1', 'me', '\u{1F44D}')] }, { react, save });
+  await show({ reactions: [reaction('p1', 'me', '\u{1F44D}')] }, { react, save });
   fireEvent.press(await screen.findByLabelText('Remove heart'));
   await waitFor(() => expect(react).toHaveBeenCalledWith('p1', '\u2764\uFE0F'));
   fireEvent.press(screen.getAllByLabelText('Save post')[0]!);
@@ -61,7 +65,7 @@ it('keeps "Send report" off for a blank reason and shows a refusal in the sheet 
   const report = jest.fn(async () => {
     throw new Error('Please keep your report under 500 characters.');
   });
-  show({}, { report });
+  await show({}, { report });
   fireEvent.press((await screen.findAllByLabelText('Report post'))[0]!);
   const field = screen.getByLabelText('Reason for report');
   fireEvent.changeText(field, '   ');
@@ -75,7 +79,7 @@ it('keeps "Send report" off for a blank reason and shows a refusal in the sheet 
 
 it('lists only saved posts in the saved view, with the way back to Settings', async () => {
   const setMainView = jest.fn();
-  show({ saved: ['p3'] }, {}, { mainView: 'Saved', setMainView });
+  await show({ saved: ['p3'] }, {}, { mainView: 'Saved', setMainView });
   expect(await screen.findByText('Older saved post')).toBeTruthy();
   expect(screen.queryByText('First post on the newsfeed')).toBeNull();
   fireEvent.press(screen.getByLabelText('Back to Settings'));
@@ -89,7 +93,7 @@ it('shows the settings in the Settings view, with the ways to the saved posts an
     notifications: { enabled: true, groupMessages: true, replies: true, announcements: true, sound: true },
     deletionRequestedAt: null,
   }));
-  const view = show({}, { account }, { mainView: 'Settings', setMainView });
+  const view = await show({}, { account }, { mainView: 'Settings', setMainView });
   expect(await screen.findByRole('header', { name: 'Settings' })).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Saved posts'));
   expect(setMainView).toHaveBeenCalledWith('Saved');
@@ -103,7 +107,7 @@ it('shows an administrator the admin button with its count, and the admin group 
     requests: [{}],
     applicants: [],
   })) as unknown as CommunityRepository['loadAdminInbox'];
-  show(
+  await show(
     { profiles: [profile('me', { role: 'admin' })], directoryGroups: [group('g2', { name: 'Book Club' })] },
     { loadAdminInbox },
     { mainView: 'Groups' },
@@ -116,7 +120,7 @@ it('shows an administrator the admin button with its count, and the admin group 
 
 it('offers a member the directory groups to join on the public tab', async () => {
   const joinGroup = jest.fn(async () => undefined);
-  show({ directoryGroups: [group('g2', { name: 'Book Club' })] }, { joinGroup }, { mainView: 'Groups' });
+  await show({ directoryGroups: [group('g2', { name: 'Book Club' })] }, { joinGroup }, { mainView: 'Groups' });
   expect(await screen.findByLabelText('Enter Welcome Circle')).toBeTruthy();
   fireEvent.press(screen.getByRole('tab', { name: 'Public groups' }));
   fireEvent.press(await screen.findByLabelText('Join Book Club'));
@@ -124,7 +128,7 @@ it('offers a member the directory groups to join on the public tab', async () =>
 });
 
 it('refuses to share a post that links outside the community at once, without reloading it', async () => {
-  const { repo } = show({ entries: [entry('p1', { body: 'Look https://example.com/page' })] });
+  const { repo } = await show({ entries: [entry('p1', { body: 'Look https://example.com/page' })] });
   fireEvent.press(await screen.findByLabelText('Share post'));
   expect(await screen.findByText('You can only share original K&D content.')).toBeTruthy();
   expect(repo.load).not.toHaveBeenCalled();
@@ -132,7 +136,7 @@ it('refuses to share a post that links outside the community at once, without re
 
 it('tells the error banner when the post to share has gone', async () => {
   const setError = jest.fn();
-  show({}, { load: jest.fn(async () => snapshot()), getEntry: jest.fn(async () => null) }, { setError });
+  await show({}, { load: jest.fn(async () => snapshot()), getEntry: jest.fn(async () => null) }, { setError });
   fireEvent.press((await screen.findAllByLabelText('Share post'))[0]!);
   await waitFor(() => expect(setError).toHaveBeenCalledWith('Could not open sharing. Please try again.'));
 });

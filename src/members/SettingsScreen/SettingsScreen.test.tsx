@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { connectPhonePush, phonePushStatus } from '@/core/push';
 import { defaultNotifications } from '@/core/rules/notificationPreferences';
@@ -78,8 +78,10 @@ describe('the settings list', () => {
     [{ role: 'admin', approved: true }, true],
     [{ role: 'admin', approved: false }, false],
     [{ role: 'admin', approved: true, deactivated: true }, false],
-  ])('shows the administrators’ rows to %j: %s', (fields, shown) => {
-    show({}, {}, profile('me', fields));
+  ])('shows the administrators’ rows to %j: %s', async (fields, shown) => {
+    const { repo } = show({}, {}, profile('me', fields));
+    // The rows follow the profile alone; the account the screen reads on opening lands first.
+    await act(async () => void (await jest.mocked(repo.account).mock.results[0]?.value));
     expect(screen.queryByLabelText('Admin portal') !== null).toBe(shown);
     expect(screen.queryByLabelText('Admin notifications') !== null).toBe(shown);
   });
