@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Modal, StyleSheet, View } from 'react-native';
 
 import { PinFailure } from '@/core/publishing/publishConfirmedEntry';
+import { validateEntry } from '@/core/rules';
 import type { Attachment, EntryDraft } from '@/core/types';
 import { pickDocument, pickMedia } from '@/media/pickers/pickers';
 import { entry, group, membership, profile, snapshot, VIEWER_ID } from '@/testing/builders';
@@ -112,7 +113,12 @@ it('keeps everything after a failed post', async () => {
 
 it('a document stays after switching to the Newsfeed, where publishing refuses it', async () => {
   jest.mocked(pickDocument).mockResolvedValueOnce(document);
-  const { view } = show();
+  // Publishing checks a draft by the same rules as the repository does before anything uploads.
+  const publish = jest.fn(async (draft: EntryDraft) => {
+    validateEntry(draft);
+    return entry('new', { body: draft.body });
+  });
+  const { onClose, community } = show('member', publish);
   act(() => fireEvent.press(screen.getByLabelText('Post destination: Newsfeed')));
   act(() => fireEvent.press(screen.getByText('Book club')));
   await act(async () => fireEvent.press(screen.getByLabelText('Attachments')));
@@ -122,7 +128,11 @@ it('a document stays after switching to the Newsfeed, where publishing refuses i
   act(() => fireEvent.press(screen.getByLabelText('Post destination: Book club')));
   act(() => fireEvent.press(screen.getByLabelText('Newsfeed')));
   expect(screen.getByLabelText('Remove a.pdf')).toBeTruthy();
-  void view;
+  await post();
+  expect(publish).toHaveBeenCalledWith(expect.objectContaining({ groupId: null, attachments: [document] }), undefined);
+  expect(community.setError).toHaveBeenLastCalledWith('Voice notes and documents belong in a group.');
+  expect(onClose).not.toHaveBeenCalled();
+  expect(screen.getByLabelText('Remove a.pdf')).toBeOnTheScreen();
 });
 
 it('a group that disappears reads "Group unavailable" and blocks posting', () => {
