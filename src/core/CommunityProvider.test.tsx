@@ -93,22 +93,22 @@ async function appFrame() {
 
 it('shows a failed first load with "Try again", which loads again and gives way to the app', async () => {
   const community = show(new Error('TypeError: Network request failed'));
-  expect(await screen.findByText('Connection interrupted. Please try again.')).toBeTruthy();
+  expect(await screen.findByText('Connection interrupted. Please try again.')).toBeOnTheScreen();
   community.replace(member());
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  expect(await appFrame()).toBeTruthy();
+  expect(await appFrame()).toBeOnTheScreen();
   expect(screen.queryByText('Connection interrupted. Please try again.')).toBeNull();
 });
 
 it('moves a pending member on when her approval arrives by a change signal, without a tap', async () => {
   const community = show(member({ approved: false }));
-  expect(await screen.findByText('Your membership application has been received')).toBeTruthy();
+  expect(await screen.findByText('Your membership application has been received')).toBeOnTheScreen();
   community.replace(member({ hasAvatar: false }));
   await community.signal('all');
-  expect(await screen.findByText('Add your profile picture', {}, { timeout: 2000 })).toBeTruthy();
+  expect(await screen.findByText('Add your profile picture', {}, { timeout: 2000 })).toBeOnTheScreen();
   community.replace(member());
   await community.signal();
-  expect(await appFrame()).toBeTruthy();
+  expect(await appFrame()).toBeOnTheScreen();
 });
 
 it('refreshes fully when the app comes back to the foreground', async () => {
@@ -128,7 +128,7 @@ it.each([
   const signOut = jest.fn(async () => Promise.reject(new Error('Couldn’t log out. Please try again.')));
   show(member(fields), { signOut });
   fireEvent.press(await screen.findByRole('button', { name: 'Sign out' }));
-  expect(await screen.findByText('Couldn’t log out. Please try again.')).toBeTruthy();
+  expect(await screen.findByText('Couldn’t log out. Please try again.')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Dismiss error' }));
   expect(screen.queryByText('Couldn’t log out. Please try again.')).toBeNull();
 });
@@ -136,7 +136,7 @@ it.each([
 it('passes the account’s switch to phone push and opens a mention tapped before the app frame showed', async () => {
   queuePushTarget({ type: 'mention', entryId: ENTRY, groupId: GROUP, recipientId: ME });
   const community = show(member());
-  expect(await screen.findByRole('header', { name: 'Welcome Circle' })).toBeTruthy();
+  expect(await screen.findByRole('header', { name: 'Welcome Circle' })).toBeOnTheScreen();
   expect(community.push.connectPhonePush).toHaveBeenCalledWith(true);
   expect(community.repo.getEntry).toHaveBeenCalledWith(ENTRY);
 });

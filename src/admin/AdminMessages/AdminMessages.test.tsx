@@ -78,11 +78,11 @@ describe('the team’s support threads', () => {
         ]}
       />,
     );
-    expect(screen.getByText('99+')).toBeTruthy();
-    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.getByText('99+')).toBeOnTheScreen();
+    expect(screen.getByText('4')).toBeOnTheScreen();
     expect(screen.queryByText('0')).toBeNull();
-    expect(screen.getByText('You: We replied')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Open conversation with Member' })).toBeTruthy();
+    expect(screen.getByText('You: We replied')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Open conversation with Member' })).toBeOnTheScreen();
   });
 
   it('marks the member’s unread messages once, shows a picture row as "Photo attached", and sends no blank reply', async () => {
@@ -101,8 +101,8 @@ describe('the team’s support threads', () => {
     renderScreen(<AdminMessages me="admin" onChanged={onChanged} client={client} threads={[thread('a')]} />);
     fireEvent.press(screen.getByRole('button', { name: 'Open conversation with Member a' }));
     // The thread's first page is read on a timer of its own, not within the press.
-    expect(await screen.findByText('Photo attached')).toBeTruthy();
-    expect(screen.getByText('Message 2')).toBeTruthy();
+    expect(await screen.findByText('Photo attached')).toBeOnTheScreen();
+    expect(screen.getByText('Message 2')).toBeOnTheScreen();
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     expect(marks).toEqual([['admin_mark_support_read', { p_user: 'a' }]]);
 
@@ -112,7 +112,7 @@ describe('the team’s support threads', () => {
     fireEvent.changeText(input, '  Thank you  ');
     sent.unshift(row(4, 'admin', { body: 'Thank you' }));
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    expect(await screen.findByText('Thank you')).toBeTruthy();
+    expect(await screen.findByText('Thank you')).toBeOnTheScreen();
     expect(inserts).toEqual([{ thread_user: 'a', author_id: 'admin', body: 'Thank you' }]);
     expect(screen.getByLabelText('Write a reply')).toHaveDisplayValue('');
     // The send ends by telling the list, after the reread thread marked its unread row again.
@@ -136,6 +136,6 @@ describe('the team’s support threads', () => {
     expect(screen.queryByText('Message 1')).toBeNull();
     expect(marks).toEqual([]);
     await act(async () => answers.b!({ data: [row(2, 'b', { read_by_team: true })], error: null }));
-    expect(screen.getByText('Message 2')).toBeTruthy();
+    expect(screen.getByText('Message 2')).toBeOnTheScreen();
   });
 });

@@ -39,9 +39,9 @@ async function show(
 
 it('shows the newsfeed with its posts, the bell and the create button, and no admin button for a member', async () => {
   await show();
-  expect(await screen.findByText('First post on the newsfeed')).toBeTruthy();
+  expect(await screen.findByText('First post on the newsfeed')).toBeOnTheScreen();
   expect(screen.queryByText('A group message without media')).toBeNull();
-  expect(screen.getByLabelText('Notifications')).toBeTruthy();
+  expect(screen.getByLabelText('Notifications')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Admin notifications')).toBeNull();
   expect(screen.getByLabelText('Create a post')).toBeEnabled();
 });
@@ -72,7 +72,7 @@ it('keeps "Send report" off for a blank reason and shows a refusal in the sheet 
   expect(screen.getByRole('button', { name: 'Send report' })).toBeDisabled();
   fireEvent.changeText(field, 'Spam');
   fireEvent.press(screen.getByRole('button', { name: 'Send report' }));
-  expect(await screen.findByText('Please keep your report under 500 characters.')).toBeTruthy();
+  expect(await screen.findByText('Please keep your report under 500 characters.')).toBeOnTheScreen();
   expect(screen.getByLabelText('Reason for report').props.value).toBe('Spam');
   expect(report).toHaveBeenCalledWith('p1', 'Spam');
 });
@@ -80,7 +80,7 @@ it('keeps "Send report" off for a blank reason and shows a refusal in the sheet 
 it('lists only saved posts in the saved view, with the way back to Settings', async () => {
   const setMainView = jest.fn();
   await show({ saved: ['p3'] }, {}, { mainView: 'Saved', setMainView });
-  expect(await screen.findByText('Older saved post')).toBeTruthy();
+  expect(await screen.findByText('Older saved post')).toBeOnTheScreen();
   expect(screen.queryByText('First post on the newsfeed')).toBeNull();
   fireEvent.press(screen.getByLabelText('Back to Settings'));
   expect(setMainView).toHaveBeenCalledWith('Settings');
@@ -94,7 +94,7 @@ it('shows the settings in the Settings view, with the ways to the saved posts an
     deletionRequestedAt: null,
   }));
   const view = await show({}, { account }, { mainView: 'Settings', setMainView });
-  expect(await screen.findByRole('header', { name: 'Settings' })).toBeTruthy();
+  expect(await screen.findByRole('header', { name: 'Settings' })).toBeOnTheScreen();
   fireEvent.press(screen.getByLabelText('Saved posts'));
   expect(setMainView).toHaveBeenCalledWith('Saved');
   fireEvent.press(screen.getByLabelText('Profile'));
@@ -112,16 +112,16 @@ it('shows an administrator the admin button with its count, and the admin group 
     { loadAdminInbox },
     { mainView: 'Groups' },
   );
-  expect(await screen.findByLabelText('Admin notifications, 2 waiting')).toBeTruthy();
+  expect(await screen.findByLabelText('Admin notifications, 2 waiting')).toBeOnTheScreen();
   expect(screen.queryByRole('tab', { name: 'My groups' })).toBeNull();
-  expect(screen.getByText('Book Club')).toBeTruthy();
-  expect(screen.getByLabelText('Enter Book Club')).toBeTruthy();
+  expect(screen.getByText('Book Club')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Enter Book Club')).toBeOnTheScreen();
 });
 
 it('offers a member the directory groups to join on the public tab', async () => {
   const joinGroup = jest.fn(async () => undefined);
   await show({ directoryGroups: [group('g2', { name: 'Book Club' })] }, { joinGroup }, { mainView: 'Groups' });
-  expect(await screen.findByLabelText('Enter Welcome Circle')).toBeTruthy();
+  expect(await screen.findByLabelText('Enter Welcome Circle')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('tab', { name: 'Public groups' }));
   fireEvent.press(await screen.findByLabelText('Join Book Club'));
   await waitFor(() => expect(joinGroup).toHaveBeenCalledWith('g2'));
@@ -130,7 +130,7 @@ it('offers a member the directory groups to join on the public tab', async () =>
 it('refuses to share a post that links outside the community at once, without reloading it', async () => {
   const { repo } = await show({ entries: [entry('p1', { body: 'Look https://example.com/page' })] });
   fireEvent.press(await screen.findByLabelText('Share post'));
-  expect(await screen.findByText('You can only share original K&D content.')).toBeTruthy();
+  expect(await screen.findByText('You can only share original K&D content.')).toBeOnTheScreen();
   expect(repo.load).not.toHaveBeenCalled();
 });
 
