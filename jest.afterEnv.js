@@ -20,7 +20,11 @@ const unwrappedUpdates = [];
 const printError = console.error;
 console.error = (...args) => {
   if (args.some((arg) => typeof arg === 'string' && arg.includes('not wrapped in act'))) {
-    unwrappedUpdates.push(require('node:util').format(...args).split('\n')[0]);
+    unwrappedUpdates.push(
+      require('node:util')
+        .format(...args)
+        .split('\n')[0],
+    );
   }
   printError(...args);
 };

@@ -252,7 +252,9 @@ describe('the phone step', () => {
     expect(screen.getByText('Resend in 60s')).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByTestId('sms-code-input'), '123 456');
-    expect(await screen.findByText('That code is not correct. Please check it and try again.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('That code is not correct. Please check it and try again.'),
+    ).toBeOnTheScreen();
     expect(verify).toHaveBeenCalledTimes(1);
     expect(verify).toHaveBeenCalledWith({ challengeId: 'challenge-1', code: '123456' });
     // refused texts leave the code as it was; the same code is only sent again by a tap
@@ -346,7 +348,9 @@ describe('the phone step', () => {
     await screen.findByText('Verify your mobile number');
     fireEvent.changeText(screen.getByTestId('phone-number-input'), '0123');
     press('Send verification code');
-    expect(await screen.findByText('Enter a valid mobile number for the selected country.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Enter a valid mobile number for the selected country.'),
+    ).toBeOnTheScreen();
     expect(fake.calls.some((call) => call.path === 'phone/request')).toBe(false);
   });
 

@@ -75,5 +75,7 @@ test('a deactivated account sees its notice before the state arrives, with the f
     { deactivated: true },
   );
   expect(await screen.findByText('This account is not active')).toBeOnTheScreen();
-  expect(screen.getByText(/If you think this is a mistake, please email .+ and we will help\./)).toBeOnTheScreen();
+  expect(
+    screen.getByText(/If you think this is a mistake, please email .+ and we will help\./),
+  ).toBeOnTheScreen();
 });

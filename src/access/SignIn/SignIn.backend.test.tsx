@@ -187,7 +187,9 @@ it('recovers a password: code, recovery session, new password, signed out, then 
   expect(emailField().props.value).toBe(member.email);
   expect(screen.queryByLabelText('Password')).toBeNull();
   await submit('Send recovery code');
-  expect(screen.getByText('If an account exists for this email, we have sent a recovery code.')).toBeOnTheScreen();
+  expect(
+    screen.getByText('If an account exists for this email, we have sent a recovery code.'),
+  ).toBeOnTheScreen();
 
   fireEvent.changeText(codeField(), await latestCode(member.email, 'recovery'));
   await submit('Verify and continue');

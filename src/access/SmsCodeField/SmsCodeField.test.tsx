@@ -45,7 +45,8 @@ describe('SmsCodeField', () => {
     show(value);
     await answered();
     fireEvent(input(), 'focus');
-    for (const digit of digits) expect(screen.getByText(digit, { includeHiddenElements: true })).toBeOnTheScreen();
+    for (const digit of digits)
+      expect(screen.getByText(digit, { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('7', { includeHiddenElements: true })).toBeNull();
     expect(boxes().findIndex((box) => box.borderColor === palette.brand)).toBe(active);
   });

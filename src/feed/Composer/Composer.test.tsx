@@ -129,7 +129,10 @@ it('a document stays after switching to the Newsfeed, where publishing refuses i
   act(() => fireEvent.press(screen.getByLabelText('Newsfeed')));
   expect(screen.getByLabelText('Remove a.pdf')).toBeOnTheScreen();
   await post();
-  expect(publish).toHaveBeenCalledWith(expect.objectContaining({ groupId: null, attachments: [document] }), undefined);
+  expect(publish).toHaveBeenCalledWith(
+    expect.objectContaining({ groupId: null, attachments: [document] }),
+    undefined,
+  );
   expect(community.setError).toHaveBeenLastCalledWith('Voice notes and documents belong in a group.');
   expect(onClose).not.toHaveBeenCalled();
   expect(screen.getByLabelText('Remove a.pdf')).toBeOnTheScreen();

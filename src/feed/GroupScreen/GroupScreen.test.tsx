@@ -172,7 +172,9 @@ describe('group information', () => {
     expect(screen.getByText('Members (3)')).toBeOnTheScreen();
     fireEvent.press(await screen.findByText('Join the class (Zoom)'));
     expect(openURL).not.toHaveBeenCalled();
-    expect(screen.getByText('This meeting link can’t be opened. Ask the team for a new link.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('This meeting link can’t be opened. Ask the team for a new link.'),
+    ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Leave group' })).toBeOnTheScreen();
     screen.unmount();
 

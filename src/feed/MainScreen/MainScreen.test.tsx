@@ -120,7 +120,11 @@ it('shows an administrator the admin button with its count, and the admin group 
 
 it('offers a member the directory groups to join on the public tab', async () => {
   const joinGroup = jest.fn(async () => undefined);
-  await show({ directoryGroups: [group('g2', { name: 'Book Club' })] }, { joinGroup }, { mainView: 'Groups' });
+  await show(
+    { directoryGroups: [group('g2', { name: 'Book Club' })] },
+    { joinGroup },
+    { mainView: 'Groups' },
+  );
   expect(await screen.findByLabelText('Enter Welcome Circle')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('tab', { name: 'Public groups' }));
   fireEvent.press(await screen.findByLabelText('Join Book Club'));
@@ -136,7 +140,11 @@ it('refuses to share a post that links outside the community at once, without re
 
 it('tells the error banner when the post to share has gone', async () => {
   const setError = jest.fn();
-  await show({}, { load: jest.fn(async () => snapshot()), getEntry: jest.fn(async () => null) }, { setError });
+  await show(
+    {},
+    { load: jest.fn(async () => snapshot()), getEntry: jest.fn(async () => null) },
+    { setError },
+  );
   fireEvent.press((await screen.findAllByLabelText('Share post'))[0]!);
   await waitFor(() => expect(setError).toHaveBeenCalledWith('Could not open sharing. Please try again.'));
 });

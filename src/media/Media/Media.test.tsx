@@ -166,7 +166,9 @@ describe('the photo viewer', () => {
     expect(screen.getByLabelText('Loading photo')).toBeOnTheScreen();
     const pictures = screen.UNSAFE_getAllByType(Image);
     act(() => pictures.at(-1)!.props.onError({ nativeEvent: { error: 'decode failed' } }));
-    expect(screen.getByText('Couldn’t load this photo. Check your connection and try again.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Couldn’t load this photo. Check your connection and try again.'),
+    ).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Zoom in' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByLabelText('Loading photo')).toBeOnTheScreen();
