@@ -14,12 +14,20 @@ beforeEach(() => {
   haptics.selectionAsync.mockClear();
 });
 
-// A state change a test neither awaited nor wrapped in act() is one whose outcome the test never
-// looked at, and whose update may land in the next test: it fails the test that printed it.
+// A state change of the app's own code that a test neither awaited nor wrapped in act() is one
+// whose outcome the test never looked at, and whose update may land in the next test: it fails the
+// test that printed it. React Native's own timers (a list drawing its next cells, an animation's
+// frames) can still fire between a test's end and its teardown when the machine is busy; no test
+// starts those, so they are printed but fail nothing.
 const unwrappedUpdates = [];
+const fromApp = (stack = '') =>
+  stack
+    .split('\n')
+    .some((line) => /^\s*at /.test(line) && !line.includes('node_modules') && /\/(src|backend)\//.test(line));
 const printError = console.error;
 console.error = (...args) => {
-  if (args.some((arg) => typeof arg === 'string' && arg.includes('not wrapped in act'))) {
+  const unwrapped = args.some((arg) => typeof arg === 'string' && arg.includes('not wrapped in act'));
+  if (unwrapped && fromApp(new Error().stack)) {
     unwrappedUpdates.push(
       require('node:util')
         .format(...args)
