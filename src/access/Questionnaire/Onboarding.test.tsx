@@ -328,6 +328,9 @@ test('with motion on, pages slide and take what she types', async () => {
   await waitFor(() =>
     expect(screen.queryAllByLabelText('How many children?', { includeHiddenElements: true })).toHaveLength(0),
   );
+  // The progress bar may still be easing to the new step: leaving the screen stops it, as it does in
+  // the app, so no frame of it lands after the test.
+  screen.unmount();
 });
 
 test('a required picture is chosen on the page and becomes her profile picture at once', async () => {
