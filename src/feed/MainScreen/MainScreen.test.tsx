@@ -33,7 +33,6 @@ async function show(
   const shown = renderScreen(MainScreen, { community });
   // The bell reads its inbox just after the first draw; its answer lands before the test goes on.
   await waitFor(() => expect(repo.notifications).toHaveBeenCalled());
-  await act(async () => void (await jest.mocked(repo.notifications).mock.results[0]?.value));
   return { ...shown, repo, community };
 }
 
