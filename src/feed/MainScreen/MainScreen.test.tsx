@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CommunityRepository } from '@/core/types';
 import { entry, group, profile, reaction, snapshot } from '@/testing/builders';
