@@ -1,9 +1,4 @@
 /* global afterEach, beforeEach */
-// A test's screen comes down the moment the test ends, before the runner yields to the timers. The
-// testing library's own teardown, registered below, first waits a turn of the event loop, where a
-// list drawing its next cells or an animation's next frame would land outside act().
-afterEach(() => require('@testing-library/react-native').cleanup());
-
 // Screens that wait on the real test backend, or on a cold transform cache in CI, can take longer
 // than the one-second default of waitFor/findBy; a failing wait still fails, only later.
 const { configure } = require('@testing-library/react-native');
@@ -22,8 +17,8 @@ beforeEach(() => {
 // A state change of the app's own code that a test neither awaited nor wrapped in act() is one
 // whose outcome the test never looked at, and whose update may land in the next test: it fails the
 // test that printed it. React Native's own timers (a list drawing its next cells, an animation's
-// frames) can still fire in a turn of the event loop that act() itself takes when the machine is
-// busy; no test starts those, so they are printed but fail nothing.
+// frames) can still fire between a test's end and its teardown when the machine is busy; no test
+// starts those, so they are printed but fail nothing.
 const unwrappedUpdates = [];
 const fromApp = (stack = '') =>
   stack

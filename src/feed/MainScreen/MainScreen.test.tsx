@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CommunityRepository } from '@/core/types';
 import { entry, group, profile, reaction, snapshot } from '@/testing/builders';
@@ -33,6 +33,7 @@ async function show(
   const shown = renderScreen(MainScreen, { community });
   // The bell reads its inbox just after the first draw; its answer lands before the test goes on.
   await waitFor(() => expect(repo.notifications).toHaveBeenCalled());
+  await act(async () => void (await jest.mocked(repo.notifications).mock.results[0]?.value));
   return { ...shown, repo, community };
 }
 
