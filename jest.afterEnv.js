@@ -1,4 +1,4 @@
-/* global beforeEach */
+/* global afterEach, beforeEach */
 // Screens that wait on the real test backend, or on a cold transform cache in CI, can take longer
 // than the one-second default of waitFor/findBy; a failing wait still fails, only later.
 const { configure } = require('@testing-library/react-native');
@@ -12,4 +12,34 @@ beforeEach(() => {
   haptics.impactAsync.mockClear();
   haptics.notificationAsync.mockClear();
   haptics.selectionAsync.mockClear();
+});
+
+// A state change of the app's own code that a test neither awaited nor wrapped in act() is one
+// whose outcome the test never looked at, and whose update may land in the next test: it fails the
+// test that printed it. React Native's own timers (a list drawing its next cells, an animation's
+// frames) can still fire between a test's end and its teardown when the machine is busy; no test
+// starts those, so they are printed but fail nothing.
+const unwrappedUpdates = [];
+const fromApp = (stack = '') =>
+  stack
+    .split('\n')
+    .some((line) => /^\s*at /.test(line) && !line.includes('node_modules') && /\/(src|backend)\//.test(line));
+const printError = console.error;
+console.error = (...args) => {
+  const unwrapped = args.some((arg) => typeof arg === 'string' && arg.includes('not wrapped in act'));
+  if (unwrapped && fromApp(new Error().stack)) {
+    unwrappedUpdates.push(
+      require('node:util')
+        .format(...args)
+        .split('\n')[0],
+    );
+  }
+  printError(...args);
+};
+afterEach(() => {
+  if (unwrappedUpdates.length === 0) return;
+  const printed = unwrappedUpdates.splice(0);
+  throw new Error(
+    `This test changed state outside act(): await what it triggers (findBy…, waitFor) instead.\n${printed.join('\n')}`,
+  );
 });

@@ -135,6 +135,8 @@ test('a hidden post leaves the member’s newsfeed, and an allowed request lets 
   // it leaves an open feed with the next full refresh; a reload shows the feed without it.
   await omar.page.reload();
   await expect(omar.page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
+  // A feed still loading shows no post at all: the hidden one is missing only once others are drawn.
+  await expect(omar.page.locator('[data-testid^="post-"]').first()).toBeVisible({ timeout: 30_000 });
   await expect(omar.page.getByText(text)).toHaveCount(0);
 
   await admin.page.getByRole('tab', { name: /Group requests/ }).click();

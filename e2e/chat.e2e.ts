@@ -91,6 +91,10 @@ test('she records a voice note with the microphone, sends it, and it plays', asy
   const amina = await member(browser, 'amina@kd.local');
   await amina.context.grantPermissions(['microphone']);
   await openGroup(amina.page, 'Welcome Circle');
+  // The seeded group always holds messages: count the voice notes only once they are drawn.
+  await expect(amina.page.getByLabel(/^Message from .+\. Hold for reactions\.$/).first()).toBeVisible({
+    timeout: 20_000,
+  });
   const before = await amina.page.getByRole('button', { name: 'Play voice note' }).count();
 
   // Chromium's recorder writes WebM: the note goes up, and comes back, labelled as such.

@@ -34,6 +34,9 @@ test('she finds a member by city and by her name in capitals, follows and likes 
   await signIn(page, 'admin@kd.local');
   await openAmina(page, 'birmingham');
   const before = await counts(page);
+  // Read the two states only once their buttons are drawn: before that neither counts as set.
+  await expect(page.getByRole('button', { name: /^(Follow|Unfollow)$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^(Like|Unlike) profile$/ })).toBeVisible();
   const following = await page.getByRole('button', { name: 'Unfollow' }).count();
   const liked = await page.getByRole('button', { name: 'Unlike profile' }).count();
   await page.getByRole('button', { name: following ? 'Unfollow' : 'Follow' }).click();

@@ -23,15 +23,21 @@ async function memberPage(browser: Browser, email: string) {
   return { page, close: () => context.close() };
 }
 
-/** How many members a search for the text finds, once the count line has settled. */
-async function searchCount(page: Page, query: string) {
+/**
+ * Searches the directory for the text and expects Zoé among the results or not. The directory must
+ * first show some member with the search empty: a directory still loading would find no one too.
+ */
+async function expectSearchFindsZoe(page: Page, query: string, found: boolean) {
   await page.getByRole('tab', { name: 'Members' }).click();
   const search = page.getByLabel('Search members by name, city or country');
   await expect(search).toBeVisible({ timeout: 20_000 });
   await search.fill('');
+  await expect(page.getByRole('button', { name: /^View .+’s profile$/ }).first()).toBeVisible({
+    timeout: 20_000,
+  });
   await search.fill(query);
-  await page.waitForTimeout(500);
-  return page.getByRole('button', { name: 'View Zoé Benali’s profile' }).count();
+  await expect(page.getByText(/^(1 result|\d+ results)$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'View Zoé Benali’s profile' })).toHaveCount(found ? 1 : 0);
 }
 
 test('she switches the interface to Arabic: right-aligned, unmirrored, and kept after a reload and by her account', async ({
@@ -121,7 +127,7 @@ test('with her visibility off another member no longer finds her; found again, w
 }) => {
   const amina = await memberPage(browser, 'amina@kd.local');
   try {
-    expect(await searchCount(amina.page, 'zoe')).toBe(1);
+    await expectSearchFindsZoe(amina.page, 'zoe', true);
 
     await signIn(page, 'zoe@kd.local');
     await openProfile(page);
@@ -134,14 +140,14 @@ test('with her visibility off another member no longer finds her; found again, w
 
     await amina.page.reload();
     await expect(mainScreen(amina.page)).toBeVisible({ timeout: 30_000 });
-    expect(await searchCount(amina.page, 'zoe')).toBe(0);
+    await expectSearchFindsZoe(amina.page, 'zoe', false);
 
     await visibility.click();
     await page.getByRole('button', { name: 'Show me', exact: true }).click();
     await expect(page.getByText('You’re now shown in the members list.')).toBeVisible();
     await amina.page.reload();
     await expect(mainScreen(amina.page)).toBeVisible({ timeout: 30_000 });
-    expect(await searchCount(amina.page, 'ZOE BENALI')).toBe(1);
+    await expectSearchFindsZoe(amina.page, 'ZOE BENALI', true);
   } finally {
     await amina.close();
   }

@@ -89,11 +89,16 @@ async function restoredClientOf(member: TestMember): Promise<SupabaseClient> {
 
 const signInShown = () => screen.queryByRole('header', { name: 'Sign in', ...hidden });
 const communityShown = () => screen.queryByTestId('community', hidden);
+/** The community shown, and the launch's check of the next frame for a blocker landed. */
+async function launchedIntoCommunity() {
+  await waitFor(() => expect(communityShown()).not.toBeNull());
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
 
 it('starts loading, then shows the sign-in screen when no session is stored', async () => {
   client = createBackendClient(url, anonKey, memoryStorage());
   render(<AppRoot client={client} />);
-  expect(screen.getByLabelText('K&D is loading', hidden)).toBeTruthy();
+  expect(screen.getByLabelText('K&D is loading', hidden)).toBeOnTheScreen();
   await waitFor(() => expect(signInShown()).not.toBeNull());
   expect(mockBuilt).toEqual([]);
   expect(disconnect).toHaveBeenCalledTimes(1);
@@ -103,8 +108,8 @@ it('starts loading, then builds the gate with the community inside for a stored 
   const member = await createMember();
   client = await restoredClientOf(member);
   render(<AppRoot client={client} />);
-  expect(screen.getByLabelText('K&D is loading', hidden)).toBeTruthy();
-  await waitFor(() => expect(communityShown()).not.toBeNull());
+  expect(screen.getByLabelText('K&D is loading', hidden)).toBeOnTheScreen();
+  await launchedIntoCommunity();
   expect(mockBuilt).toEqual(['community', `gate:${member.id}`]);
   expect(disconnect).not.toHaveBeenCalled();
   expect(mockSyncs.at(-1)).toBe(true);
@@ -121,7 +126,7 @@ it('signs out through the community: push disconnected first, then again for the
     return signOut(options);
   });
   render(<AppRoot client={client} />);
-  await waitFor(() => expect(communityShown()).not.toBeNull());
+  await launchedIntoCommunity();
   await act(() => mockSignOuts.community!());
   await waitFor(() => expect(signInShown()).not.toBeNull());
   expect(order).toEqual(['disconnect', 'signOut', 'disconnect', 'disconnect']);
@@ -133,7 +138,7 @@ it('signs out through the gate: push disconnected first, the event moves the pha
   const member = await createMember();
   client = await restoredClientOf(member);
   render(<AppRoot client={client} />);
-  await waitFor(() => expect(communityShown()).not.toBeNull());
+  await launchedIntoCommunity();
   await act(() => mockSignOuts.gate!());
   await waitFor(() => expect(signInShown()).not.toBeNull());
   expect(disconnect).toHaveBeenCalledTimes(3);
@@ -154,7 +159,7 @@ describe('a sign-out the backend cannot complete', () => {
         memoryStorage(storedSession('9b0f3f7e-1c1a-4b8e-9a51-7c9d6a1e2f30')),
       );
       render(<AppRoot client={client} />);
-      await waitFor(() => expect(communityShown()).not.toBeNull());
+      await launchedIntoCommunity();
       let failure: Error | undefined;
       await act(async () => {
         await mockSignOuts[which]!().catch((error: Error) => {
@@ -173,7 +178,7 @@ it('builds the gate and the community afresh when one user’s session is replac
   const [a, b] = await Promise.all([createMember(), createMember()]);
   client = await restoredClientOf(a);
   render(<AppRoot client={client} />);
-  await waitFor(() => expect(communityShown()).not.toBeNull());
+  await launchedIntoCommunity();
   await act(async () => {
     expect((await client.auth.signInWithPassword({ email: b.email, password: b.password })).error).toBeNull();
   });
@@ -208,5 +213,5 @@ it('keeps the same sign-in screen through a password recovery, syncs active, no 
   await act(async () => {
     await client.auth.signInWithPassword({ email: member.email, password: member.password });
   });
-  await waitFor(() => expect(communityShown()).not.toBeNull());
+  await launchedIntoCommunity();
 });

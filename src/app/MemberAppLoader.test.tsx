@@ -13,7 +13,7 @@ afterEach(() => jest.useRealTimers());
 it('shows why after every fetch failed, and a new try that succeeds opens the member app', async () => {
   const load = jest.fn().mockRejectedValue(new Error('chunk failed'));
   renderScreen(<MemberAppLoader {...props} load={load} />, { outsideCommunity: true });
-  expect(screen.getByRole('progressbar')).toBeTruthy();
+  expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 
   await act(() => jest.advanceTimersByTimeAsync(5_000));
   expect(load).toHaveBeenCalledTimes(3);
@@ -22,7 +22,7 @@ it('shows why after every fetch failed, and a new try that succeeds opens the me
   load.mockResolvedValue({ MemberApp: Shown });
   fireEvent.press(screen.getByText('Try again'));
   await act(() => jest.advanceTimersByTimeAsync(0));
-  expect(screen.getByText('member app of u1')).toBeTruthy();
+  expect(screen.getByText('member app of u1')).toBeOnTheScreen();
   expect(screen.queryByRole('alert')).toBeNull();
 });
 
@@ -30,5 +30,5 @@ it('opens the member app after one dropped fetch without showing a failure', asy
   const load = jest.fn().mockRejectedValueOnce(new Error('dropped')).mockResolvedValue({ MemberApp: Shown });
   renderScreen(<MemberAppLoader {...props} load={load} />, { outsideCommunity: true });
   await act(() => jest.advanceTimersByTimeAsync(1_500));
-  expect(screen.getByText('member app of u1')).toBeTruthy();
+  expect(screen.getByText('member app of u1')).toBeOnTheScreen();
 });

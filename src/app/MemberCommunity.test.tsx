@@ -27,6 +27,7 @@ const member = (fields: Parameters<typeof profile>[1] = {}) =>
   });
 
 let appStateListeners: ((state: AppStateStatus) => void)[] = [];
+let notifications: jest.Mock;
 beforeEach(() => {
   appStateListeners = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -43,6 +44,7 @@ function show(
   options: { signOut?: () => Promise<void>; operations?: Partial<CommunityRepository> } = {},
 ) {
   let current = first;
+  notifications = jest.fn(async () => []);
   let listener: ChangeListener = () => undefined;
   const load = jest.fn(async () => {
     if (current instanceof Error) throw current;
@@ -61,6 +63,7 @@ function show(
       deletionRequestedAt: null,
       notifications: { enabled: true, groupMessages: true, replies: true, announcements: true, sound: true },
     })),
+    notifications,
     ...options.operations,
   });
   const push: CommunityPush = { connectPhonePush: jest.fn(), observePushTarget, takePushTarget };
@@ -86,26 +89,31 @@ function show(
   };
 }
 
-const appFrame = () => screen.findByRole('tab', { name: 'Groups' });
+/** The app frame once shown, with the first read of its notifications bell, which follows it, landed. */
+async function appFrame() {
+  const tab = await screen.findByRole('tab', { name: 'Groups' });
+  await waitFor(() => expect(notifications).toHaveBeenCalled());
+  return tab;
+}
 
 it('shows a failed first load with "Try again", which loads again and gives way to the app', async () => {
   const community = show(new Error('TypeError: Network request failed'));
-  expect(await screen.findByText('Connection interrupted. Please try again.')).toBeTruthy();
+  expect(await screen.findByText('Connection interrupted. Please try again.')).toBeOnTheScreen();
   community.replace(member());
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  expect(await appFrame()).toBeTruthy();
+  expect(await appFrame()).toBeOnTheScreen();
   expect(screen.queryByText('Connection interrupted. Please try again.')).toBeNull();
 });
 
 it('moves a pending member on when her approval arrives by a change signal, without a tap', async () => {
   const community = show(member({ approved: false }));
-  expect(await screen.findByText('Your membership application has been received')).toBeTruthy();
+  expect(await screen.findByText('Your membership application has been received')).toBeOnTheScreen();
   community.replace(member({ hasAvatar: false }));
   await community.signal('all');
-  expect(await screen.findByText('Add your profile picture', {}, { timeout: 2000 })).toBeTruthy();
+  expect(await screen.findByText('Add your profile picture', {}, { timeout: 2000 })).toBeOnTheScreen();
   community.replace(member());
   await community.signal();
-  expect(await appFrame()).toBeTruthy();
+  expect(await appFrame()).toBeOnTheScreen();
 });
 
 it('refreshes fully when the app comes back to the foreground', async () => {
@@ -114,6 +122,8 @@ it('refreshes fully when the app comes back to the foreground', async () => {
   const loads = community.load.mock.calls.length;
   act(() => appStateListeners.forEach((listener) => listener('active')));
   await waitFor(() => expect(community.load.mock.calls.length).toBe(loads + 1));
+  // The snapshot it read lands in the shown app.
+  await act(async () => void (await community.load.mock.results.at(-1)?.value));
 });
 
 it.each([
@@ -123,7 +133,7 @@ it.each([
   const signOut = jest.fn(async () => Promise.reject(new Error('Couldn’t log out. Please try again.')));
   show(member(fields), { signOut });
   fireEvent.press(await screen.findByRole('button', { name: 'Sign out' }));
-  expect(await screen.findByText('Couldn’t log out. Please try again.')).toBeTruthy();
+  expect(await screen.findByText('Couldn’t log out. Please try again.')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Dismiss error' }));
   expect(screen.queryByText('Couldn’t log out. Please try again.')).toBeNull();
 });
@@ -131,7 +141,7 @@ it.each([
 it('passes the account’s switch to phone push and opens a mention tapped before the app frame showed', async () => {
   queuePushTarget({ type: 'mention', entryId: ENTRY, groupId: GROUP, recipientId: ME });
   const community = show(member());
-  expect(await screen.findByRole('header', { name: 'Welcome Circle' })).toBeTruthy();
+  expect(await screen.findByRole('header', { name: 'Welcome Circle' })).toBeOnTheScreen();
   expect(community.push.connectPhonePush).toHaveBeenCalledWith(true);
   expect(community.repo.getEntry).toHaveBeenCalledWith(ENTRY);
 });

@@ -24,7 +24,7 @@ it('moves a waiting member on as soon as an administrator approves her, without 
       { name: 'Your membership application has been received' },
       { timeout: 15_000 },
     ),
-  ).toBeTruthy();
+  ).toBeOnTheScreen();
 
   const { error } = await admin.client.rpc('admin_review_application', {
     p_user: waiting.id,
@@ -34,7 +34,7 @@ it('moves a waiting member on as soon as an administrator approves her, without 
   // Her profile row's change reaches the provider as a signal; she has no picture yet.
   expect(
     await screen.findByRole('header', { name: 'Add your profile picture' }, { timeout: 15_000 }),
-  ).toBeTruthy();
+  ).toBeOnTheScreen();
 
   await view.close();
   await admin.client.auth.stopAutoRefresh();

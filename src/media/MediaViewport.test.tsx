@@ -39,6 +39,6 @@ describe('media visibility signals', () => {
     ],
   ])('%s', (_name, tree, expected) => {
     render(tree);
-    expect(screen.getByText(expected)).toBeTruthy();
+    expect(screen.getByText(expected)).toBeOnTheScreen();
   });
 });

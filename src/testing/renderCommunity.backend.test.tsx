@@ -21,6 +21,6 @@ it.each([
 ] as const)('a member %s, read from the backend', async (_name, profile, role, name) => {
   const member = await createMember({ profile });
   const view = renderCommunity(member);
-  expect(await screen.findByRole(role, { name })).toBeTruthy();
+  expect(await screen.findByRole(role, { name })).toBeOnTheScreen();
   await view.close();
 });

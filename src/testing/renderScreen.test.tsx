@@ -37,7 +37,7 @@ describe('renderScreen', () => {
     expect(view.currentRoute()).toEqual({ name: 'Group', params: { id: 'g2' } });
     fireEvent.press(screen.getByRole('button', { name: 'Open' }));
     expect(view.currentRoute()).toEqual({ name: 'Member', params: { id: 'ann' } });
-    expect(screen.getByTestId('route-Member')).toBeTruthy();
+    expect(screen.getByTestId('route-Member')).toBeOnTheScreen();
   });
 
   it('gives the language, the safe area and the dialog host to an element', () => {
@@ -53,7 +53,7 @@ describe('renderScreen', () => {
     }
     renderScreen(<Asker />, { lang: 'fr' });
     fireEvent.press(screen.getByRole('button', { name: translateText('fr', 'Cancel') }));
-    expect(screen.getByText(translateText('fr', 'Sign in'))).toBeTruthy();
+    expect(screen.getByText(translateText('fr', 'Sign in'))).toBeOnTheScreen();
   });
 
   it('draws again with a changed community value', () => {
@@ -61,9 +61,9 @@ describe('renderScreen', () => {
       return <Text>{`${useCommunity().data.entries.length} entries`}</Text>;
     }
     const view = renderScreen(<Count />);
-    expect(screen.getByText('0 entries')).toBeTruthy();
+    expect(screen.getByText('0 entries')).toBeOnTheScreen();
     view.setCommunity({ data: snapshot({ entries: [entry('e1'), entry('e2')] }) });
-    expect(screen.getByText('2 entries')).toBeTruthy();
+    expect(screen.getByText('2 entries')).toBeOnTheScreen();
   });
 
   it('leaves the community out for the screens before a session', () => {

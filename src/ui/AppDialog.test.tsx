@@ -18,14 +18,14 @@ describe('AppDialog', () => {
         onClose={() => {}}
       />,
     );
-    expect(screen.getByRole('header', { name: 'Leave group?' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Close dialog' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Leave group?' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Close dialog' })).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Close dialog',
       'Cancel',
       'Leave',
     ]);
-    expect(screen.getByText('You can join again later.')).toBeTruthy();
+    expect(screen.getByText('You can join again later.')).toBeOnTheScreen();
   });
 
   it.each([
@@ -83,9 +83,9 @@ describe('AppDialog', () => {
       />,
       'fr',
     );
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(body)).toBeTruthy();
-    expect(screen.getByText('Annuler')).toBeTruthy();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(body)).toBeOnTheScreen();
+    expect(screen.getByText('Annuler')).toBeOnTheScreen();
   });
 
   it('shows no body line for an empty body', () => {

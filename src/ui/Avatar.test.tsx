@@ -18,7 +18,7 @@ describe('Avatar', () => {
     expect(shownPicture()).toBe(A);
     fireEvent(screen.UNSAFE_getByType(Image), 'error');
     expect(shownPicture()).toBeNull();
-    expect(screen.getByText('AY')).toBeTruthy();
+    expect(screen.getByText('AY')).toBeOnTheScreen();
 
     rerender(<Avatar name="Amina Yusuf" initials="AY" avatarUrl={B} />);
     expect(shownPicture()).toBe(B);
@@ -43,7 +43,7 @@ describe('Avatar', () => {
     );
     fireEvent(screen.UNSAFE_getAllByType(Image)[0]!, 'error');
     expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
-    expect(screen.getByText('O')).toBeTruthy();
+    expect(screen.getByText('O')).toBeOnTheScreen();
   });
 
   it.each([
@@ -52,7 +52,7 @@ describe('Avatar', () => {
   ])('shows the initials with %s', (_name, url) => {
     render(<Avatar name="Amina" initials="AY" avatarUrl={url} />);
     expect(shownPicture()).toBeNull();
-    expect(screen.getByText('AY')).toBeTruthy();
+    expect(screen.getByText('AY')).toBeOnTheScreen();
   });
 
   it('is one element labelled with the untranslated name and no role, sized from its props', () => {

@@ -39,7 +39,7 @@ describe('Button', () => {
 describe('Empty', () => {
   it('shows a translated title and body', () => {
     renderInLanguage(<Empty icon="people-outline" title="Groups" body="Members" />, 'fr');
-    expect(screen.getByText('Groupes')).toBeTruthy();
-    expect(screen.getByText('Membres')).toBeTruthy();
+    expect(screen.getByText('Groupes')).toBeOnTheScreen();
+    expect(screen.getByText('Membres')).toBeOnTheScreen();
   });
 });

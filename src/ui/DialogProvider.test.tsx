@@ -57,7 +57,7 @@ describe('DialogProvider', () => {
     fireEvent.press(join);
     fireEvent.press(join);
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Done')).toBeTruthy();
+    expect(screen.getByText('Done')).toBeOnTheScreen();
   });
 
   it.each([

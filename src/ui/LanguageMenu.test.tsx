@@ -42,16 +42,16 @@ describe('LanguageMenu', () => {
       false,
     ]);
     for (const name of ['English', 'العربية', 'Français', 'Soomaali', 'বাংলা'])
-      expect(screen.getByText(name)).toBeTruthy();
+      expect(screen.getByText(name)).toBeOnTheScreen();
     expect(Haptics.impactAsync).not.toHaveBeenCalled();
   });
 
   it('picking the current language stores it as the device choice and closes the menu', async () => {
     await renderLive();
-    expect(screen.getByText('en:false')).toBeTruthy();
+    expect(screen.getByText('en:false')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Language: English' }));
     fireEvent.press(screen.getAllByRole('radio')[0]!);
-    expect(screen.getByText('en:true')).toBeTruthy();
+    expect(screen.getByText('en:true')).toBeOnTheScreen();
     expect(modal().props.visible).toBe(false);
     expect(await AsyncStorage.getItem('kd-language-v1')).toBe('en');
   });
@@ -60,10 +60,10 @@ describe('LanguageMenu', () => {
     await renderLive();
     fireEvent.press(screen.getByRole('button', { name: 'Language: English' }));
     fireEvent.press(screen.getByText('Français'));
-    expect(screen.getByText('\u{1F1EB}\u{1F1F7}')).toBeTruthy();
+    expect(screen.getByText('\u{1F1EB}\u{1F1F7}')).toBeOnTheScreen();
     const label = `${translateText('fr', 'Language')}: ${translateText('fr', 'French')}`;
-    expect(screen.getByRole('button', { name: label })).toBeTruthy();
-    expect(screen.getByText('fr:true')).toBeTruthy();
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    expect(screen.getByText('fr:true')).toBeOnTheScreen();
   });
 
   it.each([
@@ -79,14 +79,14 @@ describe('LanguageMenu', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Language: English' }));
     closeIt();
     expect(modal().props.visible).toBe(false);
-    expect(screen.getByText('en:false')).toBeTruthy();
+    expect(screen.getByText('en:false')).toBeOnTheScreen();
   });
 
   it('in Arabic shows the Arabic word for "English" and the other native names unchanged', () => {
     renderInLanguage(<LanguageMenu />, 'ar');
     fireEvent.press(screen.getAllByRole('button')[0]!);
-    expect(screen.getByText(translateText('ar', 'English'))).toBeTruthy();
+    expect(screen.getByText(translateText('ar', 'English'))).toBeOnTheScreen();
     for (const name of ['العربية', 'Français', 'Soomaali', 'বাংলা'])
-      expect(screen.getByText(name)).toBeTruthy();
+      expect(screen.getByText(name)).toBeOnTheScreen();
   });
 });

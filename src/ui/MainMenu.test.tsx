@@ -66,9 +66,9 @@ describe('MainMenu', () => {
 
   it('speaks French: labels and the list label', () => {
     renderInLanguage(<MainMenu active="Home" onSelect={() => {}} />, 'fr');
-    expect(screen.getByRole('tab', { name: 'Fil d’actualité' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Fil d’actualité' })).toBeOnTheScreen();
     expect(screen.getByLabelText(translateText('fr', 'Main menu')).props.accessibilityRole).toBe('tablist');
-    expect(screen.getByText('Groupes')).toBeTruthy();
-    expect(screen.getByText('Paramètres')).toBeTruthy();
+    expect(screen.getByText('Groupes')).toBeOnTheScreen();
+    expect(screen.getByText('Paramètres')).toBeOnTheScreen();
   });
 });

@@ -51,7 +51,7 @@ function later<T>() {
 describe('what the gate asks for', () => {
   it('lets a member through who owes nothing, and one whose account needs no phone', async () => {
     showGate(fakeGateServices(account({ status: { verified: false, phoneRequired: false } })));
-    expect(await community()).toBeTruthy();
+    expect(await community()).toBeOnTheScreen();
   });
 
   it('lets a member who owes her application through with agreements open and no push answer', async () => {
@@ -66,7 +66,7 @@ describe('what the gate asks for', () => {
       push,
     );
     showGate(fake);
-    expect(await community()).toBeTruthy();
+    expect(await community()).toBeOnTheScreen();
   });
 
   it.each([
@@ -83,9 +83,9 @@ describe('what the gate asks for', () => {
       },
     );
     showGate(fake);
-    expect(await screen.findByText('Stay in the conversation')).toBeTruthy();
+    expect(await screen.findByText('Stay in the conversation')).toBeOnTheScreen();
     press(button);
-    expect(await community()).toBeTruthy();
+    expect(await community()).toBeOnTheScreen();
     // even a refused permission counts as answered
     expect(fake.stored.get(`kd-push-choice-v13:${USER}`)).toBe(choice);
     expect(enablePhonePush).toHaveBeenCalledTimes(enabled ? 1 : 0);
@@ -101,11 +101,11 @@ describe('what the gate asks for', () => {
       },
     );
     const view = showGate(granted);
-    expect(await community()).toBeTruthy();
+    expect(await community()).toBeOnTheScreen();
     view.unmount();
     const noPush = fakeGateServices(account({ status: { verified: true, pushReady: true } }));
     showGate(noPush);
-    expect(await community()).toBeTruthy();
+    expect(await community()).toBeOnTheScreen();
     expect(noPush.stored.size).toBe(0);
   });
 });
@@ -126,10 +126,10 @@ it('ends the push prompt when permission is found granted on the way back to the
     },
   );
   showGate(fake);
-  expect(await screen.findByText('Stay in the conversation')).toBeTruthy();
+  expect(await screen.findByText('Stay in the conversation')).toBeOnTheScreen();
   granted = true;
   await act(async () => foreground.forEach((listener) => listener('active')));
-  expect(await community()).toBeTruthy();
+  expect(await community()).toBeOnTheScreen();
   expect(fake.stored.get(`kd-push-choice-v13:${USER}`)).toBe('asked');
   jest.restoreAllMocks();
 });
@@ -145,7 +145,7 @@ describe('the agreements', () => {
 
   it('heads its pages with the start-up logo', async () => {
     showGate(fakeGateServices(owed()));
-    expect(await screen.findByText('Your community agreements')).toBeTruthy();
+    expect(await screen.findByText('Your community agreements')).toBeOnTheScreen();
     expect(screen.getByLabelText('K&D').props.source).toEqual({
       testUri: expect.stringMatching(/assets\/kd-startup-logo\.png$/),
     });
@@ -154,7 +154,7 @@ describe('the agreements', () => {
   it('needs both ticks, sends the versions as served, and drops a second tap', async () => {
     const fake = fakeGateServices(owed());
     showGate(fake);
-    expect(await screen.findByText('Your community agreements')).toBeTruthy();
+    expect(await screen.findByText('Your community agreements')).toBeOnTheScreen();
     const agree = () => screen.getByRole('button', { name: 'Agree and continue' });
     expect(agree()).toBeDisabled();
     fireEvent.press(screen.getAllByRole('checkbox')[0]!);
@@ -163,7 +163,7 @@ describe('the agreements', () => {
     const button = agree();
     fireEvent.press(button);
     fireEvent.press(button);
-    expect(await community()).toBeTruthy();
+    expect(await community()).toBeOnTheScreen();
     const accepted = fake.rpcCalls.filter((call) => call.name === 'v13_accept_agreements');
     expect(accepted).toEqual([
       {
@@ -184,15 +184,18 @@ describe('the agreements', () => {
     await screen.findByText('Your community agreements');
     for (const box of screen.getAllByRole('checkbox')) fireEvent.press(box);
     press('Agree and continue');
-    expect(await screen.findByText('These documents changed.')).toBeTruthy();
+    expect(await screen.findByText('These documents changed.')).toBeOnTheScreen();
     for (const box of screen.getAllByRole('checkbox')) expect(box).not.toBeChecked();
   });
 
   it('hides "Sign out" while a document is open', async () => {
     showGate(fakeGateServices(owed()));
     await screen.findByText('Your community agreements');
-    expect(screen.getByText('Sign out')).toBeTruthy();
+    expect(screen.getByText('Sign out')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('link'));
+    expect(screen.queryByText('Sign out')).toBeNull();
+    // The reader's load settles (these services hold no documents) and still no "Sign out".
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
     expect(screen.queryByText('Sign out')).toBeNull();
   });
 });
@@ -210,14 +213,14 @@ describe('a failed start', () => {
       throw new Error('Could not sign out.');
     });
     showGate(fake, signOut);
-    expect(await screen.findByText('The connection failed. Please try again.')).toBeTruthy();
-    expect(screen.getByText('Checking your account…')).toBeTruthy();
+    expect(await screen.findByText('The connection failed. Please try again.')).toBeOnTheScreen();
+    expect(screen.getByText('Checking your account…')).toBeOnTheScreen();
     expect(screen.queryByLabelText('K&D')).toBeNull();
     press('Sign out');
-    expect(await screen.findByText('Could not sign out.')).toBeTruthy();
+    expect(await screen.findByText('Could not sign out.')).toBeOnTheScreen();
     fail = false;
     press('Try again');
-    expect(await community()).toBeTruthy();
+    expect(await community()).toBeOnTheScreen();
   });
 });
 
@@ -234,10 +237,10 @@ describe('the phone step', () => {
 
   async function sendNumber(fake: ReturnType<typeof fakeGateServices>) {
     showGate(fake);
-    expect(await screen.findByText('Verify your mobile number')).toBeTruthy();
+    expect(await screen.findByText('Verify your mobile number')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('phone-number-input'), '07400 123456');
     press('Send verification code');
-    expect(await screen.findByText(`Code sent to ${PHONE}`)).toBeTruthy();
+    expect(await screen.findByText(`Code sent to ${PHONE}`)).toBeOnTheScreen();
   }
 
   it('sends the number in E.164 form, keeps the challenge, and a pasted code goes out once by itself', async () => {
@@ -254,10 +257,12 @@ describe('the phone step', () => {
       phoneProviders: ['bird'],
     });
     expect(JSON.parse(fake.stored.get(CHALLENGE_KEY)!)).toMatchObject({ id: 'challenge-1', phone: PHONE });
-    expect(screen.getByText('Resend in 60s')).toBeTruthy();
+    expect(screen.getByText('Resend in 60s')).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByTestId('sms-code-input'), '123 456');
-    expect(await screen.findByText('That code is not correct. Please check it and try again.')).toBeTruthy();
+    expect(
+      await screen.findByText('That code is not correct. Please check it and try again.'),
+    ).toBeOnTheScreen();
     expect(verify).toHaveBeenCalledTimes(1);
     expect(verify).toHaveBeenCalledWith({ challengeId: 'challenge-1', code: '123456' });
     // refused texts leave the code as it was; the same code is only sent again by a tap
@@ -281,7 +286,7 @@ describe('the phone step', () => {
     await sendNumber(fake);
     // Arabic-Indic digits are read as ASCII ones
     fireEvent.changeText(screen.getByTestId('sms-code-input'), '٦٥٤٣٢١');
-    expect(await community()).toBeTruthy();
+    expect(await community()).toBeOnTheScreen();
     expect(fake.calls.find((call) => call.path === 'phone/verify')?.body).toEqual({
       challengeId: 'challenge-1',
       code: '654321',
@@ -300,7 +305,7 @@ describe('the phone step', () => {
     });
     await sendNumber(fake);
     fireEvent.changeText(screen.getByTestId('sms-code-input'), '111111');
-    expect(await community()).toBeTruthy();
+    expect(await community()).toBeOnTheScreen();
   });
 
   it('keeps a code the SMS listener hands over during the request and sends it once the challenge is made', async () => {
@@ -330,10 +335,10 @@ describe('the phone step', () => {
     const stored = JSON.stringify({ id: 'old-challenge', phone: PHONE, until: Date.now() - 5_000 });
     fake.stored.set(CHALLENGE_KEY, stored);
     showGate(fake);
-    expect(await screen.findByText(`Code sent to ${PHONE}`)).toBeTruthy();
+    expect(await screen.findByText(`Code sent to ${PHONE}`)).toBeOnTheScreen();
     press('Send a new code');
-    expect(await screen.findByText('Please wait a minute before requesting another code.')).toBeTruthy();
-    expect(screen.getByText(`Code sent to ${PHONE}`)).toBeTruthy();
+    expect(await screen.findByText('Please wait a minute before requesting another code.')).toBeOnTheScreen();
+    expect(screen.getByText(`Code sent to ${PHONE}`)).toBeOnTheScreen();
     expect(fake.stored.get(CHALLENGE_KEY)).toBe(stored);
   });
 
@@ -351,7 +356,9 @@ describe('the phone step', () => {
     await screen.findByText('Verify your mobile number');
     fireEvent.changeText(screen.getByTestId('phone-number-input'), '0123');
     press('Send verification code');
-    expect(await screen.findByText('Enter a valid mobile number for the selected country.')).toBeTruthy();
+    expect(
+      await screen.findByText('Enter a valid mobile number for the selected country.'),
+    ).toBeOnTheScreen();
     expect(fake.calls.some((call) => call.path === 'phone/request')).toBe(false);
   });
 
@@ -359,7 +366,7 @@ describe('the phone step', () => {
     showGate(fakeGateServices(account({ status: { verified: false, smsReady: false } })));
     expect(
       await screen.findByText('SMS verification is not available yet. Please try again later.'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('phone-number-input'), '07400 123456');
     expect(screen.getByRole('button', { name: 'Send verification code' })).toBeDisabled();
   });
@@ -374,17 +381,17 @@ describe('the phone step', () => {
       },
     );
     showGate(fake);
-    expect(await screen.findByText('Verify your mobile number', {}, { timeout: 6_000 })).toBeTruthy();
-    expect(screen.getByText('+33')).toBeTruthy();
+    expect(await screen.findByText('Verify your mobile number', {}, { timeout: 6_000 })).toBeOnTheScreen();
+    expect(screen.getByText('+33')).toBeOnTheScreen();
   });
 
   it('preselects the profile’s country, and a typed international number switches the country', async () => {
     const fake = fakeGateServices(unverified(), {}, { countryHints: async () => ['France', null] });
     showGate(fake);
     await screen.findByText('Verify your mobile number');
-    expect(screen.getByText('+33')).toBeTruthy();
+    expect(screen.getByText('+33')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('phone-number-input'), '+44 7400 123456');
-    expect(screen.getByText('+44')).toBeTruthy();
+    expect(screen.getByText('+44')).toBeOnTheScreen();
     expect(screen.getByTestId('phone-number-input').props.value).toBe('07400 123456');
   });
 });
@@ -415,7 +422,7 @@ it('a Firebase challenge is confirmed through Firebase and proved to the server 
   showGate(fake);
   expect(
     await screen.findByText('Google processes your mobile number for verification and spam prevention.'),
-  ).toBeTruthy();
+  ).toBeOnTheScreen();
   fireEvent.changeText(screen.getByTestId('phone-number-input'), '07400 123456');
   press('Send verification code');
   await screen.findByText(`Code sent to ${PHONE}`);

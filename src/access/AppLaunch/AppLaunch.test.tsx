@@ -204,6 +204,6 @@ describe('AppLaunch', () => {
 describe('useLaunchBlocker', () => {
   it('renders normally outside a launch overlay', () => {
     render(<Blocker active />);
-    expect(screen.getByText('blocked screen')).toBeTruthy();
+    expect(screen.getByText('blocked screen')).toBeOnTheScreen();
   });
 });

@@ -42,10 +42,10 @@ describe('DocumentReader', () => {
     const repo = repository();
     renderInLanguage(<DocumentReader repo={repo} initialSlug="deactivated" onClose={jest.fn()} />, 'en');
     expect(repo.legalDocument).toHaveBeenCalledWith('terms');
-    expect(screen.getByText('Loading…')).toBeTruthy();
+    expect(screen.getByText('Loading…')).toBeOnTheScreen();
     await answer(repo, 0, served('terms'));
-    expect(screen.getByText('terms title')).toBeTruthy();
-    expect(screen.getByText('1. One\n1.1 first')).toBeTruthy();
+    expect(screen.getByText('terms title')).toBeOnTheScreen();
+    expect(screen.getByText('1. One\n1.1 first')).toBeOnTheScreen();
   });
 
   it.each([
@@ -57,11 +57,11 @@ describe('DocumentReader', () => {
     const repo = repository();
     renderInLanguage(<DocumentReader repo={repo} initialSlug="terms" onClose={jest.fn()} />, 'en');
     await answer(repo, 0, value);
-    expect(screen.getByText('This page could not be loaded. Please try again.')).toBeTruthy();
+    expect(screen.getByText('This page could not be loaded. Please try again.')).toBeOnTheScreen();
     expect(screen.queryByText('no row')).toBeNull();
     fireEvent.press(screen.getByText('Try again'));
     await answer(repo, 1, served('terms'));
-    expect(screen.getByText('terms title')).toBeTruthy();
+    expect(screen.getByText('terms title')).toBeOnTheScreen();
   });
 
   it('drops a late answer of the tab left behind', async () => {
@@ -70,9 +70,9 @@ describe('DocumentReader', () => {
     fireEvent.press(screen.getByLabelText('Privacy Notice'));
     expect(repo.pending.map((p) => p.slug)).toEqual(['terms', 'privacy']);
     await answer(repo, 0, served('terms'));
-    expect(screen.getByText('Loading…')).toBeTruthy();
+    expect(screen.getByText('Loading…')).toBeOnTheScreen();
     await answer(repo, 1, served('privacy'));
-    expect(screen.getByText('privacy title')).toBeTruthy();
+    expect(screen.getByText('privacy title')).toBeOnTheScreen();
     expect(screen.queryByText('terms title')).toBeNull();
   });
 
@@ -80,13 +80,13 @@ describe('DocumentReader', () => {
     const repo = repository();
     renderInLanguage(<DocumentReader repo={repo} initialSlug="terms" onClose={jest.fn()} />, 'ar');
     await answer(repo, 0, { ...served('terms', terms.sourceBody, '1.2'), title: 'Terms of Use' });
-    expect(screen.getByText(terms.title)).toBeTruthy();
+    expect(screen.getByText(terms.title)).toBeOnTheScreen();
     expect(screen.getByText(/^الإصدار 1\.2/).props.children).toContain('1.1 يمنح');
     screen.unmount();
     const later = repository();
     renderInLanguage(<DocumentReader repo={later} initialSlug="terms" onClose={jest.fn()} />, 'ar');
     await answer(later, 0, { ...served('terms', terms.sourceBody, '1.3'), title: 'Terms of Use' });
-    expect(screen.getByText('Terms of Use')).toBeTruthy();
+    expect(screen.getByText('Terms of Use')).toBeOnTheScreen();
     expect(screen.getByText(/^Version 1\.2/).props.children).toContain('1.1 Membership is granted');
   });
 });

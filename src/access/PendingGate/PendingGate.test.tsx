@@ -41,12 +41,12 @@ test('an unread application state shows its failure, and "Try again" reaches the
     .mockRejectedValueOnce(new Error('offline'))
     .mockResolvedValueOnce(submitted);
   show({ onboardingState, legalDocument: jest.fn().mockRejectedValue(new Error('none')) });
-  expect(await screen.findByText(STATE_UNREAD)).toBeTruthy();
+  expect(await screen.findByText(STATE_UNREAD)).toBeOnTheScreen();
   expect(screen.queryByText('Your membership application has been received')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(
     await screen.findByRole('header', { name: 'Your membership application has been received' }),
-  ).toBeTruthy();
+  ).toBeOnTheScreen();
   expect(onboardingState).toHaveBeenCalledTimes(2);
 });
 
@@ -57,7 +57,7 @@ test('a state other than "submitted" keeps the member at the questionnaire', asy
     account: jest.fn().mockRejectedValue(new Error('none')),
     legalDocument: jest.fn().mockRejectedValue(new Error('none')),
   });
-  expect(await screen.findByText('Welcome to K&D Community')).toBeTruthy();
+  expect(await screen.findByText('Welcome to K&D Community')).toBeOnTheScreen();
   expect(screen.queryByText('Your membership application has been received')).toBeNull();
 });
 
@@ -67,7 +67,7 @@ test('the notice is asked in the language first, then in its base slug, and show
     return { slug, title: 'Bienvenue', body: 'Nous revenons vers vous.', version: '1', updatedAt: '' };
   });
   show({ onboardingState: jest.fn().mockResolvedValue(submitted), legalDocument }, { lang: 'fr' });
-  expect(await screen.findByText('Nous revenons vers vous.')).toBeTruthy();
+  expect(await screen.findByText('Nous revenons vers vous.')).toBeOnTheScreen();
   expect(legalDocument.mock.calls.map(([slug]) => slug)).toEqual(['waiting-fr', 'waiting']);
 });
 
@@ -79,6 +79,8 @@ test('a deactivated account sees its notice before the state arrives, with the f
     },
     { deactivated: true },
   );
-  expect(await screen.findByText('This account is not active')).toBeTruthy();
-  expect(screen.getByText(/If you think this is a mistake, please email .+ and we will help\./)).toBeTruthy();
+  expect(await screen.findByText('This account is not active')).toBeOnTheScreen();
+  expect(
+    screen.getByText(/If you think this is a mistake, please email .+ and we will help\./),
+  ).toBeOnTheScreen();
 });

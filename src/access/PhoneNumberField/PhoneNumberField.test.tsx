@@ -24,16 +24,16 @@ afterEach(() => jest.restoreAllMocks());
 describe('PhoneNumberField', () => {
   it('without a region asks for a country', () => {
     show();
-    expect(screen.getByText('Country')).toBeTruthy();
+    expect(screen.getByText('Country')).toBeOnTheScreen();
     expect(button().props.accessibilityLabel).toBe('Choose country');
-    expect(screen.getByText('Choose country')).toBeTruthy();
+    expect(screen.getByText('Choose country')).toBeOnTheScreen();
     expect(input().props.placeholder).toBe('Mobile number');
   });
 
   it('shows the chosen region with its calling code and example', () => {
     show({ country: 'GB' });
-    expect(screen.getByText('+44')).toBeTruthy();
-    expect(screen.getByText('United Kingdom')).toBeTruthy();
+    expect(screen.getByText('+44')).toBeOnTheScreen();
+    expect(screen.getByText('United Kingdom')).toBeOnTheScreen();
     expect(button().props.accessibilityLabel).toBe('Change country: United Kingdom, calling code +44');
     expect(input().props.placeholder).toBe('e.g. 07400 123456');
   });
@@ -58,7 +58,7 @@ describe('PhoneNumberField', () => {
     search('+44');
     expect([...rows()].sort()).toEqual(['GB', 'GG', 'IM', 'JE']);
     search('zzzz');
-    expect(screen.getByText('No countries found')).toBeTruthy();
+    expect(screen.getByText('No countries found')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Close'));
     fireEvent.press(button());
     expect(rows()).toHaveLength(all);
@@ -78,7 +78,7 @@ describe('PhoneNumberField', () => {
 
   it('names regions in Arabic and finds them by Arabic and English names', () => {
     show({ country: 'GB' }, 'ar');
-    expect(screen.getByText('المملكة المتحدة')).toBeTruthy();
+    expect(screen.getByText('المملكة المتحدة')).toBeOnTheScreen();
     fireEvent.press(button());
     search('المتحدة');
     expect(rows()).toContain('GB');
@@ -110,7 +110,7 @@ describe('PhoneNumberField', () => {
     fireEvent.press(button());
     const frame = screen.UNSAFE_getByType(ModalSafeAreaView);
     expect(frame.props.edges).toEqual(['top', 'bottom']);
-    expect(within(frame).getByTestId('phone-country-search')).toBeTruthy();
+    expect(within(frame).getByTestId('phone-country-search')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryAllByType(SystemNavigationBar)).toHaveLength(1);
   });
 

@@ -46,7 +46,7 @@ it('saves a picked picture and offers "Continue", which asks for the refresh eac
   fireEvent.press(main('Continue'));
   fireEvent.press(main('Continue'));
   expect(gate.onDone).toHaveBeenCalledTimes(2);
-  expect(main('Choose a different picture')).toBeTruthy();
+  expect(main('Choose a different picture')).toBeOnTheScreen();
 });
 
 it('shows what it is doing, ignores a second tap meanwhile, and still signs out', async () => {
@@ -55,11 +55,11 @@ it('shows what it is doing, ignores a second tap meanwhile, and still signs out'
   const pick = jest.fn(() => picking.promise);
   const gate = showGate({ pick, setAvatar: jest.fn(() => saving.promise) });
   fireEvent.press(main('Choose a picture'));
-  expect(screen.getByText('Opening your photos…')).toBeTruthy();
+  expect(screen.getByText('Opening your photos…')).toBeOnTheScreen();
   fireEvent.press(main('Please wait…'));
   expect(pick).toHaveBeenCalledTimes(1);
   await act(async () => picking.resolve(PICTURE));
-  expect(screen.getByText('Saving your picture…')).toBeTruthy();
+  expect(screen.getByText('Saving your picture…')).toBeOnTheScreen();
   fireEvent.press(main('Sign out'));
   expect(gate.onSignOut).toHaveBeenCalledTimes(1);
   await act(async () => saving.resolve());
@@ -73,7 +73,7 @@ it('after a cancelled pick only the status clears: the earlier preview and "Cont
   pick.mockResolvedValueOnce(null);
   await act(async () => fireEvent.press(main('Choose a different picture')));
   expect(screen.getByTestId('picture-preview').props.source).toEqual({ uri: PICTURE.uri });
-  expect(main('Continue')).toBeTruthy();
+  expect(main('Continue')).toBeOnTheScreen();
   expect(screen.queryByText('Opening your photos…')).toBeNull();
 });
 
@@ -94,7 +94,7 @@ it.each([
     await act(async () => fireEvent.press(main('Choose a different picture')));
     expect(screen.getByRole('alert')).toHaveTextContent(shown);
     expect(screen.queryByTestId('picture-preview')).toBeNull();
-    expect(main('Continue')).toBeTruthy();
+    expect(main('Continue')).toBeOnTheScreen();
   },
 );
 

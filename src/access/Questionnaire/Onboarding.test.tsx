@@ -135,13 +135,13 @@ test('she answers every kind of page, agrees and sends her application', async (
   expect(repo.saveOnboardingAnswer).toHaveBeenCalledWith('interests', ['Events', 'Family']);
   tick('A');
   press('Continue');
-  expect(await screen.findByText('Please confirm every statement.')).toBeTruthy();
+  expect(await screen.findByText('Please confirm every statement.')).toBeOnTheScreen();
   tick('B');
   await continueTo('Show me in the members list');
   tick('Show me in the members list');
   await continueTo('Review and agree');
 
-  expect(await screen.findByRole('checkbox', { name: TERMS_AGREEMENT })).toBeTruthy();
+  expect(await screen.findByRole('checkbox', { name: TERMS_AGREEMENT })).toBeOnTheScreen();
   expect(repo.legalDocument.mock.calls.map(([slug]) => slug)).toEqual(
     APPLICATION_DOCUMENTS.map((d) => d.slug),
   );
@@ -210,7 +210,7 @@ test('a saved answer comes back, and clearing it clears it on the server', async
   await screen.findByRole('header', { name: 'Interests?' });
   tick('Family');
   press('Continue');
-  expect(await screen.findByText('Choose at least one.')).toBeTruthy();
+  expect(await screen.findByText('Choose at least one.')).toBeOnTheScreen();
   press('Skip');
   await screen.findByRole('header', { name: 'Before you send' });
   expect(repo.saveOnboardingAnswer).toHaveBeenCalledWith('interests', null);
@@ -231,10 +231,10 @@ test('the city question searches the places of her country, accents or not, and 
   await screen.findByRole('header', { name: 'Question country' });
   await continueTo('Your city?');
   // with nothing typed, the largest places
-  expect(await screen.findByRole('radio', { name: 'Paris' })).toBeTruthy();
+  expect(await screen.findByRole('radio', { name: 'Paris' })).toBeOnTheScreen();
   expect(screen.getAllByRole('radio')).toHaveLength(40);
   fireEvent.changeText(screen.getByLabelText('Your city?'), 'zzqx');
-  expect(screen.getByText('No match. Check the spelling.')).toBeTruthy();
+  expect(screen.getByText('No match. Check the spelling.')).toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Your city?'), 'orleans');
   // a name that begins with the search comes first
   expect(screen.getAllByRole('radio')[0]).toHaveTextContent('Orléans');
@@ -264,8 +264,8 @@ test('a failed save keeps the page and the typed answer; a failed sending asks f
   fireEvent.changeText(screen.getByLabelText('Your city?'), 'Leeds');
   saveOnboardingAnswer.mockRejectedValueOnce(new Error(''));
   press('Continue');
-  expect(await screen.findByText('Couldn’t save that. Please try again.')).toBeTruthy();
-  expect(screen.getByRole('header', { name: 'Your city?' })).toBeTruthy();
+  expect(await screen.findByText('Couldn’t save that. Please try again.')).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'Your city?' })).toBeOnTheScreen();
   expect(screen.getByLabelText('Your city?').props.value).toBe('Leeds');
   await continueTo('Show me in the members list');
   await continueTo('Review and agree');
@@ -273,7 +273,7 @@ test('a failed save keeps the page and the typed answer; a failed sending asks f
   tick(TERMS_AGREEMENT);
   tick(CONDUCT_AGREEMENT);
   press('Send my application');
-  expect(await screen.findByText('These documents have changed. Please read them again.')).toBeTruthy();
+  expect(await screen.findByText('These documents have changed. Please read them again.')).toBeOnTheScreen();
   expect(onSubmitted).not.toHaveBeenCalled();
   expect(await screen.findByRole('checkbox', { name: TERMS_AGREEMENT })).not.toBeChecked();
   expect(repo.legalDocument).toHaveBeenCalledTimes(8);
@@ -282,7 +282,7 @@ test('a failed save keeps the page and the typed answer; a failed sending asks f
 
 test('unread questions leave the welcome page without a start', async () => {
   show({ onboardingQuestions: jest.fn().mockRejectedValue(new Error('offline')) });
-  expect(await screen.findByText('Couldn’t load the questions. Please try again.')).toBeTruthy();
+  expect(await screen.findByText('Couldn’t load the questions. Please try again.')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Let’s begin' })).toBeDisabled();
 });
 
@@ -296,11 +296,11 @@ test('a document that cannot be read keeps the application from being sent until
   press('Let’s begin');
   await screen.findByRole('header', { name: 'Show me in the members list' });
   await continueTo('Review and agree');
-  expect(await screen.findByText('Please load all the documents before continuing.')).toBeTruthy();
+  expect(await screen.findByText('Please load all the documents before continuing.')).toBeOnTheScreen();
   expect(screen.queryByRole('checkbox', { name: TERMS_AGREEMENT })).toBeNull();
   await act(async () => press('Try again'));
-  expect(await screen.findByRole('checkbox', { name: TERMS_AGREEMENT })).toBeTruthy();
-  expect(screen.getByText('Please load all the documents before continuing.')).toBeTruthy();
+  expect(await screen.findByRole('checkbox', { name: TERMS_AGREEMENT })).toBeOnTheScreen();
+  expect(screen.getByText('Please load all the documents before continuing.')).toBeOnTheScreen();
 });
 
 test('with motion on, pages slide and take what she types', async () => {
@@ -328,6 +328,13 @@ test('with motion on, pages slide and take what she types', async () => {
   press('Continue');
   await screen.findByRole('header', { name: 'Show me in the members list' }, { timeout: 3000 });
   expect(repo.saveOnboardingAnswer).toHaveBeenCalledWith('children', 3);
+  // The page it left slides away and is gone once the slide ends.
+  await waitFor(() =>
+    expect(screen.queryAllByLabelText('How many children?', { includeHiddenElements: true })).toHaveLength(0),
+  );
+  // The progress bar may still be easing to the new step: leaving the screen stops it, as it does in
+  // the app, so no frame of it lands after the test.
+  screen.unmount();
 });
 
 test('a required picture is chosen on the page and becomes her profile picture at once', async () => {
@@ -349,16 +356,16 @@ test('a required picture is chosen on the page and becomes her profile picture a
   press('Let’s begin');
   await screen.findByRole('header', { name: 'Your picture?' });
   press('Continue');
-  expect(await screen.findByText('Please choose a picture.')).toBeTruthy();
+  expect(await screen.findByText('Please choose a picture.')).toBeOnTheScreen();
   press('Choose a picture');
-  expect(await screen.findByText('Couldn’t add that picture.')).toBeTruthy();
+  expect(await screen.findByText('Couldn’t add that picture.')).toBeOnTheScreen();
   press('Choose a picture');
   await waitFor(() => expect(pick).toHaveBeenCalledTimes(2));
   press('Choose a picture');
-  expect(await screen.findByText('Please choose a picture under 5 MB.')).toBeTruthy();
+  expect(await screen.findByText('Please choose a picture under 5 MB.')).toBeOnTheScreen();
   setAvatar.mockResolvedValue(undefined);
   press('Choose a picture');
-  expect(await screen.findByRole('button', { name: 'Choose a different picture' })).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Choose a different picture' })).toBeOnTheScreen();
   expect(setAvatar).toHaveBeenLastCalledWith(picked);
   await continueTo('Show me in the members list');
   expect(repo.saveOnboardingAnswer.mock.calls.map(([key]) => key)).toEqual(['eligibility']);

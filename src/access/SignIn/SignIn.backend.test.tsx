@@ -89,7 +89,7 @@ it('shows the wrong-password text and keeps what was typed; nothing else acts wh
   showSignIn();
   typeIn(member.email, 'not her password');
   fireEvent.press(button('Sign in'));
-  expect(screen.getByText('Please wait…')).toBeTruthy();
+  expect(screen.getByText('Please wait…')).toBeOnTheScreen();
   expect(emailField().props.editable).toBe(false);
   expect(passwordField().props.editable).toBe(false);
   fireEvent.press(button('Create an account'));
@@ -137,8 +137,8 @@ it('signs up, then confirms with the e-mailed code and gets a session', async ()
     screen.getByText(
       'Check your email for a verification code. If you already have an account, sign in instead.',
     ),
-  ).toBeTruthy();
-  expect(screen.getByText('Resend in 60s')).toBeTruthy();
+  ).toBeOnTheScreen();
+  expect(screen.getByText('Resend in 60s')).toBeOnTheScreen();
   expect(emailField().props.editable).toBe(false);
   expect(screen.queryByLabelText('Password')).toBeNull();
   // Pressing the resend choice while it counts down sends nothing.
@@ -165,11 +165,11 @@ it('takes an unconfirmed account to the code step without sending a code by itse
   expect(screen.getByRole('header')).toHaveTextContent('Verify your email');
   expect(
     screen.getByText('Verify your email to continue. Tap Send a new code if you need another code.'),
-  ).toBeTruthy();
+  ).toBeOnTheScreen();
   expect(await mailbox(email)).toHaveLength(sent);
 
   await submit('Send a new code');
-  expect(screen.getByText('Check your email for your new code.')).toBeTruthy();
+  expect(screen.getByText('Check your email for your new code.')).toBeOnTheScreen();
   expect(await mailbox(email)).toHaveLength(sent + 1);
   fireEvent.changeText(codeField(), await latestCode(email, 'signup'));
   await submit('Verify and continue');
@@ -184,7 +184,9 @@ it('recovers a password: code, recovery session, new password, signed out, then 
   expect(emailField().props.value).toBe(member.email);
   expect(screen.queryByLabelText('Password')).toBeNull();
   await submit('Send recovery code');
-  expect(screen.getByText('If an account exists for this email, we have sent a recovery code.')).toBeTruthy();
+  expect(
+    screen.getByText('If an account exists for this email, we have sent a recovery code.'),
+  ).toBeOnTheScreen();
 
   fireEvent.changeText(codeField(), await latestCode(member.email, 'recovery'));
   await submit('Verify and continue');
@@ -199,7 +201,7 @@ it('recovers a password: code, recovery session, new password, signed out, then 
   fireEvent.changeText(passwordField(), 'my brand new password');
   await submit('Save password');
   expect(screen.getByRole('header')).toHaveTextContent('Sign in');
-  expect(screen.getByText('Password updated. Sign in with your email and password.')).toBeTruthy();
+  expect(screen.getByText('Password updated. Sign in with your email and password.')).toBeOnTheScreen();
   expect(emailField().props.value).toBe(member.email);
   expect(passwordField().props.value).toBe('');
   expect(await sessionEmail()).toBeUndefined();

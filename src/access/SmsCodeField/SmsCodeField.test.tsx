@@ -25,11 +25,13 @@ beforeEach(() => {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockImplementation(() => reduceMotion);
 });
 afterEach(() => jest.restoreAllMocks());
+/** Lets the system's reduce-motion answer land, as it does soon after the field is shown. */
+const answered = () => act(async () => void (await reduceMotion));
 
 describe('SmsCodeField', () => {
   it('shows six dashes and marks the first box while focused', async () => {
     show('');
-    await act(async () => undefined);
+    await answered();
     fireEvent(input(), 'focus');
     expect(boxes()).toHaveLength(6);
     expect(boxes().map((box) => box.borderColor)).toEqual([palette.brand, ...Array(5).fill('#99838A')]);
@@ -41,16 +43,18 @@ describe('SmsCodeField', () => {
     ['12345678', ['1', '2', '3', '4', '5', '6'], 5],
   ])('value %j shows %j and marks box %d', async (value, digits, active) => {
     show(value);
-    await act(async () => undefined);
+    await answered();
     fireEvent(input(), 'focus');
-    for (const digit of digits) expect(screen.getByText(digit, { includeHiddenElements: true })).toBeTruthy();
+    for (const digit of digits)
+      expect(screen.getByText(digit, { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('7', { includeHiddenElements: true })).toBeNull();
     expect(boxes().findIndex((box) => box.borderColor === palette.brand)).toBe(active);
   });
 
-  it('passes typed text on unchanged and takes at most 12 characters', () => {
+  it('passes typed text on unchanged and takes at most 12 characters', async () => {
     const onChangeText = jest.fn();
     show('', { onChangeText });
+    await answered();
     fireEvent.changeText(input(), '12a 4');
     expect(onChangeText).toHaveBeenCalledWith('12a 4');
     expect(input().props).toMatchObject({
@@ -63,8 +67,9 @@ describe('SmsCodeField', () => {
     });
   });
 
-  it('selects a whole code on focus so typing replaces it', () => {
+  it('selects a whole code on focus so typing replaces it', async () => {
     const view = show('123456');
+    await answered();
     expect(input().props.selectTextOnFocus).toBe(true);
     view.rerender(<SmsCodeField value="12345" onChangeText={jest.fn()} />);
     expect(input().props.selectTextOnFocus).toBe(false);
@@ -72,7 +77,7 @@ describe('SmsCodeField', () => {
 
   it('while disabled marks no box and takes no edits', async () => {
     show('12', { disabled: true });
-    await act(async () => undefined);
+    await answered();
     fireEvent(input(), 'focus');
     expect(input().props.editable).toBe(false);
     expect(boxes().some((box) => box.borderColor === palette.brand)).toBe(false);
@@ -81,7 +86,7 @@ describe('SmsCodeField', () => {
   it('lets a pasted code rise digit after digit, and a typed digit at once', async () => {
     const timing = jest.spyOn(Animated, 'timing');
     const view = show('');
-    await act(async () => undefined);
+    await answered();
     view.rerender(<SmsCodeField value="123456" onChangeText={jest.fn()} />);
     expect(timing.mock.calls.map(([, config]) => config.delay)).toEqual([0, 28, 56, 84, 112, 140]);
     timing.mockClear();

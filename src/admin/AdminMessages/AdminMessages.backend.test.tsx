@@ -54,7 +54,7 @@ it('marks read a thread whose only unread message is older than the newest 200',
     <AdminMessages support={support} threads={[before]} me={admin.id} onChanged={onChanged} />,
   );
   fireEvent.press(screen.getByRole('button', { name: 'Open conversation with Hana' }));
-  expect(await screen.findByText('Answer 200')).toBeTruthy();
+  expect(await screen.findByText('Answer 200')).toBeOnTheScreen();
   await waitFor(() => expect(onChanged).toHaveBeenCalled());
   expect(Number((await threadOf(hana)).unread)).toBe(0);
   expect(screen.queryByText('Hello?')).toBeNull();

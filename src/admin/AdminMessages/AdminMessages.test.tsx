@@ -65,15 +65,18 @@ describe('the team’s support threads', () => {
         ]}
       />,
     );
-    expect(screen.getByText('99+')).toBeTruthy();
-    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.getByText('99+')).toBeOnTheScreen();
+    expect(screen.getByText('4')).toBeOnTheScreen();
     expect(screen.queryByText('0')).toBeNull();
-    expect(screen.getByText('You: We replied')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Open conversation with Member' })).toBeTruthy();
+    expect(screen.getByText('You: We replied')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Open conversation with Member' })).toBeOnTheScreen();
   });
 
   it('marks the member’s unread messages once, shows a picture row as "Photo attached", and sends no blank reply', async () => {
+    // The page holds what the team has sent so far, newest first, as the table would.
+    const sent: Row[] = [];
     const { support, marks, inserts } = backend(async () => [
+      ...sent,
       row(3, 'a', { body: '', attachments: [{ kind: 'image' }] }),
       row(2, 'admin'),
       row(1, 'a', { read_by_team: true }),
@@ -83,19 +86,23 @@ describe('the team’s support threads', () => {
       <AdminMessages support={support} me="admin" onChanged={onChanged} threads={[thread('a')]} />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Open conversation with Member a' }));
-    await act(async () => {});
-    expect(screen.getByText('Photo attached')).toBeTruthy();
-    expect(screen.getByText('Message 2')).toBeTruthy();
+    // The thread's first page is read on a timer of its own, not within the press.
+    expect(await screen.findByText('Photo attached')).toBeOnTheScreen();
+    expect(screen.getByText('Message 2')).toBeOnTheScreen();
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     expect(marks).toEqual(['a']);
-    expect(onChanged).toHaveBeenCalledTimes(1);
 
     const input = screen.getByLabelText('Write a reply');
     fireEvent.changeText(input, '   ');
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
     fireEvent.changeText(input, '  Thank you  ');
+    sent.unshift(row(4, 'admin', { body: 'Thank you' }));
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await act(async () => {});
+    expect(await screen.findByText('Thank you')).toBeOnTheScreen();
     expect(inserts).toEqual([{ threadUser: 'a', authorId: 'admin', body: 'Thank you' }]);
+    expect(screen.getByLabelText('Write a reply')).toHaveDisplayValue('');
+    // The send ends by telling the list, after the reread thread marked its unread row again.
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(3));
   });
 
   it('marks a thread whose unread messages are all older than the page it reads', async () => {
@@ -126,7 +133,8 @@ describe('the team’s support threads', () => {
       />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Open conversation with Member a' }));
-    await act(async () => {});
+    // Leaving before the first read has started would cancel it, and there would be no late page.
+    await waitFor(() => expect(answers.a).toBeDefined());
     fireEvent.press(screen.getByRole('button', { name: 'Back to messages' }));
     fireEvent.press(screen.getByRole('button', { name: 'Open conversation with Member b' }));
     // Both pages asked for before either answers, however the reads are scheduled.
@@ -135,6 +143,6 @@ describe('the team’s support threads', () => {
     expect(screen.queryByText('Message 1')).toBeNull();
     expect(marks).toEqual([]);
     await act(async () => answers.b!([row(2, 'b', { read_by_team: true })]));
-    expect(screen.getByText('Message 2')).toBeTruthy();
+    expect(screen.getByText('Message 2')).toBeOnTheScreen();
   });
 });

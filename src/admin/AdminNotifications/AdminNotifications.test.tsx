@@ -64,7 +64,7 @@ describe('the review inbox', () => {
   ])('shows %s only that administrator access is required', async (_who, who) => {
     const loadAdminInbox = jest.fn(async () => EMPTY);
     show({ loadAdminInbox }, { who });
-    expect(await screen.findByText('Administrator access required')).toBeTruthy();
+    expect(await screen.findByText('Administrator access required')).toBeOnTheScreen();
     expect(screen.queryByRole('tab')).toBeNull();
     await act(async () => {});
     expect(loadAdminInbox).not.toHaveBeenCalled();
@@ -87,19 +87,19 @@ describe('the review inbox', () => {
     const reviewAdminItem = jest.fn(async () => undefined);
     const { onChanged } = show({ loadAdminInbox, reviewAdminItem });
 
-    expect(await screen.findByText('Mothers · Hello all')).toBeTruthy();
-    expect(screen.getByText('Mothers · Media post')).toBeTruthy();
-    expect(screen.getByText('3')).toBeTruthy();
+    expect(await screen.findByText('Mothers · Hello all')).toBeOnTheScreen();
+    expect(screen.getByText('Mothers · Media post')).toBeOnTheScreen();
+    expect(screen.getByText('3')).toBeOnTheScreen();
     expect(tab('Flagged posts')).toHaveTextContent(/2/);
 
     fireEvent.press(screen.getByText('Hodan'));
-    expect(screen.getByText('Reporter f3')).toBeTruthy();
+    expect(screen.getByText('Reporter f3')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Hide post' }));
-    expect(screen.getByText('Hide this post?')).toBeTruthy();
+    expect(screen.getByText('Hide this post?')).toBeOnTheScreen();
     await confirm('Hide post');
 
     expect(reviewAdminItem).toHaveBeenCalledWith({ kind: 'report', reportId: 'f1', decision: 'actioned' });
-    expect(await screen.findByText(DECISION_SAVED)).toBeTruthy();
+    expect(await screen.findByText(DECISION_SAVED)).toBeOnTheScreen();
     expect(screen.queryByText('Mothers · Hello all')).toBeNull();
     expect(onChanged).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(loadAdminInbox).toHaveBeenCalledTimes(2));
@@ -126,7 +126,7 @@ describe('the review inbox', () => {
     expect(tab('Group requests')).toHaveTextContent(/3/);
     const titles = screen.getAllByText(/^(Cooking|Walking)$/).map((node) => node.props.children);
     expect(titles).toEqual(['Cooking', 'Walking']);
-    expect(screen.getByText('2 join requests')).toBeTruthy();
+    expect(screen.getByText('2 join requests')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Cooking'));
     const allow = screen.getAllByRole('button', { name: 'Allow' });
@@ -139,13 +139,13 @@ describe('the review inbox', () => {
       userId: 'u1',
       approve: true,
     });
-    expect(await screen.findByText('Person u2')).toBeTruthy();
+    expect(await screen.findByText('Person u2')).toBeOnTheScreen();
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Decline' })[0]!);
-    expect(screen.getByText('Decline this group request?')).toBeTruthy();
+    expect(screen.getByText('Decline this group request?')).toBeOnTheScreen();
     await confirm('Decline');
     await waitFor(() => expect(screen.queryByText('Person u2')).toBeNull());
-    expect(screen.getByText('Walking')).toBeTruthy();
+    expect(screen.getByText('Walking')).toBeOnTheScreen();
   });
 
   it('shows the refusal of a decision even when the reload after it fails', async () => {
@@ -163,7 +163,7 @@ describe('the review inbox', () => {
     await confirm('Remove flag');
     await waitFor(() => expect(loadAdminInbox).toHaveBeenCalledTimes(2));
     await act(async () => {});
-    expect(screen.getByText(refusal)).toBeTruthy();
+    expect(screen.getByText(refusal)).toBeOnTheScreen();
     expect(screen.queryByText(LOAD_FAILED)).toBeNull();
     expect(screen.queryByText('Remove flags from this post?')).toBeNull();
   });
@@ -182,18 +182,18 @@ describe('the review inbox', () => {
     await screen.findByText('No flagged posts waiting.');
     fireEvent.press(tab('New applicants'));
     fireEvent.press(await screen.findByText('Nadia'));
-    expect(screen.getByText('Leeds')).toBeTruthy();
+    expect(screen.getByText('Leeds')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Decline' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Approve application' }));
     expect(
       screen.getByText('Approve and validate this application? Their membership level stays the same.'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(
       screen.queryByText('Approve and validate this application? Their membership level stays the same.'),
     ).toBeNull();
-    expect(screen.getByText('nadia@kd.local')).toBeTruthy();
+    expect(screen.getByText('nadia@kd.local')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByText('Application answers')).toBeNull();
     expect(onBack).not.toHaveBeenCalled();
@@ -230,7 +230,7 @@ describe('the review inbox', () => {
     await screen.findByText('No flagged posts waiting.');
     fireEvent.press(tab('New applicants'));
     fireEvent.press(await screen.findByText('Nadia'));
-    expect(await screen.findByText('+447700900001')).toBeTruthy();
+    expect(await screen.findByText('+447700900001')).toBeOnTheScreen();
     const texts = screen
       .getAllByText(/./)
       .map((node) => node.props.children)
@@ -250,7 +250,7 @@ describe('the review inbox', () => {
       loadAdminInbox: jest.fn(async () => EMPTY),
       supportThreads: jest.fn(() => new Promise<SupportThread[]>((resolve) => (answer = resolve))),
     });
-    expect(await screen.findByText('No flagged posts waiting.')).toBeTruthy();
+    expect(await screen.findByText('No flagged posts waiting.')).toBeOnTheScreen();
     expect(tab('Messages')).toHaveTextContent(/—/);
     await act(async () =>
       answer([{ user_id: 'a', unread: 2 }, { user_id: 'b' }, { user_id: 'c', unread: 3 }]),

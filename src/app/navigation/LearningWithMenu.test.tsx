@@ -43,7 +43,7 @@ it('a tab pressed on a lesson opened from a course sets the view and leaves only
   const { navigation, community } = showStack();
   await act(async () => navigation.navigate('Course', { id: 'c1' }));
   await act(async () => navigation.navigate('Lesson', { id: 'l1', courseId: 'c1' }));
-  expect(coursesTab()).toBeTruthy();
+  expect(coursesTab()).toBeOnTheScreen();
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Groups' })));
   expect(community.setMainView).toHaveBeenCalledWith('Groups');
   expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Main']);
@@ -56,7 +56,7 @@ it('a lesson replaced by a quiz keeps the tab bar', async () => {
     navigation.dispatch({ type: 'REPLACE', payload: { name: 'Quiz', params: { id: 'q1', courseId: 'c1' } } }),
   );
   expect(navigation.getCurrentRoute()?.name).toBe('Quiz');
-  expect(coursesTab()).toBeTruthy();
+  expect(coursesTab()).toBeOnTheScreen();
 });
 
 it('a learning page outside the three screens has an empty menu slot', () => {

@@ -1,6 +1,6 @@
 import { setDevLogSink } from '@/core/devLog';
 import type { RefreshScope } from '@/core/types';
-import { changeSignal, createSubscribe, type RealtimeHost, WATCHED_TABLES } from './subscribe';
+import { changeSignal, createSubscribe, type RealtimeHost } from './subscribe';
 
 type Handler = (payload: { table: string; eventType: string; new: unknown }) => void;
 
@@ -70,9 +70,18 @@ describe('subscribe', () => {
     createSubscribe(host)(() => {});
     expect(channel.name).toBe('community-updates');
     expect(bindings.map((b) => b.filter)).toEqual(
-      WATCHED_TABLES.map((table) => ({ event: '*', schema: 'public', table })),
+      [
+        'entries',
+        'reactions',
+        'bookmarks',
+        'group_members',
+        'profiles',
+        'groups',
+        'group_join_requests',
+        'mention_notifications',
+        'app_notifications',
+      ].map((table) => ({ event: '*', schema: 'public', table })),
     );
-    expect(WATCHED_TABLES).toHaveLength(9);
     expect(channel.subscribed).toBe(1);
   });
 

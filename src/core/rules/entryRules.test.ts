@@ -27,7 +27,7 @@ describe('validateEntry', () => {
     ],
     [
       'a file of 50 MB + 1 byte',
-      run('', [file('image', { size: MAX_FILE_SIZE + 1 })], GROUP),
+      run('', [file('image', { size: 50 * 1_048_576 + 1 })], GROUP),
       'Each attachment must be smaller than 50 MB.',
     ],
     [
@@ -70,7 +70,7 @@ describe('validateEntry', () => {
     ['exactly 5,000 units', run('a'.repeat(5_000))],
     // 2,500 emoji are 5,000 UTF-16 units: the limit counts units, not characters.
     ['2,500 astral characters', run('😀'.repeat(2_500))],
-    ['a file of exactly 50 MB', run('', [file('image', { size: MAX_FILE_SIZE })])],
+    ['a file of exactly 50 MB', run('', [file('image', { size: 50 * 1_048_576 })])],
     ['a size of 0 (the picker could not tell)', run('', [file('video', { size: 0, duration: 10 })])],
     ['a 60 s newsfeed video', run('', [file('video', { duration: 60 })])],
     ['a 180 s group video', run('', [file('video', { duration: 180 })], GROUP)],
@@ -90,9 +90,5 @@ describe('validateEntry', () => {
         attachments: [file('audio', { duration: 3 })],
       }),
     ).toThrow('Voice notes and documents belong in a group.');
-  });
-
-  it('exports 50 × 1,048,576 bytes as the file limit', () => {
-    expect(MAX_FILE_SIZE).toBe(52_428_800);
   });
 });

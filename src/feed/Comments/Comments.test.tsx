@@ -58,7 +58,7 @@ it('shows a fetched post and reply the snapshot lacks, once; an unknown post has
     createdAt: '2025-01-02T00:00:00Z',
   });
   show({ entryId: 'old', fallbackEntry: old, fallbackReply: fetchedReply });
-  expect(screen.getByText('An old post')).toBeTruthy();
+  expect(screen.getByText('An old post')).toBeOnTheScreen();
   expect(screen.getAllByText('reply fetched')).toHaveLength(1);
   screen.unmount();
   composed.length = 0;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Modal, StyleSheet, View } from 'react-native';
 
 import { PinFailure } from '@/core/publishing/publishConfirmedEntry';
+import { validateEntry } from '@/core/rules';
 import type { Attachment, EntryDraft } from '@/core/types';
 import { pickDocument, pickMedia } from '@/media/pickers/pickers';
 import { entry, group, membership, profile, snapshot, VIEWER_ID } from '@/testing/builders';
@@ -60,7 +61,7 @@ it('a body of only spaces shows the voice-note button in place of tools and send
   fireEvent.changeText(screen.getByLabelText('Post text'), '   ');
   expect(screen.queryByLabelText('Post')).toBeNull();
   expect(screen.queryByLabelText('Take a photo')).toBeNull();
-  expect(screen.getByLabelText('Hold to record voice note')).toBeTruthy();
+  expect(screen.getByLabelText('Hold to record voice note')).toBeOnTheScreen();
 });
 
 it('keeps an administrator’s pin across destinations and sends it only to the Newsfeed', async () => {
@@ -69,12 +70,12 @@ it('keeps an administrator’s pin across destinations and sends it only to the 
   act(() => fireEvent.press(screen.getByLabelText('Post destination: Newsfeed')));
   act(() => fireEvent.press(screen.getByText('Book club')));
   expect(screen.queryByText('3 days')).toBeNull();
-  expect(screen.getByText('Group members only.')).toBeTruthy();
+  expect(screen.getByText('Group members only.')).toBeOnTheScreen();
   act(() => fireEvent.press(screen.getByLabelText('Post destination: Book club')));
   act(() => fireEvent.press(screen.getByLabelText('Newsfeed')));
   const checked = screen.getAllByRole('radio', { checked: true });
   expect(checked).toHaveLength(1);
-  expect(within(checked[0]!).getByText('3 days')).toBeTruthy();
+  expect(within(checked[0]!).getByText('3 days')).toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Post text'), 'Pinned');
   await post();
   expect(publish.mock.calls[0]?.[0]).toMatchObject({ pinDays: 3, groupId: null });
@@ -112,17 +113,29 @@ it('keeps everything after a failed post', async () => {
 
 it('a document stays after switching to the Newsfeed, where publishing refuses it', async () => {
   jest.mocked(pickDocument).mockResolvedValueOnce(document);
-  const { view } = show();
+  // Publishing checks a draft by the same rules as the repository does before anything uploads.
+  const publish = jest.fn(async (draft: EntryDraft) => {
+    validateEntry(draft);
+    return entry('new', { body: draft.body });
+  });
+  const { onClose, community } = show('member', publish);
   act(() => fireEvent.press(screen.getByLabelText('Post destination: Newsfeed')));
   act(() => fireEvent.press(screen.getByText('Book club')));
   await act(async () => fireEvent.press(screen.getByLabelText('Attachments')));
   await act(async () => fireEvent.press(screen.getByLabelText('Attach document')));
-  expect(screen.getByLabelText('Remove a.pdf')).toBeTruthy();
+  expect(screen.getByLabelText('Remove a.pdf')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Take a photo')).toBeNull();
   act(() => fireEvent.press(screen.getByLabelText('Post destination: Book club')));
   act(() => fireEvent.press(screen.getByLabelText('Newsfeed')));
-  expect(screen.getByLabelText('Remove a.pdf')).toBeTruthy();
-  void view;
+  expect(screen.getByLabelText('Remove a.pdf')).toBeOnTheScreen();
+  await post();
+  expect(publish).toHaveBeenCalledWith(
+    expect.objectContaining({ groupId: null, attachments: [document] }),
+    undefined,
+  );
+  expect(community.setError).toHaveBeenLastCalledWith('Voice notes and documents belong in a group.');
+  expect(onClose).not.toHaveBeenCalled();
+  expect(screen.getByLabelText('Remove a.pdf')).toBeOnTheScreen();
 });
 
 it('a group that disappears reads "Group unavailable" and blocks posting', () => {
@@ -131,8 +144,8 @@ it('a group that disappears reads "Group unavailable" and blocks posting', () =>
   act(() => fireEvent.press(screen.getByText('Book club')));
   fireEvent.changeText(screen.getByLabelText('Post text'), 'Hello');
   view.setCommunity({ data: { ...community.data, groups: [] } });
-  expect(screen.getByText('Group unavailable')).toBeTruthy();
-  expect(screen.getByText('Choose another destination to post.')).toBeTruthy();
+  expect(screen.getByText('Group unavailable')).toBeOnTheScreen();
+  expect(screen.getByText('Choose another destination to post.')).toBeOnTheScreen();
   expect(screen.getByLabelText('Post')).toBeDisabled();
 });
 
@@ -161,7 +174,7 @@ it.each([
 
 it('titles the sheet in the member’s language', () => {
   show('member', undefined, false, 'fr');
-  expect(screen.getByRole('header', { name: 'Nouvelle publication' })).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Nouvelle publication' })).toBeOnTheScreen();
 });
 
 it.each([

@@ -69,11 +69,11 @@ describe('GroupScreen', () => {
     open(chat());
     expect(screen.getAllByText('Ann Lee')).toHaveLength(1);
     expect(screen.queryByText('newsfeed post')).toBeNull();
-    expect(screen.getByText('Attachment')).toBeTruthy();
+    expect(screen.getByText('Attachment')).toBeOnTheScreen();
     expect(screen.getAllByText('Zoe')).toHaveLength(2);
-    expect(screen.getByText('❤️ 👍 3')).toBeTruthy();
-    expect(screen.getByText('1 May 2026')).toBeTruthy();
-    expect(screen.getByText('3 members · Public group')).toBeTruthy();
+    expect(screen.getByText('❤️ 👍 3')).toBeOnTheScreen();
+    expect(screen.getByText('1 May 2026')).toBeOnTheScreen();
+    expect(screen.getByText('3 members · Public group')).toBeOnTheScreen();
   });
 
   it('re-renders only the new message’s bubble when one arrives', () => {
@@ -93,11 +93,11 @@ describe('GroupScreen', () => {
 
   it('shows the empty chat and the unavailable view', () => {
     open(chat({ entries: [] }));
-    expect(screen.getByText('No messages yet')).toBeTruthy();
-    expect(screen.getByText('Send the first message.')).toBeTruthy();
+    expect(screen.getByText('No messages yet')).toBeOnTheScreen();
+    expect(screen.getByText('Send the first message.')).toBeOnTheScreen();
     screen.unmount();
     const view = open(chat(), { id: 'gone' });
-    expect(screen.getByText('This group is no longer available')).toBeTruthy();
+    expect(screen.getByText('This group is no longer available')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
     expect(view.community!.setMainView).toHaveBeenCalledWith('Settings');
     expect(view.currentRoute()?.name).toBe('Main');
@@ -121,8 +121,8 @@ describe('GroupScreen', () => {
         }),
       },
     );
-    expect(await screen.findByText('from long ago')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Jump to latest message' })).toBeTruthy();
+    expect(await screen.findByText('from long ago')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Jump to latest message' })).toBeOnTheScreen();
     screen.unmount();
     open(
       data,
@@ -134,7 +134,7 @@ describe('GroupScreen', () => {
         }),
       },
     );
-    expect(await screen.findByText('This message is no longer available.')).toBeTruthy();
+    expect(await screen.findByText('This message is no longer available.')).toBeOnTheScreen();
   });
 
   it('marks the group read only while nothing covers the newest message', async () => {
@@ -168,12 +168,14 @@ describe('group information', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Group information' })[1]!);
     const names = screen.getAllByText(/^(Zoe|Ann Lee|Me)$/).map((node) => node.props.children);
     expect(names.slice(-3)).toEqual(['Zoe', 'Ann Lee', 'Me']);
-    expect(screen.getByText('Group owner')).toBeTruthy();
-    expect(screen.getByText('Members (3)')).toBeTruthy();
+    expect(screen.getByText('Group owner')).toBeOnTheScreen();
+    expect(screen.getByText('Members (3)')).toBeOnTheScreen();
     fireEvent.press(await screen.findByText('Join the class (Zoom)'));
     expect(openURL).not.toHaveBeenCalled();
-    expect(screen.getByText('This meeting link can’t be opened. Ask the team for a new link.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Leave group' })).toBeTruthy();
+    expect(
+      screen.getByText('This meeting link can’t be opened. Ask the team for a new link.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Leave group' })).toBeOnTheScreen();
     screen.unmount();
 
     const admin = chat({
@@ -189,7 +191,7 @@ describe('group information', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Group information' })[1]!);
     fireEvent.press(await screen.findByText('Join the class (Zoom)'));
     expect(openURL).toHaveBeenCalledWith('https://zoom.example/j/1');
-    expect(screen.getByText('Membership is managed by the team.')).toBeTruthy();
+    expect(screen.getByText('Membership is managed by the team.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Leave group' })).toBeNull();
     openURL.mockRestore();
   });
@@ -207,12 +209,12 @@ describe('group information', () => {
     );
     fireEvent.press(screen.getAllByRole('button', { name: 'Group information' })[1]!);
     fireEvent.press(screen.getByRole('button', { name: 'Leave group' }));
-    expect(screen.getByText('Leave Garden?')).toBeTruthy();
+    expect(screen.getByText('Leave Garden?')).toBeOnTheScreen();
     const leave = () => screen.getAllByRole('button', { name: 'Leave group' }).at(-1)!;
     fireEvent.press(leave());
     expect(
       await screen.findByText('Couldn’t leave this group. Check your connection and try again.'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     fail = false;
     const again = leave();
     fireEvent.press(again);

@@ -63,14 +63,14 @@ const send = () => act(async () => fireEvent.press(screen.getByLabelText('Send m
 
 it('shows only the read-only line to a member who cannot take part', () => {
   show({}, undefined, profile(VIEWER_ID, { approved: false }));
-  expect(screen.getByText('Read-only access. Contact the team to join in.')).toBeTruthy();
+  expect(screen.getByText('Read-only access. Contact the team to join in.')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Message your group')).toBeNull();
 });
 
 it('mentions a group member and sends the message with the mention, then empties the draft', async () => {
   const { publish } = show();
   type('Hi @am');
-  expect(screen.getByText('Mention a sister')).toBeTruthy();
+  expect(screen.getByText('Mention a sister')).toBeOnTheScreen();
   expect(screen.queryByText('Bea Khan')).toBeNull();
   act(() => fireEvent.press(screen.getByLabelText('Mention Amina Yusuf')));
   expect(field().props.value).toBe('Hi @Amina Yusuf ');
@@ -92,11 +92,11 @@ it('mentions a group member and sends the message with the mention, then empties
 it('leaving the field hides the picker until the text changes again', () => {
   show();
   type('@');
-  expect(screen.getByText('Mention a sister')).toBeTruthy();
+  expect(screen.getByText('Mention a sister')).toBeOnTheScreen();
   fireEvent(field(), 'blur');
   expect(screen.queryByText('Mention a sister')).toBeNull();
   type('@b');
-  expect(screen.getByText('Bea Khan')).toBeTruthy();
+  expect(screen.getByText('Bea Khan')).toBeOnTheScreen();
 });
 
 it('a press on a member wins over the blur that the press itself brings', () => {
@@ -105,7 +105,7 @@ it('a press on a member wins over the blur that the press itself brings', () => 
   const row = screen.getByLabelText('Mention Amina Yusuf');
   fireEvent(row, 'pressIn');
   fireEvent(field(), 'blur');
-  expect(screen.getByText('Mention a sister')).toBeTruthy();
+  expect(screen.getByText('Mention a sister')).toBeOnTheScreen();
   fireEvent(row, 'pressOut');
   act(() => fireEvent.press(row));
   expect(field().props.value).toBe('Hi @Amina Yusuf ');
@@ -140,7 +140,7 @@ it('a reply to a newsfeed post has no mentions and no document tool', async () =
 
 it('a chosen reply shows its bar and is sent as the parent, then ends', async () => {
   const { publish, cancelReply } = show({ reply: entry('m1', { authorId: 'bea', body: 'Hello all' }) });
-  expect(screen.getByText('Replying to Bea Khan')).toBeTruthy();
+  expect(screen.getByText('Replying to Bea Khan')).toBeOnTheScreen();
   type('Yes');
   await send();
   expect(publish.mock.calls[0]![0]).toMatchObject({ parentId: 'm1' });
@@ -179,19 +179,19 @@ it('a picked photo opens the preview, which shows the upload’s progress while 
   );
   const { view } = show({}, publish as never);
   await act(async () => fireEvent.press(screen.getByLabelText('Choose photo or video')));
-  expect(screen.getByText('Photo')).toBeTruthy();
-  expect(screen.getByText('Send')).toBeTruthy();
+  expect(screen.getByText('Photo')).toBeOnTheScreen();
+  expect(screen.getByText('Send')).toBeOnTheScreen();
   fireEvent(screen.getByLabelText('Photo preview: p.jpg'), 'load');
   fireEvent.changeText(screen.getByLabelText('Photo caption'), 'Look');
   await act(async () => fireEvent.press(screen.getByText('Send')));
   expect(publish.mock.calls[0]![0]).toMatchObject({ body: 'Look', attachments: [photo] });
   // The provider marks the community busy while the action runs.
   view.setCommunity({ busy: true });
-  expect(screen.getByText('Sending…')).toBeTruthy();
+  expect(screen.getByText('Sending…')).toBeOnTheScreen();
   act(() => progress?.(0));
-  expect(screen.getByText('Sending… 0%')).toBeTruthy();
+  expect(screen.getByText('Sending… 0%')).toBeOnTheScreen();
   act(() => progress?.(40));
-  expect(screen.getByText('Sending… 40%')).toBeTruthy();
+  expect(screen.getByText('Sending… 40%')).toBeOnTheScreen();
   await act(async () => finish());
   view.setCommunity({ busy: false });
   expect(screen.queryByText('Photo')).toBeNull();
@@ -202,7 +202,7 @@ it('a picked document shows as a chip and goes with the send button', async () =
   const { publish } = show();
   await act(async () => fireEvent.press(screen.getByLabelText('Attachments')));
   await act(async () => fireEvent.press(screen.getByLabelText('Attach document')));
-  expect(screen.getByText('a.pdf')).toBeTruthy();
+  expect(screen.getByText('a.pdf')).toBeOnTheScreen();
   await send();
   expect(publish.mock.calls[0]![0]).toMatchObject({ attachments: [pdf], body: '' });
 });

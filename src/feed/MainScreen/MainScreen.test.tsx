@@ -17,7 +17,7 @@ const posts = [
   entry('p3', { body: 'Older saved post', authorId: 'amina', createdAt: '2026-05-01T10:00:00Z' }),
 ];
 
-function show(
+async function show(
   fields: Parameters<typeof snapshot>[0] = {},
   operations: Partial<CommunityRepository> = {},
   view = {},
@@ -34,27 +34,31 @@ function show(
     ...operations,
   });
   const community = communityValue({ data, repo, ...view });
-  return { ...renderScreen(MainScreen, { community }), repo, community };
+  const shown = renderScreen(MainScreen, { community });
+  // The bell reads its inbox just after the first draw; its answer lands before the test goes on.
+  await waitFor(() => expect(repo.notifications).toHaveBeenCalled());
+  await act(async () => void (await jest.mocked(repo.notifications).mock.results[0]?.value));
+  return { ...shown, repo, community };
 }
 
 it('shows the newsfeed with its posts, the bell and the create button, and no admin button for a member', async () => {
-  show();
-  expect(await screen.findByText('First post on the newsfeed')).toBeTruthy();
+  await show();
+  expect(await screen.findByText('First post on the newsfeed')).toBeOnTheScreen();
   expect(screen.queryByText('A group message without media')).toBeNull();
-  expect(screen.getByLabelText('Notifications')).toBeTruthy();
+  expect(screen.getByLabelText('Notifications')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Admin notifications')).toBeNull();
   expect(screen.getByLabelText('Create a post')).toBeEnabled();
 });
 
 it('disables the create button for a member who may not take part', async () => {
-  show({ profiles: [profile('me', { deactivated: true })] });
+  await show({ profiles: [profile('me', { deactivated: true })] });
   expect(await screen.findByLabelText('Create a post')).toBeDisabled();
 });
 
 it('hearts a post with the red heart through the action runner, and saves it', async () => {
   const react = jest.fn(async () => undefined);
   const save = jest.fn(async () => undefined);
-  show({ reactions: [reaction('p1', 'me', '\u{1F44D}')] }, { react, save });
+  await show({ reactions: [reaction('p1', 'me', '\u{1F44D}')] }, { react, save });
   fireEvent.press(await screen.findByLabelText('Remove heart'));
   await waitFor(() => expect(react).toHaveBeenCalledWith('p1', '\u2764\uFE0F'));
   fireEvent.press(screen.getAllByLabelText('Save post')[0]!);
@@ -65,22 +69,22 @@ it('keeps "Send report" off for a blank reason and shows a refusal in the sheet 
   const report = jest.fn(async () => {
     throw new Error('Please keep your report under 500 characters.');
   });
-  show({}, { report });
+  await show({}, { report });
   fireEvent.press((await screen.findAllByLabelText('Report post'))[0]!);
   const field = screen.getByLabelText('Reason for report');
   fireEvent.changeText(field, '   ');
   expect(screen.getByRole('button', { name: 'Send report' })).toBeDisabled();
   fireEvent.changeText(field, 'Spam');
   fireEvent.press(screen.getByRole('button', { name: 'Send report' }));
-  expect(await screen.findByText('Please keep your report under 500 characters.')).toBeTruthy();
+  expect(await screen.findByText('Please keep your report under 500 characters.')).toBeOnTheScreen();
   expect(screen.getByLabelText('Reason for report').props.value).toBe('Spam');
   expect(report).toHaveBeenCalledWith('p1', 'Spam');
 });
 
 it('lists only saved posts in the saved view, with the way back to Settings', async () => {
   const setMainView = jest.fn();
-  show({ saved: ['p3'] }, {}, { mainView: 'Saved', setMainView });
-  expect(await screen.findByText('Older saved post')).toBeTruthy();
+  await show({ saved: ['p3'] }, {}, { mainView: 'Saved', setMainView });
+  expect(await screen.findByText('Older saved post')).toBeOnTheScreen();
   expect(screen.queryByText('First post on the newsfeed')).toBeNull();
   fireEvent.press(screen.getByLabelText('Back to Settings'));
   expect(setMainView).toHaveBeenCalledWith('Settings');
@@ -123,7 +127,7 @@ describe('the system back button', () => {
   it('leaves the press to the system on the newsfeed', async () => {
     const setMainView = jest.fn();
     show({}, {}, { mainView: 'Home', setMainView });
-    expect(await screen.findByText('First post on the newsfeed')).toBeTruthy();
+    expect(await screen.findByText('First post on the newsfeed')).toBeOnTheScreen();
     expect(pressBack()).toBe(false);
     expect(setMainView).not.toHaveBeenCalled();
   });
@@ -136,8 +140,8 @@ it('shows the settings in the Settings view, with the ways to the saved posts an
     notifications: { enabled: true, groupMessages: true, replies: true, announcements: true, sound: true },
     deletionRequestedAt: null,
   }));
-  const view = show({}, { account }, { mainView: 'Settings', setMainView });
-  expect(await screen.findByRole('header', { name: 'Settings' })).toBeTruthy();
+  const view = await show({}, { account }, { mainView: 'Settings', setMainView });
+  expect(await screen.findByRole('header', { name: 'Settings' })).toBeOnTheScreen();
   fireEvent.press(screen.getByLabelText('Saved posts'));
   expect(setMainView).toHaveBeenCalledWith('Saved');
   fireEvent.press(screen.getByLabelText('Profile'));
@@ -150,36 +154,44 @@ it('shows an administrator the admin button with its count, and the admin group 
     requests: [{}],
     applicants: [],
   })) as unknown as CommunityRepository['loadAdminInbox'];
-  show(
+  await show(
     { profiles: [profile('me', { role: 'admin' })], directoryGroups: [group('g2', { name: 'Book Club' })] },
     { loadAdminInbox },
     { mainView: 'Groups' },
   );
-  expect(await screen.findByLabelText('Admin notifications, 2 waiting')).toBeTruthy();
+  expect(await screen.findByLabelText('Admin notifications, 2 waiting')).toBeOnTheScreen();
   expect(screen.queryByRole('tab', { name: 'My groups' })).toBeNull();
-  expect(screen.getByText('Book Club')).toBeTruthy();
-  expect(screen.getByLabelText('Enter Book Club')).toBeTruthy();
+  expect(screen.getByText('Book Club')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Enter Book Club')).toBeOnTheScreen();
 });
 
 it('offers a member the directory groups to join on the public tab', async () => {
   const joinGroup = jest.fn(async () => undefined);
-  show({ directoryGroups: [group('g2', { name: 'Book Club' })] }, { joinGroup }, { mainView: 'Groups' });
-  expect(await screen.findByLabelText('Enter Welcome Circle')).toBeTruthy();
+  await show(
+    { directoryGroups: [group('g2', { name: 'Book Club' })] },
+    { joinGroup },
+    { mainView: 'Groups' },
+  );
+  expect(await screen.findByLabelText('Enter Welcome Circle')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('tab', { name: 'Public groups' }));
   fireEvent.press(await screen.findByLabelText('Join Book Club'));
   await waitFor(() => expect(joinGroup).toHaveBeenCalledWith('g2'));
 });
 
 it('refuses to share a post that links outside the community at once, without reloading it', async () => {
-  const { repo } = show({ entries: [entry('p1', { body: 'Look https://example.com/page' })] });
+  const { repo } = await show({ entries: [entry('p1', { body: 'Look https://example.com/page' })] });
   fireEvent.press(await screen.findByLabelText('Share post'));
-  expect(await screen.findByText('You can only share original K&D content.')).toBeTruthy();
+  expect(await screen.findByText('You can only share original K&D content.')).toBeOnTheScreen();
   expect(repo.load).not.toHaveBeenCalled();
 });
 
 it('tells the error banner when the post to share has gone', async () => {
   const setError = jest.fn();
-  show({}, { load: jest.fn(async () => snapshot()), getEntry: jest.fn(async () => null) }, { setError });
+  await show(
+    {},
+    { load: jest.fn(async () => snapshot()), getEntry: jest.fn(async () => null) },
+    { setError },
+  );
   fireEvent.press((await screen.findAllByLabelText('Share post'))[0]!);
   await waitFor(() => expect(setError).toHaveBeenCalledWith('Could not open sharing. Please try again.'));
 });
@@ -202,17 +214,17 @@ it('keeps the courses view, hidden, while another view shows, and gives another 
     ),
     { community: communityValue({ data, repo, mainView: 'Courses' }) },
   );
-  expect(await screen.findByText('Sewing basics')).toBeTruthy();
+  expect(await screen.findByText('Sewing basics')).toBeOnTheScreen();
 
   view.setCommunity({ mainView: 'Home' });
   expect(screen.queryByText('Sewing basics')).toBeNull();
-  expect(screen.getByText('Sewing basics', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByText('Sewing basics', { includeHiddenElements: true })).toBeOnTheScreen();
 
   view.setCommunity({ mainView: 'Courses' });
-  expect(screen.getByText('Sewing basics')).toBeTruthy();
+  expect(screen.getByText('Sewing basics')).toBeOnTheScreen();
   expect(screen.queryByText('Opening courses…')).toBeNull();
 
   view.setCommunity({ data: snapshot({ viewerId: 'other', profiles: [profile('other')] }) });
-  expect(await screen.findByText('Opening courses…')).toBeTruthy();
+  expect(await screen.findByText('Opening courses…')).toBeOnTheScreen();
   expect(screen.queryByText('Sewing basics')).toBeNull();
 });

@@ -37,7 +37,7 @@ function show(onOpen: jest.Mock = jest.fn(async () => undefined)) {
 
 it('counts unread notifications but never group messages', async () => {
   show();
-  expect(await screen.findByLabelText('Notifications, 2 unread')).toBeTruthy();
+  expect(await screen.findByLabelText('Notifications, 2 unread')).toBeOnTheScreen();
 });
 
 it('marks a notification without a target read and shows its detail without "Open"', async () => {
@@ -45,7 +45,7 @@ it('marks a notification without a target read and shows its detail without "Ope
   fireEvent.press(await screen.findByLabelText('Notifications, 2 unread'));
   fireEvent.press(await screen.findByLabelText('Group request declined. Not this time.'));
   await waitFor(() => expect(repo.readNotifications).toHaveBeenCalledWith(['d']));
-  expect(await screen.findByLabelText('Back to notifications')).toBeTruthy();
+  expect(await screen.findByLabelText('Back to notifications')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Open' })).toBeNull();
 });
 
@@ -56,7 +56,7 @@ it('shows the opener’s refusal and leaves the notification unread', async () =
   const { repo } = show(onOpen);
   fireEvent.press(await screen.findByLabelText('Notifications, 2 unread'));
   fireEvent.press(await screen.findByLabelText('Omar mentioned you. Thanks!'));
-  expect(await screen.findByText('This post is no longer available.')).toBeTruthy();
+  expect(await screen.findByText('This post is no longer available.')).toBeOnTheScreen();
   expect(repo.readNotifications).not.toHaveBeenCalled();
   expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ id: 'm', entryId: 'e1' }));
 });
@@ -66,5 +66,5 @@ it('marks every unread notification read in one call', async () => {
   fireEvent.press(await screen.findByLabelText('Notifications, 2 unread'));
   fireEvent.press(await screen.findByRole('button', { name: 'Mark all as read' }));
   await waitFor(() => expect(repo.readNotifications).toHaveBeenCalledWith(['d', 'm']));
-  expect(await screen.findByLabelText('Notifications')).toBeTruthy();
+  expect(await screen.findByLabelText('Notifications')).toBeOnTheScreen();
 });

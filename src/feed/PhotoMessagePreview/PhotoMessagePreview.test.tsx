@@ -23,7 +23,7 @@ it.each([
   [photo, 'Photo'],
 ])('titles %s by its type', (attachment, title) => {
   show({ attachment });
-  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.getByText(title)).toBeOnTheScreen();
 });
 
 it('sends only once the image has loaded, with or without a caption', () => {
@@ -38,7 +38,7 @@ it('sends only once the image has loaded, with or without a caption', () => {
 it('an image that fails to load shows its message and never sends', () => {
   const { onSend } = show({ error: 'Something else' });
   fireEvent(screen.getByLabelText('Photo preview: p.jpg'), 'error');
-  expect(screen.getByText('Can’t open this photo. Close and choose it again.')).toBeTruthy();
+  expect(screen.getByText('Can’t open this photo. Close and choose it again.')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Send'));
   expect(onSend).not.toHaveBeenCalled();
 });
@@ -57,6 +57,6 @@ it.each([
 
 it('shows the host’s error and stops the caption at its limit', () => {
   show({ error: 'This attachment could not be sent. Please try again.', maxLength: 2000 });
-  expect(screen.getByRole('alert')).toBeTruthy();
+  expect(screen.getByRole('alert')).toBeOnTheScreen();
   expect(screen.getByLabelText('Photo caption').props.maxLength).toBe(2000);
 });

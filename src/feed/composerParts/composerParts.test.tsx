@@ -65,8 +65,8 @@ it('a disabled field disables only its inner tool, not its children', () => {
 it('ReplyingTo shows "Attachment" for a reply without text and cancels', () => {
   const onCancel = jest.fn();
   inEnglish(<ReplyingTo text="" name="Amina" onCancel={onCancel} />);
-  expect(screen.getByText('Replying to Amina')).toBeTruthy();
-  expect(screen.getByText('Attachment')).toBeTruthy();
+  expect(screen.getByText('Replying to Amina')).toBeOnTheScreen();
+  expect(screen.getByText('Attachment')).toBeOnTheScreen();
   fireEvent.press(screen.getByLabelText('Cancel reply'));
   expect(onCancel).toHaveBeenCalled();
 });

@@ -6,9 +6,17 @@ import { LINK_DOMAINS, MEDIA_DOMAINS } from './outsideServices';
 const SITE = 'https://www.community.example.org';
 const post = (body: string) => entry('e1', { body });
 
-it('knows 22 link domains and 37 media domains', () => {
-  expect(LINK_DOMAINS).toHaveLength(22);
-  expect(MEDIA_DOMAINS).toHaveLength(37);
+it.each(LINK_DOMAINS)('refuses a post naming the service domain %s, bare or as a link', (domain) => {
+  expect(canSharePost(post(`find us on ${domain}/kd`), SITE)).toBe(false);
+  expect(canSharePost(post(`https://${domain}`), SITE)).toBe(false);
+});
+
+it.each(MEDIA_DOMAINS)('refuses a post whose attachment is stored at %s', (domain) => {
+  const stored = entry('e1', {
+    body: 'Look',
+    attachments: [attachment('image', { uri: `https://${domain}/a.jpg` })],
+  });
+  expect(canSharePost(stored, SITE)).toBe(false);
 });
 
 it.each([

@@ -65,7 +65,7 @@ it('records while held and sends the note at release', async () => {
   const { calls, button } = show();
   fireEvent(button(), 'responderGrant', at(100));
   await settle();
-  expect(screen.getByLabelText('Release to send voice note')).toBeTruthy();
+  expect(screen.getByLabelText('Release to send voice note')).toBeOnTheScreen();
   fireEvent(button(), 'responderRelease', at(100));
   await settle();
   expect(calls.onSend).toHaveBeenCalledWith({
@@ -84,7 +84,7 @@ it('in draft mode hands the note over without sending it', async () => {
   const { calls, button } = show({ draftOnly: true });
   fireEvent(button(), 'responderGrant', at(100));
   await settle();
-  expect(screen.getByLabelText('Release to attach voice note')).toBeTruthy();
+  expect(screen.getByLabelText('Release to attach voice note')).toBeOnTheScreen();
   fireEvent(button(), 'responderRelease', at(100));
   await settle();
   expect(calls.onSend).not.toHaveBeenCalled();

@@ -53,10 +53,10 @@ function show(client: Partial<LearningClient>) {
 
 test('her progress, the way back in where she left off, and rows that open their step or stay locked', async () => {
   const shown = show({ course: jest.fn(async () => detail()) });
-  expect(await screen.findByText('2 of 5 steps complete · 40%')).toBeTruthy();
-  expect(screen.getByText('here')).toBeTruthy();
-  expect(screen.getByText('Complete the previous step first.')).toBeTruthy();
-  expect(screen.getByText('Course quizzes')).toBeTruthy();
+  expect(await screen.findByText('2 of 5 steps complete · 40%')).toBeOnTheScreen();
+  expect(screen.getByText('here')).toBeOnTheScreen();
+  expect(screen.getByText('Complete the previous step first.')).toBeOnTheScreen();
+  expect(screen.getByText('Course quizzes')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('button', { name: /^Our guidelines/ }));
   expect(shown.currentRoute()?.name).toBe('Course');
@@ -77,7 +77,7 @@ test('coming back from a step reads the course again; the first showing reads it
   fireEvent.press(await screen.findByRole('button', { name: 'A message from the team' }));
   expect(course).toHaveBeenCalledTimes(1);
   act(() => shown.navigation.goBack());
-  expect(await screen.findByText('3 of 5 steps complete · 60%')).toBeTruthy();
+  expect(await screen.findByText('3 of 5 steps complete · 60%')).toBeOnTheScreen();
   expect(course).toHaveBeenCalledTimes(2);
 });
 
@@ -86,13 +86,13 @@ test.each([
   ['a course not begun', { completed: 0, started: false }, '0 of 5 steps complete · 40%', 'Start course'],
 ])('%s', async (_case, fields, line, button) => {
   show({ course: jest.fn(async () => detail(fields)) });
-  expect(await screen.findByText(line)).toBeTruthy();
-  expect(screen.getByRole('button', { name: button })).toBeTruthy();
+  expect(await screen.findByText(line)).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
 });
 
 test('an answer without its lists shows the course alone', async () => {
   show({ course: jest.fn(async () => ({ course: { title: 'Bare', total: 0 } })) });
-  expect(await screen.findByText('No lessons yet')).toBeTruthy();
+  expect(await screen.findByText('No lessons yet')).toBeOnTheScreen();
   expect(screen.queryByText('Lessons')).toBeNull();
   expect(screen.queryByRole('button', { name: /Continue|Start course/ })).toBeNull();
 });
@@ -102,11 +102,11 @@ test('a stored copy shows at once and stays when the refresh fails; without one 
     throw new Error('The course service is not answering.');
   });
   show({ peekCourse: () => detail(), course: failing });
-  expect(screen.getByText('2 of 5 steps complete · 40%')).toBeTruthy();
+  expect(screen.getByText('2 of 5 steps complete · 40%')).toBeOnTheScreen();
   await waitFor(() => expect(failing).toHaveBeenCalled());
   await act(async () => undefined);
   expect(screen.queryByText('The course service is not answering.')).toBeNull();
-  expect(screen.getByText('2 of 5 steps complete · 40%')).toBeTruthy();
+  expect(screen.getByText('2 of 5 steps complete · 40%')).toBeOnTheScreen();
   screen.unmount();
 
   const course = jest
@@ -114,7 +114,7 @@ test('a stored copy shows at once and stays when the refresh fails; without one 
     .mockRejectedValueOnce(new Error('The course service is not answering.'))
     .mockResolvedValueOnce(detail());
   show({ course });
-  expect(await screen.findByText('The course service is not answering.')).toBeTruthy();
+  expect(await screen.findByText('The course service is not answering.')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  expect(await screen.findByText('2 of 5 steps complete · 40%')).toBeTruthy();
+  expect(await screen.findByText('2 of 5 steps complete · 40%')).toBeOnTheScreen();
 });

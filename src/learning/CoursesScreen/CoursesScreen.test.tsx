@@ -32,7 +32,7 @@ beforeEach(() => mockNavigate.mockReset());
 
 test('an answer without its course list shows the empty state', async () => {
   show({ courses: jest.fn(async () => ({})) });
-  expect(await screen.findByText('No courses yet')).toBeTruthy();
+  expect(await screen.findByText('No courses yet')).toBeOnTheScreen();
 });
 
 test('a free course is joined through the dialog, then the list reloads and the course opens', async () => {
@@ -48,11 +48,11 @@ test('a free course is joined through the dialog, then the list reloads and the 
   const join = jest.fn(async () => ({ ok: true }));
   show({ courses, join });
   fireEvent.press(await screen.findByRole('button', { name: 'Welcome. Not started' }));
-  expect(await screen.findByText('Join this course?')).toBeTruthy();
+  expect(await screen.findByText('Join this course?')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Join' }));
   await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Course', { id: 'c1' }));
   expect(join).toHaveBeenCalledWith('c1');
-  expect(screen.getByText('Other courses')).toBeTruthy();
+  expect(screen.getByText('Other courses')).toBeOnTheScreen();
 });
 
 test('a failed join says why and opens nothing', async () => {
@@ -63,6 +63,6 @@ test('a failed join says why and opens nothing', async () => {
   });
   fireEvent.press(await screen.findByRole('button', { name: 'Welcome. Free · tap to join' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Join' }));
-  expect(await screen.findByText('This course is not open for joining.')).toBeTruthy();
+  expect(await screen.findByText('This course is not open for joining.')).toBeOnTheScreen();
   expect(mockNavigate).not.toHaveBeenCalled();
 });

@@ -6,8 +6,8 @@ import { LessonBody } from './LessonBody';
 
 it('draws the blocks of a fragment with native text', () => {
   renderInLanguage(<LessonBody html="<h2>Welcome</h2><p>Read <b>this</b> first.</p>" />, 'en');
-  expect(screen.getByText('Welcome')).toBeTruthy();
-  expect(screen.getByText(/Read/)).toBeTruthy();
+  expect(screen.getByText('Welcome')).toBeOnTheScreen();
+  expect(screen.getByText(/Read/)).toBeOnTheScreen();
 });
 
 it.each([[''], [null], [undefined], ['<p>   </p>']])('draws nothing for %j', (html) => {

@@ -45,7 +45,7 @@ const markButton = () => screen.getByRole('button', { name: 'Mark as complete' }
 
 test('a required video outside the inline player counts as watched once opened, and completion says so', async () => {
   const client = show(step({ video_url: 'https://videos.example.org/privacy.mp4' }));
-  expect(await screen.findByText('Watch the video to the end to finish this lesson.')).toBeTruthy();
+  expect(await screen.findByText('Watch the video to the end to finish this lesson.')).toBeOnTheScreen();
   expect(markButton()).toBeDisabled();
   fireEvent.press(screen.getByRole('button', { name: 'Open the video' }));
   expect(markButton()).toBeEnabled();
@@ -58,14 +58,14 @@ test.each([
   ['no video at all', ''],
 ])('with %s there is no way round watching: the button stays disabled', async (_name, url) => {
   show(step({ video_url: url }));
-  expect(await screen.findByText('Watch the video to the end to finish this lesson.')).toBeTruthy();
+  expect(await screen.findByText('Watch the video to the end to finish this lesson.')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Open the video' })).toBeNull();
   expect(markButton()).toBeDisabled();
 });
 
 test('a complete step shows its mark and neither the button nor the hint; a locked next step is left out', async () => {
   show(step({ complete: true, next: { id: 'n', type: 'lesson', title: 'Later', locked: true } }));
-  expect(await screen.findByText('✓ Lesson complete')).toBeTruthy();
+  expect(await screen.findByText('✓ Lesson complete')).toBeOnTheScreen();
   expect(screen.queryByText('Watch the video to the end to finish this lesson.')).toBeNull();
   expect(screen.queryByRole('button', { name: /Next:/ })).toBeNull();
 });

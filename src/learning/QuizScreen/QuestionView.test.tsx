@@ -16,7 +16,7 @@ it('draws the question it is given as `q` and hands on the choice picked', () =>
     ],
   };
   renderInLanguage(<QuestionView q={q} value={undefined} onChange={onChange} />, 'en');
-  expect(screen.getByText('Which city is the capital of Somalia?')).toBeTruthy();
+  expect(screen.getByText('Which city is the capital of Somalia?')).toBeOnTheScreen();
   fireEvent.press(screen.getAllByRole('radio')[1]!);
   expect(onChange).toHaveBeenCalledWith({ 1: true });
 });

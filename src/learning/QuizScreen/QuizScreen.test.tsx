@@ -78,19 +78,19 @@ test('an attempt sends each answer, then shows the verdict, the marks and the re
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
   fireEvent.press(screen.getAllByRole('button', { name: 'Move up' })[1]!);
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-  expect(screen.getByText('1 unanswered')).toBeTruthy();
+  expect(screen.getByText('1 unanswered')).toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Your answer'), 'hello');
   fireEvent.press(screen.getByRole('button', { name: 'Submit answers' }));
-  expect(await screen.findByText('You passed')).toBeTruthy();
+  expect(await screen.findByText('You passed')).toBeOnTheScreen();
   expect(submitQuiz).toHaveBeenCalledWith(
     'q1',
     'c1',
     { a: { 1: true }, b: [1, 2], c: 'hello' },
     expect.any(Number),
   );
-  expect(screen.getByText('67%')).toBeTruthy();
+  expect(screen.getByText('67%')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Review answers' }));
-  expect(await screen.findByText('Review your answers')).toBeTruthy();
-  expect(screen.getByLabelText('Correct')).toBeTruthy();
+  expect(await screen.findByText('Review your answers')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Correct')).toBeOnTheScreen();
   await waitFor(() => expect(client.quiz).toHaveBeenCalledTimes(2));
 });

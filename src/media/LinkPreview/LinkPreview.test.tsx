@@ -121,8 +121,8 @@ describe('LinkPreview', () => {
 
   it('shows the host in capitals and "Open webpage" for a page without tags, and reloads it forced', async () => {
     await show(<LinkPreview text="https://www.news.example.com/a" />);
-    expect(screen.getByText('NEWS.EXAMPLE.COM')).toBeTruthy();
-    expect(screen.getByText('Open webpage')).toBeTruthy();
+    expect(screen.getByText('NEWS.EXAMPLE.COM')).toBeOnTheScreen();
+    expect(screen.getByText('Open webpage')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Reload preview'));
     await act(async () => undefined);
     expect(mockLoad).toHaveBeenLastCalledWith('https://www.news.example.com/a', true);
@@ -133,7 +133,7 @@ describe('LinkPreview', () => {
   it('shows "Loading preview…" while the metadata loads', async () => {
     mockLoad.mockReturnValue(new Promise(() => undefined));
     await show(<LinkPreview text="https://news.example.com/a" />);
-    expect(screen.getByText('Loading preview…')).toBeTruthy();
+    expect(screen.getByText('Loading preview…')).toBeOnTheScreen();
   });
 
   it('offers a reload when the poster fails, and shows the poster box again after it', async () => {
@@ -159,7 +159,7 @@ describe('LinkPreview', () => {
     expect(mockLoad).not.toHaveBeenCalled();
     expect(mockTikTok).toHaveBeenCalledWith(TT, false);
     expect(screen.getByTestId('feed-video')).toHaveTextContent(video().uri);
-    expect(screen.getByText('TikTok · Amina')).toBeTruthy();
+    expect(screen.getByText('TikTok · Amina')).toBeOnTheScreen();
   });
 
   it('shows no label without attribution, and a short link asks by its short-link key', async () => {
@@ -173,7 +173,7 @@ describe('LinkPreview', () => {
     let found: (meta: LinkMeta) => void = () => undefined;
     mockLoad.mockReturnValue(new Promise((resolve) => (found = resolve)));
     await show(<LinkPreview text="https://www.tiktok.com/@kd" />);
-    expect(screen.getByText('TikTok video')).toBeTruthy();
+    expect(screen.getByText('TikTok video')).toBeOnTheScreen();
     expect(mockTikTok).not.toHaveBeenCalled();
     await act(async () => found({ site: 'TikTok', tiktokId: TT, complete: true }));
     expect(mockTikTok).toHaveBeenCalledWith(TT, false);
@@ -183,13 +183,13 @@ describe('LinkPreview', () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await show(<LinkPreview text="https://www.facebook.com/reel/1234567890" />);
-    expect(screen.getByText('This video couldn’t load here.')).toBeTruthy();
+    expect(screen.getByText('This video couldn’t load here.')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('Open on Facebook')));
     expect(openURL).toHaveBeenCalledWith('https://www.facebook.com/reel/1234567890');
     mockFacebook.mockResolvedValue(video());
     await act(async () => fireEvent.press(screen.getByText('Retry')));
     expect(mockFacebook).toHaveBeenLastCalledWith('1234567890', true);
-    expect(screen.getByTestId('feed-video')).toBeTruthy();
+    expect(screen.getByTestId('feed-video')).toBeOnTheScreen();
     canOpen.mockRestore();
     openURL.mockRestore();
   });
@@ -197,30 +197,30 @@ describe('LinkPreview', () => {
   it('shows the failure when the prepared file cannot play', async () => {
     await show(<LinkPreview text={`https://www.tiktok.com/@kd/video/${TT}`} />);
     await act(async () => mockVideoProps.at(-1)?.onPlaybackError?.());
-    expect(screen.getByText('This video couldn’t load here.')).toBeTruthy();
-    expect(screen.getByText('Open on TikTok')).toBeTruthy();
+    expect(screen.getByText('This video couldn’t load here.')).toBeOnTheScreen();
+    expect(screen.getByText('Open on TikTok')).toBeOnTheScreen();
   });
 
   it('plays YouTube inside the card, closes it when the card leaves the middle, and reports the end', async () => {
     const onEnded = jest.fn();
     await show(<LinkPreview text="https://youtu.be/dQw4w9WgXcQ" onEnded={onEnded} />);
     fireEvent.press(screen.getByRole('link'));
-    expect(screen.getByTestId('embed')).toBeTruthy();
+    expect(screen.getByTestId('embed')).toBeOnTheScreen();
     mockEmbeds.at(-1)?.onEnded?.();
     expect(onEnded).toHaveBeenCalledTimes(1);
     mockTop = 0.97 * H;
     await act(async () => emitFeedScroll(true));
     expect(screen.queryByTestId('embed')).toBeNull();
-    expect(screen.getByRole('link')).toBeTruthy();
+    expect(screen.getByRole('link')).toBeOnTheScreen();
   });
 
   it('gives "Could not load the video." with "Try again" when the player fails', async () => {
     await show(<LinkPreview text="https://youtu.be/dQw4w9WgXcQ" />);
     fireEvent.press(screen.getByRole('link'));
     await act(async () => mockEmbeds.at(-1)?.onPlaybackError?.());
-    expect(screen.getByText('Could not load the video.')).toBeTruthy();
+    expect(screen.getByText('Could not load the video.')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('Try again')));
-    expect(screen.getByTestId('embed')).toBeTruthy();
+    expect(screen.getByTestId('embed')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Stop video'));
     expect(screen.queryByTestId('embed')).toBeNull();
   });
@@ -233,6 +233,6 @@ describe('LinkPreview', () => {
       </CommentMediaProvider>,
     );
     expect(screen.queryByText('Story')).toBeNull();
-    expect(screen.getByLabelText('Story')).toBeTruthy();
+    expect(screen.getByLabelText('Story')).toBeOnTheScreen();
   });
 });

@@ -61,8 +61,8 @@ describe('Media', () => {
     ['a document', file('file'), undefined],
   ])('shows %s in its own presentation', (_name, attachment, button) => {
     render(<Media attachment={attachment} />);
-    if (button) expect(screen.getByRole('button', { name: button })).toBeTruthy();
-    if (attachment.kind === 'audio') expect(screen.getByText('1:15')).toBeTruthy();
+    if (button) expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
+    if (attachment.kind === 'audio') expect(screen.getByText('1:15')).toBeOnTheScreen();
     if (attachment.kind === 'video') expect(screen.queryByRole('button')).toBeNull();
   });
 
@@ -70,8 +70,8 @@ describe('Media', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const odd = { ...file('file'), kind: 'sticker' } as unknown as Attachment;
     renderInLanguage(<Media attachment={{ ...odd, name: 'Minutes.pdf', size: 1536 }} />, 'fr');
-    expect(screen.getByText('Minutes.pdf')).toBeTruthy();
-    expect(screen.getByText('2 Ko · Ouvrir le document')).toBeTruthy();
+    expect(screen.getByText('Minutes.pdf')).toBeOnTheScreen();
+    expect(screen.getByText('2 Ko · Ouvrir le document')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('link', { name: 'Minutes.pdf' }));
     expect(open).toHaveBeenCalledWith('https://media.example.org/file');
   });
@@ -122,7 +122,7 @@ describe('the voice-note row', () => {
   it('a note that cannot load shows the retry message and label; a tap reloads it', async () => {
     mockAudio.status = { ...mockAudio.status, error: 'source not found' };
     render(<Media attachment={file('audio')} />);
-    expect(screen.getByText('Can’t play this voice note. Tap to retry.')).toBeTruthy();
+    expect(screen.getByText('Can’t play this voice note. Tap to retry.')).toBeOnTheScreen();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Retry voice note' }));
     });
@@ -135,8 +135,8 @@ describe('the voice-note row', () => {
   ])('while %o shows %s', (status, text, label) => {
     mockAudio.status = { ...mockAudio.status, ...status };
     render(<Media attachment={file('audio', { duration: 75.9 })} />);
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
   });
 });
 
@@ -149,7 +149,7 @@ describe('the photo viewer', () => {
 
     render(<Media attachment={file('image', { mime: 'image/gif' })} />);
     fireEvent.press(screen.getByRole('button', { name: 'Open photo' }));
-    expect(screen.getByText('GIF')).toBeTruthy();
+    expect(screen.getByText('GIF')).toBeOnTheScreen();
     expect(controls.mute).toHaveBeenCalled();
     expect(controls.pause).toHaveBeenCalled();
 
@@ -162,14 +162,16 @@ describe('the photo viewer', () => {
   it('shows a spinner while loading and a failure panel that tries again', () => {
     render(<Media attachment={file('image')} />);
     fireEvent.press(screen.getByRole('button', { name: 'Open photo' }));
-    expect(screen.getByText('Photo')).toBeTruthy();
-    expect(screen.getByLabelText('Loading photo')).toBeTruthy();
+    expect(screen.getByText('Photo')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading photo')).toBeOnTheScreen();
     const pictures = screen.UNSAFE_getAllByType(Image);
     act(() => pictures.at(-1)!.props.onError({ nativeEvent: { error: 'decode failed' } }));
-    expect(screen.getByText('Couldn’t load this photo. Check your connection and try again.')).toBeTruthy();
+    expect(
+      screen.getByText('Couldn’t load this photo. Check your connection and try again.'),
+    ).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Zoom in' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(screen.getByLabelText('Loading photo')).toBeTruthy();
+    expect(screen.getByLabelText('Loading photo')).toBeOnTheScreen();
 
     act(() =>
       screen
@@ -178,6 +180,6 @@ describe('the photo viewer', () => {
         .props.onLoad({ nativeEvent: { source: { width: 800, height: 600 } } }),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Zoom in' }));
-    expect(screen.getByRole('button', { name: 'Reset zoom' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reset zoom' })).toBeOnTheScreen();
   });
 });

@@ -38,7 +38,7 @@ describe('LinkText and the viewer', () => {
     const link = screen.getByRole('link');
     expect(link).toHaveTextContent('example.org/a/rather/long/pat…');
     fireEvent.press(link);
-    expect(screen.getByText('example.org')).toBeTruthy();
+    expect(screen.getByText('example.org')).toBeOnTheScreen();
     expect(webView().source).toEqual({ uri: long });
     // Every request reaches the filter: the origin list hands nothing to the system on the way.
     expect(webView().originWhitelist).toEqual(['*']);
@@ -69,7 +69,7 @@ describe('LinkText and the viewer', () => {
       </LinkViewerProvider>,
     );
     fireEvent.press(screen.getByRole('link'));
-    expect(screen.getByText('youtu.be')).toBeTruthy();
+    expect(screen.getByText('youtu.be')).toBeOnTheScreen();
     const view = webView();
     expect(view.source.baseUrl).toBe(`${WEB_ORIGIN}/`);
     expect(view.source.html).toContain('start: 45');
@@ -93,8 +93,8 @@ describe('LinkText and the viewer', () => {
       </LinkViewerProvider>,
     );
     act(() => openLink(text));
-    expect(screen.getByText(header)).toBeTruthy();
-    expect(screen.getByText('This link can’t be opened.')).toBeTruthy();
+    expect(screen.getByText(header)).toBeOnTheScreen();
+    expect(screen.getByText('This link can’t be opened.')).toBeOnTheScreen();
     expect(webViews()).toHaveLength(0);
   });
 

@@ -110,7 +110,7 @@ describe('FeedVideo', () => {
     expect(player!.playing).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Play video' }));
     expect(player!.playing).toBe(true);
-    expect(screen.getByRole('button', { name: 'Pause video' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pause video' })).toBeOnTheScreen();
   });
 
   it('turning the sound on lasts only until another video comes nearer the centre', () => {

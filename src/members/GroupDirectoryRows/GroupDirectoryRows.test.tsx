@@ -16,7 +16,7 @@ it('draws a group card as the member directory draws its cards', async () => {
   renderScreen(<GroupRow group={book} onPress={() => undefined} />, {
     snapshot: snapshot({ groups: [book] }),
   });
-  expect(await screen.findByLabelText('Enter Book Club')).toBeTruthy();
+  expect(await screen.findByLabelText('Enter Book Club')).toBeOnTheScreen();
   expect(style('Enter Book Club')).toMatchObject({ borderWidth: 1, borderRadius: 12 });
   expect(style('Enter Book Club')).toEqual(StyleSheet.flatten(directoryStyles.card));
   expect(StyleSheet.flatten(screen.getByText('Enter').props.style)).toEqual(
@@ -40,7 +40,7 @@ it('draws the join button, dimmed for a member who may not take part, and the wa
       }),
     },
   );
-  expect(await screen.findByLabelText('Join Walkers')).toBeTruthy();
+  expect(await screen.findByLabelText('Join Walkers')).toBeOnTheScreen();
   expect(style('Join Walkers')).toMatchObject({
     minWidth: 60,
     minHeight: 44,

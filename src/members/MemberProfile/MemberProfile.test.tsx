@@ -20,10 +20,10 @@ describe('MemberProfile', () => {
     renderScreen(
       <MemberProfile profile={her} social={{ followers: 1, likes: 0, following: true, liked: false }} />,
     );
-    expect(screen.getByText('1 follower · 0 likes')).toBeTruthy();
-    expect(screen.getByText('Location not shared | Mentor · Français', { exact: false })).toBeTruthy();
-    expect(screen.getByLabelText('Supporter')).toBeTruthy();
-    expect(screen.getByText('Following')).toBeTruthy();
+    expect(screen.getByText('1 follower · 0 likes')).toBeOnTheScreen();
+    expect(screen.getByText('Location not shared | Mentor · Français', { exact: false })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Supporter')).toBeOnTheScreen();
+    expect(screen.getByText('Following')).toBeOnTheScreen();
     expect(screen.queryByText('Bio')).toBeNull();
   });
 
@@ -42,7 +42,7 @@ describe('MemberProfile', () => {
       />,
     );
     expect(screen.queryByLabelText('Follow')).toBeNull();
-    expect(screen.getByText('Hidden group')).toBeTruthy();
+    expect(screen.getByText('Hidden group')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Readers' }));
     expect(onOpenGroup).toHaveBeenCalledWith('g');
     fireEvent.press(screen.getByText('Posts (1)'));
@@ -52,11 +52,11 @@ describe('MemberProfile', () => {
 
   it('says so when there is no member, and when the tabs are empty', () => {
     const view = renderScreen(<MemberProfile />);
-    expect(screen.getByText('This profile is no longer available.')).toBeTruthy();
+    expect(screen.getByText('This profile is no longer available.')).toBeOnTheScreen();
     view.unmount();
     renderScreen(<MemberProfile profile={her} />);
-    expect(screen.getByText('No groups to show')).toBeTruthy();
+    expect(screen.getByText('No groups to show')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Posts (0)'));
-    expect(screen.getByText('No posts to show')).toBeTruthy();
+    expect(screen.getByText('No posts to show')).toBeOnTheScreen();
   });
 });

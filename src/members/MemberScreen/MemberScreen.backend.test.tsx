@@ -40,14 +40,14 @@ describe('a deactivated member', () => {
   it('sees her own follower and like counts on her page', async () => {
     const community = await herCommunity();
     renderScreen(MemberScreen, { route: 'Member', params: { id: samira.id }, community });
-    expect(await screen.findByText('1 follower · 1 like')).toBeTruthy();
+    expect(await screen.findByText('1 follower · 1 like')).toBeOnTheScreen();
   });
 
   it('turns on Discover me from the members view', async () => {
     const community = await herCommunity({ mainView: 'Members' });
     renderScreen(MainScreen, { community });
     fireEvent.press(await screen.findByRole('button', { name: 'Turn on Discover me' }));
-    expect(await screen.findByText('Turn on Discover me?')).toBeTruthy();
+    expect(await screen.findByText('Turn on Discover me?')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByRole('button', { name: 'Turn on Discover me' }).at(-1)!);
     await waitFor(() => expect(community.refresh).toHaveBeenCalled());
     expect(community.setError).not.toHaveBeenCalledWith('Only approved members can do this.');

@@ -41,10 +41,10 @@ describe('MemberScreen', () => {
     const setFollow = jest.fn(async () => undefined);
     const setProfileLike = jest.fn(async () => undefined);
     show('her', { profileSocial: jest.fn(async () => counts), setFollow, setProfileLike });
-    expect(await screen.findByText('4 followers · 2 likes')).toBeTruthy();
-    expect(screen.getByText('Teacher of Arabic.')).toBeTruthy();
+    expect(await screen.findByText('4 followers · 2 likes')).toBeOnTheScreen();
+    expect(screen.getByText('Teacher of Arabic.')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Follow'));
-    expect(screen.getByText('Following')).toBeTruthy();
+    expect(screen.getByText('Following')).toBeOnTheScreen();
     expect(line()).toHaveTextContent('5 followers · 2 likes');
     await waitFor(() => expect(setFollow).toHaveBeenCalledWith('her', true));
     fireEvent.press(screen.getByLabelText('Unlike profile'));
@@ -61,7 +61,7 @@ describe('MemberScreen', () => {
     fireEvent.press(await screen.findByLabelText('Follow'));
     expect(line()).toHaveTextContent('5 followers · 2 likes');
     await settle(() => save.reject(new Error('row-level security')));
-    expect(screen.getByText('Follow')).toBeTruthy();
+    expect(screen.getByText('Follow')).toBeOnTheScreen();
     expect(line()).toHaveTextContent('4 followers · 2 likes');
     expect(community.setError).toHaveBeenCalledWith(SAVE_FAILED);
   });
@@ -92,20 +92,20 @@ describe('MemberScreen', () => {
     fireEvent.press(screen.getByLabelText('Unlike profile'));
     await settle(() => follow.reject(new Error('offline')));
     expect(line()).toHaveTextContent('4 followers · 1 like');
-    expect(screen.getByLabelText('Like profile')).toBeTruthy();
+    expect(screen.getByLabelText('Like profile')).toBeOnTheScreen();
   });
 
   it('a viewer without search right sees her own counts without buttons, and no other member', async () => {
     const profileSocial = jest.fn(async () => counts);
     const gone = profile('me', { deactivated: true });
     const own = show('me', { profileSocial }, gone);
-    expect(await screen.findByText('4 followers · 2 likes')).toBeTruthy();
+    expect(await screen.findByText('4 followers · 2 likes')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Follow')).toBeNull();
     expect(screen.queryByLabelText('Unlike profile')).toBeNull();
     own.unmount();
     profileSocial.mockClear();
     show('her', { profileSocial }, gone);
-    expect(screen.getByText('Discover members')).toBeTruthy();
+    expect(screen.getByText('Discover members')).toBeOnTheScreen();
     expect(profileSocial).not.toHaveBeenCalled();
   });
 
@@ -116,7 +116,7 @@ describe('MemberScreen', () => {
     expect(screen.queryByText(/followers/)).toBeNull();
     screen.unmount();
     show('nobody', { profileSocial: jest.fn(async () => counts) });
-    expect(await screen.findByText('Member unavailable')).toBeTruthy();
+    expect(await screen.findByText('Member unavailable')).toBeOnTheScreen();
     await act(async () => undefined);
   });
 

@@ -19,11 +19,11 @@ async function show(props: Partial<MembersScreenProps> = {}) {
 describe('MembersScreen', () => {
   it('finds a member typed without accents, counts the results and opens her page', async () => {
     const { onView } = await show();
-    expect(screen.getByText('Members')).toBeTruthy();
+    expect(screen.getByText('Members')).toBeOnTheScreen();
     expect(screen.queryByText(/results?$/)).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Search members by name, city or country'), 'renee');
-    expect(screen.getByText('1 result')).toBeTruthy();
-    expect(screen.getByText('Lyon, France')).toBeTruthy();
+    expect(screen.getByText('1 result')).toBeOnTheScreen();
+    expect(screen.getByText('Lyon, France')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('View Renée’s profile'));
     expect(onView).toHaveBeenCalledWith('renee');
   });
@@ -35,7 +35,7 @@ describe('MembersScreen', () => {
     expect(screen.getAllByLabelText('Message Zainab')).toHaveLength(1);
     expect(screen.queryByLabelText('View Zainab’s profile')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Search members by name, city or country'), 'zainab');
-    expect(screen.getByText('0 results')).toBeTruthy();
+    expect(screen.getByText('0 results')).toBeOnTheScreen();
     expect(screen.queryByText('No members found')).toBeNull();
     expect(screen.queryByText('Members')).toBeNull();
     fireEvent.press(screen.getByLabelText('Message Zainab'));
@@ -48,9 +48,9 @@ describe('MembersScreen', () => {
   ])('with the query %j and nothing found says %j', async (query, text) => {
     await show({ profiles: [profile('h', { name: 'Hidden', searchable: false })] });
     if (query) fireEvent.changeText(screen.getByLabelText('Search members by name, city or country'), query);
-    expect(screen.getByText('No members found')).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByText('Message admins')).toBeTruthy();
+    expect(screen.getByText('No members found')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('Message admins')).toBeOnTheScreen();
   });
 
   it('offers a viewer without search right the admins and Discover me, and no search', async () => {
@@ -58,7 +58,7 @@ describe('MembersScreen', () => {
       canSearch: false,
       loadAdminContacts: async () => Promise.reject(new Error('x')),
     });
-    expect(screen.getByLabelText('Message Zainab')).toBeTruthy();
+    expect(screen.getByLabelText('Message Zainab')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Search members by name, city or country')).toBeNull();
     fireEvent.press(screen.getByText('Turn on Discover me'));
     expect(onEnableDiscovery).toHaveBeenCalled();

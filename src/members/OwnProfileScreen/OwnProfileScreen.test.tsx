@@ -18,8 +18,8 @@ it('opens straight on her own profile page, with her snapshot profile and no set
     profileName: jest.fn(async () => ({ firstName: 'Maryam', surname: 'Ali' })),
   });
   renderScreen(OwnProfileScreen, { route: 'Profile', community: communityValue({ data, repo }) });
-  expect(await screen.findByLabelText('Real name: Maryam Ali')).toBeTruthy();
-  expect(screen.getByLabelText('Username: Maryam')).toBeTruthy();
-  expect(screen.getByLabelText('Bio: Nurse in Leeds.')).toBeTruthy();
+  expect(await screen.findByLabelText('Real name: Maryam Ali')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Username: Maryam')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Bio: Nurse in Leeds.')).toBeOnTheScreen();
   expect(screen.queryByRole('header', { name: 'Settings' })).toBeNull();
 });

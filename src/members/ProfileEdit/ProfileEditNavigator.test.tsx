@@ -59,13 +59,13 @@ describe('the profile field editor', () => {
     await waitFor(() => expect(surname.props.value).toBe('Ali'));
     expect(saveButton()).toBeDisabled();
     fireEvent.changeText(surname, '   ');
-    expect(screen.getByText('Enter your surname.')).toBeTruthy();
+    expect(screen.getByText('Enter your surname.')).toBeOnTheScreen();
     expect(saveButton()).toBeDisabled();
     fireEvent.changeText(surname, 'Ali');
     expect(saveButton()).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('First name'), '  Maryam   Zoe\u0301 ');
     fireEvent.press(saveButton());
-    await waitFor(() => expect(screen.getByLabelText('Edit photo')).toBeTruthy());
+    await waitFor(() => expect(screen.getByLabelText('Edit photo')).toBeOnTheScreen());
     expect(repo.updateProfileName).toHaveBeenCalledWith({ firstName: 'Maryam Zoe\u0301', surname: 'Ali' });
     expect(onChanged).toHaveBeenCalled();
   });
@@ -74,7 +74,7 @@ describe('the profile field editor', () => {
     show();
     expect(screen.UNSAFE_queryAllByType(SystemNavigationBar)).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('Username: Maryam'));
-    expect(await screen.findByLabelText('Username')).toBeTruthy();
+    expect(await screen.findByLabelText('Username')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryAllByType(SystemNavigationBar)).toHaveLength(1);
   });
 
@@ -83,7 +83,7 @@ describe('the profile field editor', () => {
     fireEvent.press(screen.getByLabelText('Username: Maryam'));
     const input = await screen.findByLabelText('Username');
     fireEvent.changeText(input, '   ');
-    expect(screen.getByText('Enter a username.')).toBeTruthy();
+    expect(screen.getByText('Enter a username.')).toBeOnTheScreen();
     fireEvent.changeText(input, ' مريم   🌸 ');
     fireEvent.press(saveButton());
     await waitFor(() =>
@@ -97,16 +97,16 @@ describe('the profile field editor', () => {
     const bio = await screen.findByLabelText('Bio');
     expect(bio.props.maxLength).toBe(160);
     fireEvent.changeText(bio, 'Teacher.');
-    expect(screen.getByText('8/160')).toBeTruthy();
+    expect(screen.getByText('8/160')).toBeOnTheScreen();
     fireEvent.press(saveButton());
-    expect(await screen.findByText('Enter your name.')).toBeTruthy();
+    expect(await screen.findByText('Enter your name.')).toBeOnTheScreen();
     back();
-    expect(await screen.findByText('Discard changes?')).toBeTruthy();
+    expect(await screen.findByText('Discard changes?')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Keep editing'));
-    expect(screen.getByLabelText('Bio')).toBeTruthy();
+    expect(screen.getByLabelText('Bio')).toBeOnTheScreen();
     back();
     fireEvent.press(await screen.findByLabelText('Discard changes'));
-    await waitFor(() => expect(screen.getByLabelText('Edit photo')).toBeTruthy());
+    await waitFor(() => expect(screen.getByLabelText('Edit photo')).toBeOnTheScreen());
   });
 
   it('offers another try after a failed name read, and can be left freely then', async () => {
@@ -116,16 +116,16 @@ describe('the profile field editor', () => {
       .mockResolvedValue({ firstName: 'Maryam' });
     show({ profileName });
     fireEvent.press(screen.getByLabelText('Real name: Maryam Ali'));
-    expect(await screen.findByText('Couldn’t load your name. Try again.')).toBeTruthy();
+    expect(await screen.findByText('Couldn’t load your name. Try again.')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Try again'));
     const surname = await screen.findByLabelText('Surname');
     expect(surname.props.value).toBe('');
     expect(screen.queryByText('Enter your surname.')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('First name'), 'Mary');
-    expect(screen.getByText('Enter your surname.')).toBeTruthy();
+    expect(screen.getByText('Enter your surname.')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('First name'), 'Maryam');
     back();
-    await waitFor(() => expect(screen.getByLabelText('Edit photo')).toBeTruthy());
+    await waitFor(() => expect(screen.getByLabelText('Edit photo')).toBeOnTheScreen());
   });
 
   it('drops a leave attempt while a save runs', async () => {
@@ -135,10 +135,10 @@ describe('the profile field editor', () => {
     fireEvent.press(screen.getByLabelText('Username: Maryam'));
     fireEvent.changeText(await screen.findByLabelText('Username'), 'Mimi');
     fireEvent.press(saveButton());
-    expect(screen.getByText('Saving…')).toBeTruthy();
+    expect(screen.getByText('Saving…')).toBeOnTheScreen();
     back();
     expect(screen.queryByText('Discard changes?')).toBeNull();
     await act(async () => finish());
-    await waitFor(() => expect(screen.getByLabelText('Edit photo')).toBeTruthy());
+    await waitFor(() => expect(screen.getByLabelText('Edit photo')).toBeOnTheScreen());
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { connectPhonePush, phonePushStatus } from '@/core/push';
 import { defaultNotifications } from '@/core/rules/notificationPreferences';
@@ -70,7 +70,7 @@ describe('the settings list', () => {
     expect([view.onProfile, view.onSaved, view.onSupport].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
     expect(screen.queryByLabelText('Admin portal')).toBeNull();
     press('Log out');
-    expect(await screen.findByText('You can log back in with your email and password.')).toBeTruthy();
+    expect(await screen.findByText('You can log back in with your email and password.')).toBeOnTheScreen();
     expect(view.onSignOut).not.toHaveBeenCalled();
     fireEvent.press(screen.getAllByLabelText('Log out').at(-1)!);
     await waitFor(() => expect(view.onSignOut).toHaveBeenCalledTimes(1));
@@ -80,8 +80,10 @@ describe('the settings list', () => {
     [{ role: 'admin', approved: true }, true],
     [{ role: 'admin', approved: false }, false],
     [{ role: 'admin', approved: true, deactivated: true }, false],
-  ])('shows the administrators’ rows to %j: %s', (fields, shown) => {
-    show({}, {}, profile('me', fields));
+  ])('shows the administrators’ rows to %j: %s', async (fields, shown) => {
+    const { repo } = show({}, {}, profile('me', fields));
+    // The rows follow the profile alone; the account the screen reads on opening lands first.
+    await act(async () => void (await jest.mocked(repo.account).mock.results[0]?.value));
     expect(screen.queryByLabelText('Admin portal') !== null).toBe(shown);
     expect(screen.queryByLabelText('Admin notifications') !== null).toBe(shown);
   });
@@ -93,11 +95,11 @@ describe('the settings list', () => {
     fireEvent.changeText(screen.getByLabelText('New password'), 'correct horse');
     fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'correct house');
     fireEvent.press(button('Update password'));
-    expect(await screen.findByText('The two passwords do not match.')).toBeTruthy();
+    expect(await screen.findByText('The two passwords do not match.')).toBeOnTheScreen();
     expect(changePassword).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'correct horse');
     fireEvent.press(button('Update password'));
-    expect(await screen.findByText('Password updated.')).toBeTruthy();
+    expect(await screen.findByText('Password updated.')).toBeOnTheScreen();
     expect(changePassword).toHaveBeenCalledWith('correct horse');
     expect(screen.getByLabelText('New password').props.value).toBe('');
   });
@@ -118,9 +120,9 @@ describe('notification preferences', () => {
     // the other switches stay usable
     expect(screen.getByLabelText('Sound')).not.toBeDisabled();
     fireEvent.press(button('Save preferences'));
-    expect(await screen.findByText('Preferences saved.')).toBeTruthy();
+    expect(await screen.findByText('Preferences saved.')).toBeOnTheScreen();
     expect(updateNotifications).toHaveBeenCalledWith({ ...defaultNotifications, enabled: false });
-    expect(screen.getByText('Phone notifications are not connected on this device.')).toBeTruthy();
+    expect(screen.getByText('Phone notifications are not connected on this device.')).toBeOnTheScreen();
     expect(button('Save preferences')).toBeDisabled();
   });
 
@@ -129,10 +131,10 @@ describe('notification preferences', () => {
     press('Notifications');
     fireEvent(await screen.findByLabelText('Sound'), 'valueChange', false);
     press('Back to Settings');
-    expect(await screen.findByText('Save changes?')).toBeTruthy();
+    expect(await screen.findByText('Save changes?')).toBeOnTheScreen();
     press('Save changes');
-    expect(await screen.findByText('Server says no.')).toBeTruthy();
-    expect(button('Save preferences')).toBeTruthy();
+    expect(await screen.findByText('Server says no.')).toBeOnTheScreen();
+    expect(button('Save preferences')).toBeOnTheScreen();
     expect(jest.mocked(phonePushStatus)).toHaveBeenCalled();
   });
 });
@@ -141,14 +143,14 @@ describe('the profile page', () => {
   it('shows her real name, her details and asks before hiding her from the members list', async () => {
     const setSearchable = jest.fn(async () => undefined);
     const view = show({ setSearchable }, { profileOnly: true });
-    expect(await screen.findByLabelText('Real name: Maryam Ali')).toBeTruthy();
+    expect(await screen.findByLabelText('Real name: Maryam Ali')).toBeOnTheScreen();
     press('Account details');
-    expect(await screen.findByText('maryam@example.org')).toBeTruthy();
-    expect(screen.getByText('+447700900111')).toBeTruthy();
+    expect(await screen.findByText('maryam@example.org')).toBeOnTheScreen();
+    expect(screen.getByText('+447700900111')).toBeOnTheScreen();
     press('Show me in the members list');
-    expect(await screen.findByText('Hide me from the members list?')).toBeTruthy();
+    expect(await screen.findByText('Hide me from the members list?')).toBeOnTheScreen();
     press('Hide me');
-    expect(await screen.findByText('You’re now hidden from the members list.')).toBeTruthy();
+    expect(await screen.findByText('You’re now hidden from the members list.')).toBeOnTheScreen();
     expect(setSearchable).toHaveBeenCalledWith(false);
     expect(view.onChanged).toHaveBeenCalled();
     press('Back to Settings');
@@ -158,7 +160,7 @@ describe('the profile page', () => {
   it('shows "No email added" and no phone line for an account without them', async () => {
     show({ account: jest.fn(async () => account({ email: null, phone: undefined })) }, { profileOnly: true });
     press('Account details');
-    expect(await screen.findByText('No email added')).toBeTruthy();
+    expect(await screen.findByText('No email added')).toBeOnTheScreen();
     expect(screen.queryByText('Phone')).toBeNull();
   });
 
@@ -189,22 +191,22 @@ describe('the profile page', () => {
     fireEvent.changeText(word, 'DELETE');
     fireEvent.press(button('Request account deletion'));
     press('Send deletion request');
-    expect(await screen.findByText('Deletion requested')).toBeTruthy();
+    expect(await screen.findByText('Deletion requested')).toBeOnTheScreen();
     expect(requestAccountDeletion).toHaveBeenCalledWith('DELETE');
     fireEvent.press(button('Cancel deletion request'));
-    expect(await screen.findByText('Deletion request cancelled.')).toBeTruthy();
-    expect(screen.getByLabelText('Type DELETE to confirm')).toBeTruthy();
+    expect(await screen.findByText('Deletion request cancelled.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Type DELETE to confirm')).toBeOnTheScreen();
     press('Profile');
-    expect(await screen.findByLabelText('Real name: Maryam Ali')).toBeTruthy();
+    expect(await screen.findByLabelText('Real name: Maryam Ali')).toBeOnTheScreen();
   });
 
   it('shows the failed account read with a way to try again', async () => {
     const read = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(account());
     show({ account: read }, { profileOnly: true });
     press('Account details');
-    expect(await screen.findByText('Couldn’t load account settings. Try again.')).toBeTruthy();
+    expect(await screen.findByText('Couldn’t load account settings. Try again.')).toBeOnTheScreen();
     fireEvent.press(button('Try again'));
-    expect(await screen.findByText('maryam@example.org')).toBeTruthy();
+    expect(await screen.findByText('maryam@example.org')).toBeOnTheScreen();
   });
 });
 
@@ -213,7 +215,7 @@ describe('screen chrome', () => {
     show();
     expect(strips()).toBe(0);
     press('Change password');
-    expect(await screen.findByLabelText('New password')).toBeTruthy();
+    expect(await screen.findByLabelText('New password')).toBeOnTheScreen();
     expect(strips()).toBe(1);
     press('Back to Settings');
     await waitFor(() => expect(strips()).toBe(0));
@@ -221,7 +223,7 @@ describe('screen chrome', () => {
 
   it('gives the profile page a navigation-bar strip of its own', async () => {
     show({}, { profileOnly: true });
-    expect(await screen.findByLabelText('Real name: Maryam Ali')).toBeTruthy();
+    expect(await screen.findByLabelText('Real name: Maryam Ali')).toBeOnTheScreen();
     expect(strips()).toBe(1);
   });
 });

@@ -79,20 +79,20 @@ it('opens her thread with the team’s answer under its label, sends a text, and
     { thread_user: leila.id, author_id: admin.id, body: 'Soon, we are reading it.' },
   ]);
   show();
-  expect(await screen.findByText('Soon, we are reading it.')).toBeTruthy();
+  expect(await screen.findByText('Soon, we are reading it.')).toBeOnTheScreen();
   expect(screen.getAllByText('K&D team')).toHaveLength(1);
-  expect(screen.getByText('Private to you and the K&D admin team.')).toBeTruthy();
+  expect(screen.getByText('Private to you and the K&D admin team.')).toBeOnTheScreen();
 
   fireEvent.changeText(screen.getByLabelText('Message'), '  Thank you!  ');
   fireEvent.press(send());
   await waitFor(() => expect(screen.getByLabelText('Message').props.value).toBe(''));
-  expect(screen.getByText('Thank you!')).toBeTruthy();
+  expect(screen.getByText('Thank you!')).toBeOnTheScreen();
   expect((await thread()).at(-1)).toEqual({ author_id: leila.id, body: 'Thank you!', attachments: [] });
 
   await admin.client
     .from('support_messages')
     .insert({ thread_user: leila.id, author_id: admin.id, body: 'You are approved tomorrow.' });
-  expect(await screen.findByText('You are approved tomorrow.', {}, { timeout: 15_000 })).toBeTruthy();
+  expect(await screen.findByText('You are approved tomorrow.', {}, { timeout: 15_000 })).toBeOnTheScreen();
   expect(screen.getAllByText('K&D team')).toHaveLength(2);
 });
 
@@ -102,7 +102,7 @@ it('an image with a blank caption is stored as jpeg under her own folder and sho
   await waitFor(() => expect(screen.getByRole('button', { name: 'Choose image' })).toBeEnabled());
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose image' })));
   fireEvent.press(await screen.findByRole('button', { name: 'Send photo' }));
-  expect(await screen.findByRole('button', { name: 'Open support image' })).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Open support image' })).toBeOnTheScreen();
   expect(screen.queryByTestId('photo-preview')).toBeNull();
   const [row] = await thread();
   expect(row).toMatchObject({
@@ -122,7 +122,7 @@ it('a send the backend refuses keeps the caption and the image, says so, and sto
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose image' })));
   fireEvent.press(await screen.findByRole('button', { name: 'Send photo' }));
   expect(await screen.findAllByText('Couldn’t send that. Please try again.')).not.toHaveLength(0);
-  expect(screen.getByTestId('photo-preview')).toBeTruthy();
+  expect(screen.getByTestId('photo-preview')).toBeOnTheScreen();
   expect(screen.getByLabelText('Message').props.value).toHaveLength(2001);
   expect(await thread()).toEqual([]);
 });
@@ -136,7 +136,7 @@ it('a look-up that cannot reach the server says the messages did not load, not t
   });
   try {
     show();
-    expect(await screen.findByText('Couldn’t load your messages. Try again.')).toBeTruthy();
+    expect(await screen.findByText('Couldn’t load your messages. Try again.')).toBeOnTheScreen();
     expect(screen.queryByText('Please sign in again.')).toBeNull();
     expect(offline).toHaveBeenCalled();
   } finally {
@@ -147,7 +147,7 @@ it('a look-up that cannot reach the server says the messages did not load, not t
 it('a member without a session is asked to sign in again and cannot send', async () => {
   await leila.client.auth.signOut();
   show();
-  expect(await screen.findByText('Please sign in again.')).toBeTruthy();
+  expect(await screen.findByText('Please sign in again.')).toBeOnTheScreen();
   expect(send()).toBeDisabled();
 });
 
