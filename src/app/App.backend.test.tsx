@@ -160,6 +160,8 @@ describe('a sign-out the backend cannot complete', () => {
       );
       render(<AppRoot client={client} />);
       await launchedIntoCommunity();
+      // With no backend to wait on, the launch overlay fades out at once; its end lands here.
+      await waitFor(() => expect(screen.queryByTestId('launch-overlay', hidden)).toBeNull());
       let failure: Error | undefined;
       await act(async () => {
         await mockSignOuts[which]!().catch((error: Error) => {

@@ -100,16 +100,23 @@ it('leaving the field hides the picker until the text changes again', () => {
 });
 
 it('a press on a member wins over the blur that the press itself brings', () => {
-  show();
-  type('Hi @am');
-  const row = screen.getByLabelText('Mention Amina Yusuf');
-  fireEvent(row, 'pressIn');
-  fireEvent(field(), 'blur');
-  expect(screen.getByText('Mention a sister')).toBeOnTheScreen();
-  fireEvent(row, 'pressOut');
-  act(() => fireEvent.press(row));
-  expect(field().props.value).toBe('Hi @Amina Yusuf ');
-  expect(screen.queryByText('Mention a sister')).toBeNull();
+  jest.useFakeTimers();
+  try {
+    show();
+    type('Hi @am');
+    const row = screen.getByLabelText('Mention Amina Yusuf');
+    fireEvent(row, 'pressIn');
+    fireEvent(field(), 'blur');
+    expect(screen.getByText('Mention a sister')).toBeOnTheScreen();
+    fireEvent(row, 'pressOut');
+    act(() => fireEvent.press(row));
+    // the blur's dismissal, held for the press, lands too: it leaves the chosen member as she is
+    act(() => jest.runOnlyPendingTimers());
+    expect(field().props.value).toBe('Hi @Amina Yusuf ');
+    expect(screen.queryByText('Mention a sister')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('a press that slides off a member after the blur closes the picker when it ends', () => {

@@ -30,14 +30,15 @@ async function show(
   });
   const repo = fakeRepository(data, {
     activeAnnouncements: jest.fn(async () => []),
-    notifications: jest.fn(async () => []),
+    // The bell's inbox is its own tests' matter: here its reads never answer, so none of them lands
+    // after the test that started it (it reads again at every new snapshot and on a timer).
+    notifications: jest.fn(() => new Promise<never>(() => {})),
     ...operations,
   });
   const community = communityValue({ data, repo, ...view });
   const shown = renderScreen(MainScreen, { community });
-  // The bell reads its inbox just after the first draw; its answer lands before the test goes on.
+  // The bell asks for its inbox just after the first draw.
   await waitFor(() => expect(repo.notifications).toHaveBeenCalled());
-  await act(async () => void (await jest.mocked(repo.notifications).mock.results[0]?.value));
   return { ...shown, repo, community };
 }
 
