@@ -18,21 +18,32 @@ export type GroupReadState = {
   entries: Record<string, string>;
 };
 
-export type CommunityContext = {
+/** The snapshot and the group read state: new on each refresh. */
+export type CommunityDataValue = {
   data: CommunitySnapshot;
+  groupReads: GroupReadState | null;
+};
+
+/** The repository and the operations: the same objects for one provider's whole life. */
+export type CommunityActionsValue = {
   repo: CommunityRepository;
   refresh: (scope?: RefreshScope) => Promise<void>;
   run: (action: CommunityAction) => Promise<boolean>;
   groupLeft: (groupId: string) => void;
-  busy: boolean;
-  error: string;
   setError: (error: unknown) => void;
   signOut: () => Promise<void>;
-  mainView: MainView;
   setMainView: (view: MainView) => void;
   openComposer: () => void;
-  homePostId: string | null;
-  groupReads: GroupReadState | null;
   markGroupRead: (groupId: string, entries: Entry[]) => void;
   markMessageRead: (entry: Entry) => void;
 };
+
+/** What the screens show around the data: an action running, the error, the main view, the home post. */
+export type CommunityUiValue = {
+  busy: boolean;
+  error: string;
+  mainView: MainView;
+  homePostId: string | null;
+};
+
+export type CommunityContext = CommunityDataValue & CommunityActionsValue & CommunityUiValue;

@@ -17,7 +17,9 @@ export function sameValue(a: unknown, b: unknown): boolean {
   const right = b as Record<string, unknown>;
   const keys = Object.keys(left);
   if (keys.length !== Object.keys(right).length) return false;
-  return keys.every((key) => Object.prototype.hasOwnProperty.call(right, key) && sameValue(left[key], right[key]));
+  return keys.every(
+    (key) => Object.prototype.hasOwnProperty.call(right, key) && sameValue(left[key], right[key]),
+  );
 }
 
 /** `next` with each item replaced by the previous item of the same key when equal to it. */
@@ -47,7 +49,11 @@ export function keepUnchanged(previous: CommunitySnapshot, next: CommunitySnapsh
   return {
     ...next,
     memberDirectoryIds: keptValues(previous.memberDirectoryIds, next.memberDirectoryIds),
-    groupMembers: keptList(previous.groupMembers, next.groupMembers, (item) => `${item.groupId}\n${item.userId}`),
+    groupMembers: keptList(
+      previous.groupMembers,
+      next.groupMembers,
+      (item) => `${item.groupId}\n${item.userId}`,
+    ),
     profiles: keptList(previous.profiles, next.profiles, byId),
     groups: keptList(previous.groups, next.groups, byId),
     directoryGroups: keptList(previous.directoryGroups, next.directoryGroups, byId),

@@ -34,9 +34,11 @@ import { MainMenu } from '@/ui/MainMenu';
 import { palette } from '@/ui/palette';
 import { person } from '@/ui/person';
 import { Pressable } from '@/ui/Pressable';
+import { useRemeasuredCells } from '@/ui/remeasuredCells';
 import { CoursesScreen } from '@/learning/CoursesScreen/CoursesScreen';
 import { COMING_SOON } from '@/ui/ScreenPlaceholder';
 import { Text } from '@/ui/Text';
+import { time } from '@/ui/time';
 
 import { groupDirectory } from '../groupDirectory/groupDirectory';
 import { Comments } from '../Comments/Comments';
@@ -44,6 +46,7 @@ import { MentionInbox } from '../MentionInbox/MentionInbox';
 import type { InboxItem } from '../MentionInbox/inboxItems';
 import { useAdminAlertCount } from '../MentionInbox/useAdminAlertCount';
 import { Post } from '../Post/Post';
+import { postCountsById } from '../Post/postCounts';
 import { AnnouncementCard } from './AnnouncementCard';
 import { announcementAction } from './announcementAction';
 import { readClosedAnnouncements, withClosed, writeClosedAnnouncements } from './closedAnnouncements';
@@ -64,7 +67,7 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
   const { data, repo, refresh, run, busy, signOut, openComposer, homePostId, mainView, setMainView } =
     community;
   const { groupReads, markMessageRead } = community;
-  const { t } = useLang();
+  const { t, locale } = useLang();
   const focused = useIsFocused();
   const openLink = useOpenLink();
   const showDialog = useAppDialog();
@@ -207,7 +210,19 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
     }, [mainView, directory.tab, directory.tabs, setMainView]),
   );
 
-  const openGroup = (id: string) => navigation.navigate('Group', { id });
+  const openGroup = useCallback((id: string) => navigation.navigate('Group', { id }), [navigation]);
+  const onComments = useCallback((post: Entry) => setOpenPost({ post, reply: null }), []);
+  const onCardRef = useCallback((entryId: string, view: View | null) => {
+    if (view) cards.current.set(entryId, view);
+    else cards.current.delete(entryId);
+  }, []);
+  const countsOf = useMemo(
+    () => postCountsById(data.viewerId, data.reactions, data.entries, data.saved),
+    [data.viewerId, data.reactions, data.entries, data.saved],
+  );
+  const profilesById = useMemo(() => new Map(data.profiles.map((item) => [item.id, item])), [data.profiles]);
+  const groupsById = useMemo(() => new Map(data.groups.map((item) => [item.id, item])), [data.groups]);
+  const cells = useRemeasuredCells<Entry>();
   const onShortcut = (group: CommunityGroup, joined: boolean) => {
     if (joined) return openGroup(group.id);
     setTab(group.privacy === 'public' ? 'Public groups' : 'Private groups');
@@ -242,7 +257,7 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
 
   const header =
     mainView === 'Home' ? (
-      <View>
+      <View onLayout={cells.onHeaderLayout}>
         {announcements
           .filter((item) => !closed.includes(item.id))
           .map((item) => (
@@ -290,7 +305,7 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
             ref={list}
             data={rows}
             keyExtractor={(entry) => entry.id}
-            extraData={data}
+            CellRendererComponent={cells.CellRendererComponent}
             ListHeaderComponent={header}
             ListFooterComponent={<View style={styles.footer} />}
             ListEmptyComponent={
@@ -328,12 +343,15 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
               <MediaViewport value={focused}>
                 <Post
                   entry={item}
-                  onComments={() => setOpenPost({ post: item, reply: null })}
+                  author={profilesById.get(item.authorId) ?? person(data, item.authorId)}
+                  group={item.groupId ? groupsById.get(item.groupId) : undefined}
+                  when={time(item.createdAt, t, locale)}
+                  {...countsOf(item.id)}
+                  viewerAdmin={viewer.role === 'admin'}
+                  viewerApproved={viewer.approved}
+                  onComments={onComments}
                   openGroup={openGroup}
-                  nodeRef={(view) => {
-                    if (view) cards.current.set(item.id, view);
-                    else cards.current.delete(item.id);
-                  }}
+                  onCardRef={onCardRef}
                 />
               </MediaViewport>
             )}
