@@ -1,6 +1,6 @@
 // What the browser benchmarks share: the e2e gateway started for them (fresh seeded data, the web
-// build for it; E2E_PORT, default 8090), Chromium, the sign-in form, and the long tasks the page
-// reports while it scrolls.
+// build for it; E2E_PORT, default 8090), Chromium (slowed BENCH_CPU_SLOWDOWN times, default 1), the
+// sign-in form, and the long tasks the page reports while it scrolls.
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
@@ -13,6 +13,8 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.E2E_PORT || 8090);
 export const BASE = `http://127.0.0.1:${PORT}`;
+// BENCH_CPU_SLOWDOWN=4 runs the page on a quarter of this machine's speed, as a modest phone would.
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN || 1);
 
 async function waitForServer(deadline: number): Promise<void> {
   while (Date.now() < deadline) {
@@ -66,6 +68,10 @@ export async function withBenchPage(
     const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
     try {
       const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
+      if (CPU_SLOWDOWN > 1) {
+        const session = await page.context().newCDPSession(page);
+        await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      }
       await prepare?.(page);
       await page.goto(BASE);
       await page.getByRole('heading', { name: 'Sign in' }).waitFor({ timeout: 60_000 });

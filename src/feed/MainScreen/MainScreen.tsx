@@ -41,6 +41,7 @@ import { Text } from '@/ui/Text';
 import { time } from '@/ui/time';
 
 import { groupDirectory } from '../groupDirectory/groupDirectory';
+import { profileLookup } from '../GroupScreen/profileLookup';
 import { Comments } from '../Comments/Comments';
 import { MentionInbox } from '../MentionInbox/MentionInbox';
 import type { InboxItem } from '../MentionInbox/inboxItems';
@@ -211,6 +212,7 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
   );
 
   const openGroup = useCallback((id: string) => navigation.navigate('Group', { id }), [navigation]);
+  const openGroupOf = useCallback((group: CommunityGroup) => openGroup(group.id), [openGroup]);
   const onComments = useCallback((post: Entry) => setOpenPost({ post, reply: null }), []);
   const onCardRef = useCallback((entryId: string, view: View | null) => {
     if (view) cards.current.set(entryId, view);
@@ -220,7 +222,7 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
     () => postCountsById(data.viewerId, data.reactions, data.entries, data.saved),
     [data.viewerId, data.reactions, data.entries, data.saved],
   );
-  const profilesById = useMemo(() => new Map(data.profiles.map((item) => [item.id, item])), [data.profiles]);
+  const authorOf = useMemo(() => profileLookup(data.profiles), [data.profiles]);
   const groupsById = useMemo(() => new Map(data.groups.map((item) => [item.id, item])), [data.groups]);
   const cells = useRemeasuredCells<Entry>();
   const onShortcut = (group: CommunityGroup, joined: boolean) => {
@@ -280,7 +282,7 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
         query={query}
         onQuery={setQuery}
         onTab={setTab}
-        onOpen={(group) => openGroup(group.id)}
+        onOpen={openGroupOf}
       />
     ) : null;
 
@@ -343,7 +345,7 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
               <MediaViewport value={focused}>
                 <Post
                   entry={item}
-                  author={profilesById.get(item.authorId) ?? person(data, item.authorId)}
+                  author={authorOf(item.authorId)}
                   group={item.groupId ? groupsById.get(item.groupId) : undefined}
                   when={time(item.createdAt, t, locale)}
                   {...countsOf(item.id)}
