@@ -4,15 +4,42 @@
 // the seeded member Amina in, opens "Daily Chat" (1,000 seeded messages, of which the chat shows what
 // her snapshot holds) and prints how long the chat took from the tap to its newest message on
 // screen and how many messages it draws; then scrolls the chat to its top and back to the newest
-// message and prints the long tasks (over 50 ms) the browser reported during the scroll.
-// Goal: no long task over 50 ms in the scroll.
+// message and prints the long tasks (over 50 ms) the browser reported during the scroll. Then a
+// message arrives from Omar (posted through the backend as him) and one is sent from Amina's
+// composer, and it prints the long tasks each caused until it showed.
+// Goal: no long task over 50 ms in the scroll, nor for a message arriving or sent.
 import { performance } from 'node:perf_hooks';
 
-import { longTasks, watchLongTasks, withBenchPage } from './benchBrowser';
+import type { Page } from 'playwright-core';
+
+import { type BenchSettings, longTasks, memberClient, watchLongTasks, withBenchPage } from './benchBrowser';
+
+const DAILY_CHAT = '22222222-2222-4222-8222-000000000010';
+
+/** Omar, signed in through the backend, posting one message to the chat. */
+async function postAsOmar(settings: BenchSettings, body: string): Promise<void> {
+  const { client, userId } = await memberClient(settings, 'omar@kd.local');
+  const posted = await client
+    .from('entries')
+    .insert({ author_id: userId, group_id: DAILY_CHAT, body, published: true });
+  if (posted.error) throw posted.error;
+}
+
+/** The long tasks from `act` until `body` shows in the chat, and how long that took. */
+async function timedUntilShown(page: Page, body: string, act: () => Promise<void>) {
+  await watchLongTasks(page);
+  const started = performance.now();
+  await act();
+  await page.getByText(body, { exact: true }).waitFor({ timeout: 30_000 });
+  const shown = performance.now() - started;
+  await page.waitForTimeout(1_000);
+  const tasks = await longTasks(page);
+  return { shown, tasks, longest: tasks.length ? Math.max(...tasks) : 0 };
+}
 
 const NEWEST = 'message-44444444-4444-4444-8444-000000001000';
 
-withBenchPage(async (page) => {
+withBenchPage(async (page, settings) => {
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.getByTestId('main-screen').waitFor({ timeout: 60_000 });
   await page.getByRole('tab', { name: 'Groups' }).click();
@@ -48,6 +75,21 @@ withBenchPage(async (page) => {
   console.log(`chat scrolled from ${startTop.toFixed(0)} px to ${reachedTop.toFixed(0)} px and back`);
   console.log(
     `chat scroll to the top and back: ${tasks.length} long task(s) over 50 ms, longest ${longest.toFixed(0)} ms (goal: none)`,
+  );
+
+  const arrivingBody = `Arriving while Amina reads ${Date.now()}`;
+  const arriving = await timedUntilShown(page, arrivingBody, () => postAsOmar(settings, arrivingBody));
+  console.log(
+    `message arriving: shown after ${arriving.shown.toFixed(0)} ms, ${arriving.tasks.length} long task(s) over 50 ms, longest ${arriving.longest.toFixed(0)} ms (goal: none)`,
+  );
+
+  const sentBody = `Sent from Amina's composer ${Date.now()}`;
+  const sent = await timedUntilShown(page, sentBody, async () => {
+    await page.getByLabel('Message your group', { exact: true }).fill(sentBody);
+    await page.getByLabel('Send message', { exact: true }).click();
+  });
+  console.log(
+    `message sent: shown after ${sent.shown.toFixed(0)} ms, ${sent.tasks.length} long task(s) over 50 ms, longest ${sent.longest.toFixed(0)} ms (goal: none)`,
   );
 }).catch((failure: unknown) => {
   console.error(failure);

@@ -1,16 +1,20 @@
 // What the browser benchmarks share: the e2e gateway started for them (fresh seeded data, the web
-// build for it; E2E_PORT, default 8090), Chromium, the sign-in form, and the long tasks the page
-// reports while it scrolls.
+// build for it; E2E_PORT, default 8090), Chromium (slowed BENCH_CPU_SLOWDOWN times, default 1), the
+// sign-in form, and the long tasks the page reports while it scrolls.
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import WebSocket from 'ws';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
 const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.E2E_PORT || 8090);
 export const BASE = `http://127.0.0.1:${PORT}`;
+// BENCH_CPU_SLOWDOWN=4 runs the page on a quarter of this machine's speed, as a modest phone would.
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN || 1);
 
 async function waitForServer(deadline: number): Promise<void> {
   while (Date.now() < deadline) {
@@ -24,12 +28,31 @@ async function waitForServer(deadline: number): Promise<void> {
   throw new Error(`The gateway did not answer on ${BASE} in time`);
 }
 
+// supabase-js's realtime client wants a WebSocket even when no channel is opened (Node 20).
+(globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
+
+/** What the gateway's development settings give a benchmark. */
+export type BenchSettings = { backendUrl: string; anonKey: string; demoPassword: string };
+
+/** A seeded member signed in through the backend, for changes made beside the page. */
+export async function memberClient(
+  settings: BenchSettings,
+  email: string,
+): Promise<{ client: SupabaseClient; userId: string }> {
+  const client = createClient(settings.backendUrl, settings.anonKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+  });
+  const signedIn = await client.auth.signInWithPassword({ email, password: settings.demoPassword });
+  if (signedIn.error) throw signedIn.error;
+  return { client, userId: signedIn.data.user.id };
+}
+
 /**
  * Runs `measure` on a page of a fresh gateway, signed out with the sign-in form filled in, then closes
  * the browser and the gateway; `prepare` runs on the new page before it opens the app.
  */
 export async function withBenchPage(
-  measure: (page: Page, settings: { demoPassword: string }) => Promise<void>,
+  measure: (page: Page, settings: BenchSettings) => Promise<void>,
   prepare?: (page: Page) => Promise<void>,
 ): Promise<void> {
   const server: ChildProcess = spawn(process.execPath, ['scripts/start.js', '--e2e'], {
@@ -41,10 +64,14 @@ export async function withBenchPage(
   process.on('exit', stop);
   try {
     await waitForServer(Date.now() + 600_000);
-    const settings = (await (await fetch(`${BASE}/dev/settings`)).json()) as { demoPassword: string };
+    const settings = (await (await fetch(`${BASE}/dev/settings`)).json()) as BenchSettings;
     const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
     try {
       const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
+      if (CPU_SLOWDOWN > 1) {
+        const session = await page.context().newCDPSession(page);
+        await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      }
       await prepare?.(page);
       await page.goto(BASE);
       await page.getByRole('heading', { name: 'Sign in' }).waitFor({ timeout: 60_000 });

@@ -1,6 +1,6 @@
-// The value every screen of the approved member's app reads through useCommunity. The community
-// provider builds its data and actions; the app adds where the member is on the main screen, which
-// its navigation keeps; the design kit only carries the whole.
+// The value every screen of the approved member's app reads through useCommunity, in three parts that
+// change at their own pace. The community provider builds all but where the member is on the main
+// screen, which the app's navigation keeps and the app frame adds; the design kit only carries the whole.
 import type { CommunityAction } from './CommunityActions';
 import type { CommunityRepository, CommunitySnapshot, Entry, RefreshScope } from './types';
 
@@ -19,28 +19,38 @@ export type GroupReadState = {
   entries: Record<string, string>;
 };
 
-/** Where the member is on the main screen, and the composer's opener; the app's navigation keeps them. */
-export type MainViewFields = {
-  mainView: MainView;
-  setMainView: (view: MainView) => void;
-  openComposer: () => void;
+/** The snapshot and the group read state: new on each refresh. */
+export type CommunityDataValue = {
+  data: CommunitySnapshot;
+  groupReads: GroupReadState | null;
 };
 
-/** What the community provider builds and hands the app frame. */
-export type CommunityData = {
-  data: CommunitySnapshot;
+/** The repository and the operations: the same objects for one provider's whole life. */
+export type CommunityActionsValue = {
   repo: CommunityRepository;
   refresh: (scope?: RefreshScope) => Promise<void>;
   run: (action: CommunityAction) => Promise<boolean>;
   groupLeft: (groupId: string) => void;
-  busy: boolean;
-  error: string;
   setError: (error: unknown) => void;
   signOut: () => Promise<void>;
-  homePostId: string | null;
-  groupReads: GroupReadState | null;
+  setMainView: (view: MainView) => void;
+  openComposer: () => void;
   markGroupRead: (groupId: string, entries: Entry[]) => void;
   markMessageRead: (entry: Entry) => void;
 };
 
-export type CommunityContext = CommunityData & MainViewFields;
+/** What the screens show around the data: an action running, the error, the main view, the home post. */
+export type CommunityUiValue = {
+  busy: boolean;
+  error: string;
+  mainView: MainView;
+  homePostId: string | null;
+};
+
+export type CommunityContext = CommunityDataValue & CommunityActionsValue & CommunityUiValue;
+
+/** Where the member is on the main screen, and the composer's opener; the app's navigation keeps them. */
+export type MainViewFields = Pick<CommunityContext, 'mainView' | 'setMainView' | 'openComposer'>;
+
+/** What the community provider builds and hands the app frame. */
+export type CommunityData = Omit<CommunityContext, keyof MainViewFields>;

@@ -61,3 +61,21 @@ it('merges a published post at once, marks the home post, and drops results once
   expect(load).toHaveBeenCalledTimes(1);
   expect(closedShown).toEqual([]);
 });
+
+it('keeps the objects of unchanged entries across refreshes, and gives a changed entry its new one', async () => {
+  const edited = () =>
+    snapshot({
+      groups: [group('g')],
+      groupMembers: [membership('g')],
+      entries: [entry('m', { groupId: 'g', body: 'edited' }), entry('post')],
+    });
+  const { engine, shown } = engineOver([Promise.resolve(withGroup()), Promise.resolve(edited())]);
+  await engine.refresh();
+  await engine.refresh();
+  const [first, second] = shown;
+  expect(second).not.toBe(first);
+  expect(second?.entries[1]).toBe(first?.entries[1]);
+  expect(second?.entries[0]).not.toBe(first?.entries[0]);
+  expect(second?.entries[0]?.body).toBe('edited');
+  expect(second?.groups).toBe(first?.groups);
+});

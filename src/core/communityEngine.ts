@@ -6,6 +6,7 @@
 import { CommunityActions, type CommunityAction } from './CommunityActions';
 import { createCommittedEntries } from './CommittedEntries';
 import type { CommunityErrorEvent } from './communityErrors';
+import { keepUnchanged } from './keepUnchanged';
 import { createRefreshBatch } from './RefreshBatch';
 import { withLeftGroup } from './rules/withLeftGroup';
 import { createSingleFlightRefresh, type RefreshOperation } from './singleFlightRefresh';
@@ -37,9 +38,10 @@ export function createCommunityEngine(
   let mounted = true;
   const ledger = createCommittedEntries();
 
+  // Equal entries, profiles and reactions keep their objects, so only what changed draws again.
   const replace = (next: CommunitySnapshot) => {
-    latest = next;
-    outputs.snapshot(next);
+    latest = latest ? keepUnchanged(latest, next) : next;
+    outputs.snapshot(latest);
   };
 
   const refresh = createSingleFlightRefresh({

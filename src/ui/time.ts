@@ -1,4 +1,5 @@
 import type { Translate } from '@/language/LanguageProvider';
+import { dateFormat } from './dateFormat';
 
 const MINUTE_MS = 60_000;
 
@@ -15,5 +16,5 @@ export function time(iso: string, t: Translate, locale: string, now: number = Da
   if (minutes < 1) return t('Just now');
   if (minutes < 60) return t('{count}m', { count: minutes });
   if (minutes < 1440) return t('{count}h', { count: Math.floor(minutes / 60) });
-  return then.toLocaleDateString(locale, { month: 'short', day: 'numeric' });
+  return dateFormat(locale, { month: 'short', day: 'numeric' }).format(then);
 }

@@ -91,6 +91,29 @@ describe('GroupScreen', () => {
     expect(renders).toEqual(['hello']);
   });
 
+  it.each([
+    [
+      'a heart on one message draws that message',
+      (data: CommunitySnapshot) => ({
+        data: { ...data, reactions: [...data.reactions, reaction('m2', 'zoe', '❤️')] },
+      }),
+      ['second'],
+    ],
+    ['an action running draws no message', () => ({ busy: true }), []],
+    [
+      'a refresh that changed nothing draws no message',
+      (data: CommunitySnapshot) => ({
+        data: { ...data },
+      }),
+      [],
+    ],
+  ])('%s', (_name, change, redrawn) => {
+    const view = open(chat());
+    renders.length = 0;
+    act(() => view.setCommunity(change(view.community!.data)));
+    expect(renders).toEqual(redrawn);
+  });
+
   it('shows the empty chat and the unavailable view', () => {
     open(chat({ entries: [] }));
     expect(screen.getByText('No messages yet')).toBeOnTheScreen();

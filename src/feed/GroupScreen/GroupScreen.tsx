@@ -17,7 +17,6 @@ import type { RouteProps } from '@/app/navigation/routes';
 import type { Entry } from '@/core/types';
 import { useLang } from '@/language/LanguageProvider';
 import { emitFeedScroll } from '@/media/feedScroll';
-import { MediaViewport } from '@/media/MediaViewport';
 import { Avatar } from '@/ui/Avatar';
 import { Button } from '@/ui/Button';
 import { ChatBackground } from '@/ui/ChatBackground';
@@ -28,21 +27,20 @@ import { Icon } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { MainMenu } from '@/ui/MainMenu';
 import { palette } from '@/ui/palette';
-import { person } from '@/ui/person';
 import { Pressable } from '@/ui/Pressable';
 import { tap } from '@/ui/tap';
 import { Text } from '@/ui/Text';
 
-import { Message, type MessageAuthor } from '@/feed/Message/Message';
-import { reactionSummary } from '@/feed/Message/reactionSummary';
+import { reactionsPerEntry, reactionSummary } from '@/feed/Message/reactionSummary';
 import { ReactionSheet } from '@/feed/Sheet/ReactionSheet';
 import { chatMessages, chatRows, dayLabel, deepLinkOffset, freshIds, isNearBottom } from './chatTimeline';
 import { groupForViewer } from '@/feed/groupDirectory/groupDirectory';
 import { InlineComposer } from '@/feed/InlineComposer/InlineComposer';
-import { DateChip } from './DateChip';
+import { ChatRow } from './ChatRow';
 import { GroupInfo } from './GroupInfo';
 import { groupMemberRows } from './groupMemberRows';
 import { privacyLabel } from './groupSummary';
+import { profileLookup } from './profileLookup';
 import { useDeepLinkedMessage, useMeetingLink } from './useGroupFetches';
 
 function useAppActive() {
@@ -103,6 +101,8 @@ export function GroupScreen({ navigation, route }: RouteProps<'Group'>) {
   );
   const rows = useMemo(() => chatRows(messages), [messages]);
   const entriesById = useMemo(() => new Map(data.entries.map((entry) => [entry.id, entry])), [data.entries]);
+  const authorOf = useMemo(() => profileLookup(data.profiles), [data.profiles]);
+  const reactionsByEntry = useMemo(() => reactionsPerEntry(data.reactions), [data.reactions]);
   // Taken once: what shows at the first drawing with messages never animates.
   if (!firstIds && messages.length > 0) setFirstIds(new Set(messages.map((entry) => entry.id)));
   const fresh = freshIds(firstIds, messages);
@@ -151,13 +151,14 @@ export function GroupScreen({ navigation, route }: RouteProps<'Group'>) {
     if (!left) throw new Error('leave failed');
   };
 
-  const scrollToLink = () => {
+  // Refs only, so the linked row's layout callback stays the same and the row need not draw again.
+  const scrollToLink = useCallback(() => {
     if (linkedTop.current === null || scrolledToLink.current) return false;
     scroller.current?.scrollTo({ y: deepLinkOffset(linkedTop.current), animated: false });
     scrolledToLink.current = true;
     firstScrollPending.current = false;
     return true;
-  };
+  }, []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentSize, layoutMeasurement, contentOffset } = event.nativeEvent;
@@ -187,10 +188,13 @@ export function GroupScreen({ navigation, route }: RouteProps<'Group'>) {
     }
   };
 
-  const onLinkedLayout = (event: LayoutChangeEvent) => {
-    linkedTop.current = event.nativeEvent.layout.y;
-    scrollToLink();
-  };
+  const onLinkedLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      linkedTop.current = event.nativeEvent.layout.y;
+      scrollToLink();
+    },
+    [scrollToLink],
+  );
 
   const menu = <MainMenu active="Groups" onSelect={(tab) => backToMain(tab)} />;
 
@@ -263,26 +267,28 @@ export function GroupScreen({ navigation, route }: RouteProps<'Group'>) {
             {rows.length === 0 && (
               <Empty icon="chatbubbles-outline" title="No messages yet" body="Send the first message." />
             )}
-            {rows.map(({ entry, newDay, continuation }) => (
-              <View
-                key={entry.id}
-                onLayout={entry.id === entryId ? onLinkedLayout : undefined}
-                style={entry.id === entryId ? styles.linked : undefined}
-              >
-                {newDay && <DateChip label={dayLabel(entry.createdAt, now, locale)} />}
-                <MediaViewport value={focused}>
-                  <MessageRow
-                    entry={entry}
-                    data={data}
-                    parentEntry={entry.parentId ? (entriesById.get(entry.parentId) ?? null) : null}
-                    fresh={fresh.has(entry.id)}
-                    continuation={continuation}
-                    onReply={onReply}
-                    onReact={onReact}
-                  />
-                </MediaViewport>
-              </View>
-            ))}
+            {rows.map(({ entry, newDay, continuation }) => {
+              const parentEntry = entry.parentId ? (entriesById.get(entry.parentId) ?? null) : null;
+              return (
+                <ChatRow
+                  key={entry.id}
+                  entry={entry}
+                  own={entry.authorId === data.viewerId}
+                  author={authorOf(entry.authorId)}
+                  parentEntry={parentEntry}
+                  parentName={parentEntry ? authorOf(parentEntry.authorId).name : ''}
+                  reactions={reactionSummary(reactionsByEntry.get(entry.id) ?? [], entry.id)}
+                  fresh={fresh.has(entry.id)}
+                  continuation={continuation}
+                  day={newDay ? dayLabel(entry.createdAt, now, locale) : null}
+                  linked={entry.id === entryId}
+                  onLinkedLayout={onLinkedLayout}
+                  focused={focused}
+                  onReply={onReply}
+                  onReact={onReact}
+                />
+              );
+            })}
             <View style={styles.foot} />
           </ScrollView>
           {jumpShown && (
@@ -325,48 +331,6 @@ export function GroupScreen({ navigation, route }: RouteProps<'Group'>) {
   );
 }
 
-type MessageRowProps = {
-  entry: Entry;
-  data: ReturnType<typeof useCommunity>['data'];
-  parentEntry: Entry | null;
-  fresh: boolean;
-  continuation: boolean;
-  onReply: (entry: Entry) => void;
-  onReact: (entry: Entry) => void;
-};
-
-/** Turns the snapshot into the bubble's plain props, so an unchanged message keeps its drawing. */
-function MessageRow({ entry, data, parentEntry, fresh, continuation, onReply, onReact }: MessageRowProps) {
-  const profile = person(data, entry.authorId);
-  const parentName = parentEntry ? person(data, parentEntry.authorId).name : '';
-  const author = useMemo<MessageAuthor>(
-    () => ({
-      name: profile.name,
-      initials: profile.initials,
-      color: profile.color,
-      avatarUrl: profile.avatarUrl,
-    }),
-    [profile.name, profile.initials, profile.color, profile.avatarUrl],
-  );
-  const parent = useMemo(
-    () => (parentEntry ? { entry: parentEntry, authorName: parentName } : null),
-    [parentEntry, parentName],
-  );
-  return (
-    <Message
-      entry={entry}
-      own={entry.authorId === data.viewerId}
-      author={author}
-      parent={parent}
-      reactions={reactionSummary(data.reactions, entry.id)}
-      fresh={fresh}
-      continuation={continuation}
-      onReply={onReply}
-      onReact={onReact}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.paper },
   fill: { flex: 1 },
@@ -386,7 +350,6 @@ const styles = StyleSheet.create({
   summary: { fontSize: 12, color: palette.muted },
   chat: { flex: 1, backgroundColor: '#F5F5F5' },
   alert: { padding: 16, color: palette.brand },
-  linked: { backgroundColor: 'rgba(214,0,47,0.07)', borderRadius: 8 },
   foot: { height: 8 },
   jump: {
     position: 'absolute',

@@ -1,4 +1,5 @@
 import type { Entry } from '@/core/types';
+import { dateFormat } from '@/ui/dateFormat';
 
 export const RUN_GAP_MS = 300_000;
 export const NEAR_BOTTOM_POINTS = 80;
@@ -37,7 +38,7 @@ export function dayLabel(createdAt: string, now: Date, locale: string): string {
   if (sameLocalDay(at, now)) return 'Today';
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   if (sameLocalDay(at, yesterday)) return 'Yesterday';
-  return new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', year: 'numeric' }).format(at);
+  return dateFormat(locale, { day: 'numeric', month: 'short', year: 'numeric' }).format(at);
 }
 
 export type ScrollMetrics = { contentHeight: number; visibleHeight: number; offset: number };

@@ -1,14 +1,19 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CommunityGroup } from '@/core/types';
+import { canParticipate } from '@/core/rules';
+import type { CommunityGroup, Entry } from '@/core/types';
 import { directoryStyles } from '@/members/directoryStyles';
 import { DiscoverGroupRow } from '@/members/GroupDirectoryRows/DiscoverGroupRow';
 import { GroupRow } from '@/members/GroupDirectoryRows/GroupRow';
+import { groupRowDetail, latestEntry } from '@/members/GroupDirectoryRows/groupRowText';
+import { useCommunityData, useCommunityUi } from '@/ui/Context';
 import { Empty } from '@/ui/Empty';
 import { FolderTab } from '@/ui/FolderTab';
 import { SearchBar } from '@/ui/SearchBar';
+import { person } from '@/ui/person';
 import { Text } from '@/ui/Text';
-import { useLang } from '@/language';
+import { time } from '@/ui/time';
+import { useLang, type Translate } from '@/language';
 
 import type { GroupDirectory } from '@/feed/groupDirectory/groupDirectory';
 
@@ -20,6 +25,11 @@ export type GroupsHeaderProps = {
   onOpen: (group: CommunityGroup) => void;
 };
 
+function latestTime(entries: readonly Entry[], groupId: string, t: Translate, locale: string) {
+  const latest = latestEntry(entries, groupId);
+  return latest ? time(latest.createdAt, t, locale) : null;
+}
+
 function emptyBody(query: string, tab: string): string {
   if (query.trim()) return 'Try another group name.';
   return tab === 'My groups' ? 'Join a group to see it here.' : 'No groups available.';
@@ -27,7 +37,11 @@ function emptyBody(query: string, tab: string): string {
 
 /** The groups view: search, the category tabs and one row per group. */
 export function GroupsHeader({ directory, query, onQuery, onTab, onOpen }: GroupsHeaderProps) {
-  const { t } = useLang();
+  const { t, locale } = useLang();
+  const { data } = useCommunityData();
+  const { busy } = useCommunityUi();
+  const viewer = person(data, data.viewerId);
+  const mayTakePart = canParticipate({ ...viewer, deactivated: Boolean(viewer.deactivated) });
   const entering = directory.admin || directory.tab === 'My groups';
   return (
     <View>
@@ -66,9 +80,21 @@ export function GroupsHeader({ directory, query, onQuery, onTab, onOpen }: Group
       ) : (
         directory.groups.map((group) =>
           entering ? (
-            <GroupRow key={group.id} group={group} onPress={() => onOpen(group)} />
+            <GroupRow
+              key={group.id}
+              group={group}
+              detail={groupRowDetail(data, group, t)}
+              latestTime={latestTime(data.entries, group.id, t, locale)}
+              onOpen={onOpen}
+            />
           ) : (
-            <DiscoverGroupRow key={group.id} group={group} />
+            <DiscoverGroupRow
+              key={group.id}
+              group={group}
+              requested={data.requestedGroupIds.includes(group.id)}
+              mayTakePart={mayTakePart}
+              busy={busy}
+            />
           ),
         )
       )}

@@ -35,14 +35,18 @@ import { MainMenu } from '@/ui/MainMenu';
 import { palette } from '@/ui/palette';
 import { person } from '@/ui/person';
 import { Pressable } from '@/ui/Pressable';
+import { useRemeasuredCells } from '@/ui/remeasuredCells';
 import { CoursesScreen } from '@/learning/CoursesScreen/CoursesScreen';
+import { time } from '@/ui/time';
 
 import { groupDirectory } from '@/feed/groupDirectory/groupDirectory';
+import { profileLookup } from '@/feed/GroupScreen/profileLookup';
 import { Comments } from '@/feed/Comments/Comments';
 import { MentionInbox } from '@/feed/MentionInbox/MentionInbox';
 import type { InboxItem } from '@/feed/MentionInbox/inboxItems';
 import { useAdminAlertCount } from '@/feed/MentionInbox/useAdminAlertCount';
 import { Post } from '@/feed/Post/Post';
+import { postCountsById } from '@/feed/Post/postCounts';
 import { AnnouncementCard } from './AnnouncementCard';
 import { announcementAction } from './announcementAction';
 import { readClosedAnnouncements, withClosed, writeClosedAnnouncements } from './closedAnnouncements';
@@ -63,7 +67,7 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
   const { data, repo, refresh, run, busy, signOut, openComposer, homePostId, mainView, setMainView } =
     community;
   const { groupReads, markMessageRead } = community;
-  const { t } = useLang();
+  const { t, locale } = useLang();
   const focused = useIsFocused();
   const openLink = useOpenLink();
   const showDialog = useAppDialog();
@@ -210,7 +214,20 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
     }, [mainView, directory.tab, directory.tabs, setMainView]),
   );
 
-  const openGroup = (id: string) => navigation.navigate('Group', { id });
+  const openGroup = useCallback((id: string) => navigation.navigate('Group', { id }), [navigation]);
+  const openGroupOf = useCallback((group: CommunityGroup) => openGroup(group.id), [openGroup]);
+  const onComments = useCallback((post: Entry) => setOpenPost({ post, reply: null }), []);
+  const onCardRef = useCallback((entryId: string, view: View | null) => {
+    if (view) cards.current.set(entryId, view);
+    else cards.current.delete(entryId);
+  }, []);
+  const countsOf = useMemo(
+    () => postCountsById(data.viewerId, data.reactions, data.entries, data.saved),
+    [data.viewerId, data.reactions, data.entries, data.saved],
+  );
+  const authorOf = useMemo(() => profileLookup(data.profiles), [data.profiles]);
+  const groupsById = useMemo(() => new Map(data.groups.map((item) => [item.id, item])), [data.groups]);
+  const cells = useRemeasuredCells<Entry>();
   const onShortcut = (group: CommunityGroup, joined: boolean) => {
     if (joined) return openGroup(group.id);
     setTab(group.privacy === 'public' ? 'Public groups' : 'Private groups');
@@ -245,7 +262,7 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
 
   const header =
     mainView === 'Home' ? (
-      <View>
+      <View onLayout={cells.onHeaderLayout}>
         {announcements
           .filter((item) => !closed.includes(item.id))
           .map((item) => (
@@ -268,7 +285,7 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
         query={query}
         onQuery={setQuery}
         onTab={setTab}
-        onOpen={(group) => openGroup(group.id)}
+        onOpen={openGroupOf}
       />
     ) : null;
 
@@ -293,7 +310,7 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
             ref={list}
             data={rows}
             keyExtractor={(entry) => entry.id}
-            extraData={data}
+            CellRendererComponent={cells.CellRendererComponent}
             ListHeaderComponent={header}
             ListFooterComponent={<View style={styles.footer} />}
             ListEmptyComponent={
@@ -331,12 +348,15 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
               <MediaViewport value={focused}>
                 <Post
                   entry={item}
-                  onComments={() => setOpenPost({ post: item, reply: null })}
+                  author={authorOf(item.authorId)}
+                  group={item.groupId ? groupsById.get(item.groupId) : undefined}
+                  when={time(item.createdAt, t, locale)}
+                  {...countsOf(item.id)}
+                  viewerAdmin={viewer.role === 'admin'}
+                  viewerApproved={viewer.approved}
+                  onComments={onComments}
                   openGroup={openGroup}
-                  nodeRef={(view) => {
-                    if (view) cards.current.set(item.id, view);
-                    else cards.current.delete(item.id);
-                  }}
+                  onCardRef={onCardRef}
                 />
               </MediaViewport>
             )}

@@ -7,6 +7,7 @@ import { LinkPreview } from '@/media/LinkPreview/LinkPreview';
 import { Media } from '@/media/Media/Media';
 import { linkCaption } from '@/media/links';
 import { Avatar } from '@/ui/Avatar';
+import { dateFormat } from '@/ui/dateFormat';
 import { Icon } from '@/ui/Icon';
 import { palette } from '@/ui/palette';
 import { Pressable } from '@/ui/Pressable';
@@ -35,7 +36,7 @@ export type MessageProps = {
 const AVATAR = 26;
 
 function timeLabel(createdAt: string, locale: string): string {
-  return new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit' }).format(new Date(createdAt));
+  return dateFormat(locale, { hour: '2-digit', minute: '2-digit' }).format(new Date(createdAt));
 }
 
 function Time({ label, own }: MessageTime) {

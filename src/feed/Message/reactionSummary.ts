@@ -7,3 +7,14 @@ export function reactionSummary(reactions: readonly Reaction[], entryId: string)
   const distinct = [...new Set(mine.map((reaction) => reaction.emoji))];
   return `${distinct.join(' ')} ${mine.length}`;
 }
+
+/** The reactions grouped by the entry they are on, in their order. */
+export function reactionsPerEntry(reactions: readonly Reaction[]): Map<string, Reaction[]> {
+  const grouped = new Map<string, Reaction[]>();
+  for (const reaction of reactions) {
+    const list = grouped.get(reaction.entryId);
+    if (list) list.push(reaction);
+    else grouped.set(reaction.entryId, [reaction]);
+  }
+  return grouped;
+}

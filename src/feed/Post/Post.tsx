@@ -1,31 +1,30 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/core/failureText';
 import { isPinned } from '@/core/rules';
 import { INVITATION_URL } from '@/core/settings';
-import type { Entry } from '@/core/types';
+import type { CommunityGroup, Entry } from '@/core/types';
 import { useLang } from '@/language';
 import { LinkPreview } from '@/media/LinkPreview/LinkPreview';
 import { linkCaption } from '@/media/links';
 import { LinkText } from '@/media/linkViewer/LinkText';
 import { Media } from '@/media/Media/Media';
 import { Avatar } from '@/ui/Avatar';
-import { useCommunity } from '@/ui/Context';
+import { useCommunityActions } from '@/ui/Context';
 import { Icon } from '@/ui/Icon';
 import { palette } from '@/ui/palette';
-import { person } from '@/ui/person';
+import type { ShownProfile } from '@/ui/person';
 import { Pressable } from '@/ui/Pressable';
 import { s } from '@/ui/styles';
 import { Text } from '@/ui/Text';
-import { time } from '@/ui/time';
 
 import { canSharePost, ORIGINAL_CONTENT_ONLY } from '@/feed/share/canSharePost';
 import { preparePostShare, type ShareContent } from '@/feed/share/buildPostShare';
 import { PostSharePreview } from '@/feed/share/PostSharePreview';
 import { Sheet } from '@/feed/Sheet/Sheet';
 import { PostActions } from './PostActions';
-import { firstName, postCounts, RED_HEART, repliesLine } from './postCounts';
+import { firstName, RED_HEART, repliesLine } from './postCounts';
 import { ReportSheet, type ReportMode } from './ReportSheet';
 
 const REPORT_FAILED = 'The connection failed. Please try again.';
@@ -34,21 +33,48 @@ export const SHARING_FAILED = 'Could not open sharing. Please try again.';
 
 export type PostProps = {
   entry: Entry;
-  onComments: () => void;
+  author: ShownProfile;
+  /** The group the post was written in, when the viewer can see it. */
+  group?: CommunityGroup;
+  /** The short relative time, read when the list drew. */
+  when: string;
+  liked: boolean;
+  likes: number;
+  comments: number;
+  saved: boolean;
+  /** The viewer is an administrator (unpin), and an approved one (hide). */
+  viewerAdmin: boolean;
+  viewerApproved: boolean;
+  onComments: (entry: Entry) => void;
   openGroup: (groupId: string) => void;
-  nodeRef?: (view: View | null) => void;
+  /** Called with the card's view (null when it goes), for the read check. */
+  onCardRef?: (entryId: string, view: View | null) => void;
 };
 
-/** One top-level post of the newsfeed or the saved posts, with its actions and sheets. */
-export function Post({ entry, onComments, openGroup, nodeRef }: PostProps) {
-  const { data, repo, run, setError } = useCommunity();
-  const { t, locale } = useLang();
-  const author = person(data, entry.authorId);
-  const viewer = person(data, data.viewerId);
-  const group = entry.groupId ? data.groups.find((item) => item.id === entry.groupId) : undefined;
-  const counts = postCounts(entry.id, data.viewerId, data.reactions, data.entries, data.saved);
+/**
+ * One top-level post of the newsfeed or the saved posts, with its actions and sheets. It draws from
+ * its props and the community's actions only, so a refresh draws again just the cards that changed.
+ */
+export const Post = memo(function Post({
+  entry,
+  author,
+  group,
+  when,
+  liked,
+  likes,
+  comments,
+  saved,
+  viewerAdmin,
+  viewerApproved,
+  onComments,
+  openGroup,
+  onCardRef,
+}: PostProps) {
+  const { repo, run, setError } = useCommunityActions();
+  const { t } = useLang();
+  const counts = { liked, likes, comments, saved };
   const pinned = isPinned(entry);
-  const isAdmin = viewer.role === 'admin';
+  const nodeRef = useCallback((view: View | null) => onCardRef?.(entry.id, view), [onCardRef, entry.id]);
 
   const [sheet, setSheet] = useState<ReportMode | null>(null);
   const [mode, setMode] = useState<ReportMode>('report');
@@ -150,7 +176,7 @@ export function Post({ entry, onComments, openGroup, nodeRef }: PostProps) {
               <Text style={s.small}>Community</Text>
             )}
             <Text translate={false} style={s.small}>
-              {` · ${time(entry.createdAt, t, locale)}`}
+              {` · ${when}`}
             </Text>
             {pinned ? (
               <>
@@ -163,7 +189,7 @@ export function Post({ entry, onComments, openGroup, nodeRef }: PostProps) {
             ) : null}
           </View>
         </View>
-        {isAdmin && viewer.approved ? (
+        {viewerAdmin && viewerApproved ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Hide post"
@@ -173,7 +199,7 @@ export function Post({ entry, onComments, openGroup, nodeRef }: PostProps) {
             <Text style={styles.textButtonLabel}>Hide post</Text>
           </Pressable>
         ) : null}
-        {pinned && isAdmin ? (
+        {pinned && viewerAdmin ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Unpin"
@@ -204,7 +230,7 @@ export function Post({ entry, onComments, openGroup, nodeRef }: PostProps) {
         sharing={sharing}
         onLike={() => void run(() => repo.react(entry.id, RED_HEART))}
         onSave={() => void run(() => repo.save(entry.id))}
-        onComments={onComments}
+        onComments={() => onComments(entry)}
         onShare={() => void share()}
         onReport={() => openSheet('report')}
       />
@@ -218,7 +244,7 @@ export function Post({ entry, onComments, openGroup, nodeRef }: PostProps) {
       ) : null}
       {attached && entry.body ? <LinkPreview text={entry.body} /> : null}
       {counts.comments > 0 ? (
-        <Pressable accessibilityRole="button" onPress={onComments} style={styles.viewReplies}>
+        <Pressable accessibilityRole="button" onPress={() => onComments(entry)} style={styles.viewReplies}>
           <Text translate={false} style={s.muted}>
             {`${t('View')} ${t(repliesLine(counts.comments), { count: counts.comments })}`}
           </Text>
@@ -257,7 +283,7 @@ export function Post({ entry, onComments, openGroup, nodeRef }: PostProps) {
       </Sheet>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

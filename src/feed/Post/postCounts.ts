@@ -19,6 +19,37 @@ export function postCounts(
   };
 }
 
+export type PostCounts = ReturnType<typeof postCounts>;
+
+/**
+ * `postCounts` for every post at once, in one pass over the reactions and entries, so a list of
+ * posts does not recount the whole snapshot for each card.
+ */
+export function postCountsById(
+  viewerId: string,
+  reactions: readonly Reaction[],
+  entries: readonly Entry[],
+  saved: readonly string[],
+): (entryId: string) => PostCounts {
+  const likes = new Map<string, number>();
+  const liked = new Set<string>();
+  const comments = new Map<string, number>();
+  for (const reaction of reactions) {
+    likes.set(reaction.entryId, (likes.get(reaction.entryId) ?? 0) + 1);
+    if (reaction.userId === viewerId) liked.add(reaction.entryId);
+  }
+  for (const entry of entries) {
+    if (entry.parentId !== null) comments.set(entry.parentId, (comments.get(entry.parentId) ?? 0) + 1);
+  }
+  const kept = new Set(saved);
+  return (entryId) => ({
+    liked: liked.has(entryId),
+    likes: likes.get(entryId) ?? 0,
+    comments: comments.get(entryId) ?? 0,
+    saved: kept.has(entryId),
+  });
+}
+
 /** The line under a post with replies: "View" and "1 reply" or "all {count} replies". */
 export function repliesLine(count: number): string {
   return count === 1 ? '1 reply' : 'all {count} replies';

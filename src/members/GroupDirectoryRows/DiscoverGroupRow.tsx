@@ -1,22 +1,36 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { canParticipate, groupPrice } from '@/core/rules';
+import { groupPrice } from '@/core/rules';
 import type { CommunityGroup } from '@/core/types';
 import { NETWORKING_CONSENT, useLang } from '@/language';
 import { directoryStyles as d } from '@/members/directoryStyles';
 import { Avatar } from '@/ui/Avatar';
-import { useCommunity } from '@/ui/Context';
+import { useCommunityActions } from '@/ui/Context';
 import { useAppDialog } from '@/ui/DialogProvider';
-import { person } from '@/ui/person';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 
 import { discoverState } from './groupRowText';
 
+export type DiscoverGroupRowProps = {
+  group: CommunityGroup;
+  /** She has asked to join and waits for approval. */
+  requested: boolean;
+  /** She may join groups (see `canParticipate`). */
+  mayTakePart: boolean;
+  /** An action of hers is running. */
+  busy: boolean;
+};
+
 /** The card of a group the viewer is not in, with the button that joins it or asks to. */
-export function DiscoverGroupRow({ group }: { group: CommunityGroup }) {
-  const { data, repo, run, busy } = useCommunity();
+export const DiscoverGroupRow = memo(function DiscoverGroupRow({
+  group,
+  requested,
+  mayTakePart,
+  busy,
+}: DiscoverGroupRowProps) {
+  const { repo, run } = useCommunityActions();
   const { t, locale } = useLang();
   const showDialog = useAppDialog();
   const [ownBusy, setOwnBusy] = useState(false);
@@ -28,10 +42,8 @@ export function DiscoverGroupRow({ group }: { group: CommunityGroup }) {
     };
   }, []);
 
-  const state = discoverState(group, data.requestedGroupIds, ownBusy);
-  const viewer = person(data, data.viewerId);
-  const mayNotTakePart = !canParticipate({ ...viewer, deactivated: Boolean(viewer.deactivated) });
-  const disabled = busy || ownBusy || state.requested || mayNotTakePart;
+  const state = discoverState(group, requested ? [group.id] : [], ownBusy);
+  const disabled = busy || ownBusy || state.requested || !mayTakePart;
   const networking = group.purpose === 'networking';
 
   const join = async () => {
@@ -108,4 +120,4 @@ export function DiscoverGroupRow({ group }: { group: CommunityGroup }) {
       </Pressable>
     </View>
   );
-}
+});

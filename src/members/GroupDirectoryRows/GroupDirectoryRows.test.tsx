@@ -13,7 +13,7 @@ const style = (label: string) => StyleSheet.flatten(screen.getByLabelText(label)
 // The group rows stand in one list with the member rows, so they are drawn from one sheet.
 it('draws a group card as the member directory draws its cards', async () => {
   const book = group('g1', { name: 'Book Club' });
-  renderScreen(<GroupRow group={book} onPress={() => undefined} />, {
+  renderScreen(<GroupRow group={book} detail="Read with us" latestTime={null} onOpen={() => undefined} />, {
     snapshot: snapshot({ groups: [book] }),
   });
   expect(await screen.findByLabelText('Enter Book Club')).toBeOnTheScreen();
@@ -29,8 +29,8 @@ it('draws the join button, dimmed for a member who may not take part, and the wa
   const asked = group('g3', { name: 'Poets', privacy: 'private' });
   renderScreen(
     <>
-      <DiscoverGroupRow group={open} />
-      <DiscoverGroupRow group={asked} />
+      <DiscoverGroupRow group={open} requested={false} mayTakePart={false} busy={false} />
+      <DiscoverGroupRow group={asked} requested mayTakePart={false} busy={false} />
     </>,
     {
       snapshot: snapshot({

@@ -1,26 +1,30 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CommunityGroup } from '@/core/types';
 import { useLang } from '@/language';
 import { directoryStyles as d } from '@/members/directoryStyles';
 import { Avatar } from '@/ui/Avatar';
-import { useCommunity } from '@/ui/Context';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { time } from '@/ui/time';
 
-import { groupRowDetail, latestEntry } from './groupRowText';
+export type GroupRowProps = {
+  group: CommunityGroup;
+  /** The latest message's line, or the description (see `groupRowDetail`). */
+  detail: string;
+  /** The short relative time of the latest message, when there is one. */
+  latestTime: string | null;
+  onOpen: (group: CommunityGroup) => void;
+};
 
 /** The card of a group the viewer can enter: its latest message, category and size. */
-export function GroupRow({ group, onPress }: { group: CommunityGroup; onPress: () => void }) {
-  const { data } = useCommunity();
-  const { t, locale } = useLang();
-  const latest = latestEntry(data.entries, group.id);
+export const GroupRow = memo(function GroupRow({ group, detail, latestTime, onOpen }: GroupRowProps) {
+  const { t } = useLang();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${t('Enter')} ${group.name}`}
-      onPress={onPress}
+      onPress={() => onOpen(group)}
       style={({ pressed }) => [d.card, pressed && d.pressed]}
     >
       <Avatar
@@ -35,16 +39,16 @@ export function GroupRow({ group, onPress }: { group: CommunityGroup; onPress: (
           {group.name}
         </Text>
         <Text translate={false} numberOfLines={1} style={d.detail}>
-          {groupRowDetail(data, group, t)}
+          {detail}
         </Text>
         <Text translate={false} style={d.meta}>
           {`${t(group.category)} · ${t('{count} members', { count: group.members })}`}
         </Text>
       </View>
       <View style={styles.end}>
-        {latest ? (
+        {latestTime !== null ? (
           <Text translate={false} style={d.meta}>
-            {time(latest.createdAt, t, locale)}
+            {latestTime}
           </Text>
         ) : null}
         <View style={d.button}>
@@ -53,6 +57,6 @@ export function GroupRow({ group, onPress }: { group: CommunityGroup; onPress: (
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({ end: { alignItems: 'flex-end', gap: 6 } });
