@@ -210,6 +210,27 @@ describe('the profile page', () => {
   });
 });
 
+describe('the real name', () => {
+  it('is read again after she saves it, though the refresh hands back the same profile record', async () => {
+    let stored = { firstName: 'Maryam', surname: 'Ali' };
+    show(
+      {
+        profileName: jest.fn(async () => stored),
+        updateProfileName: jest.fn(async (name: typeof stored) => {
+          stored = name;
+        }),
+      },
+      { profileOnly: true },
+    );
+    fireEvent.press(await screen.findByLabelText('Real name: Maryam Ali'));
+    const first = await screen.findByLabelText('First name');
+    await waitFor(() => expect(first).toHaveDisplayValue('Maryam'));
+    fireEvent.changeText(first, 'Mariam');
+    fireEvent.press(button('Save'));
+    expect(await screen.findByLabelText('Real name: Mariam Ali')).toBeOnTheScreen();
+  });
+});
+
 describe('screen chrome', () => {
   it('gives the section window a navigation-bar strip of its own while it is open', async () => {
     show();

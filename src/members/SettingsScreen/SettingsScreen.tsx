@@ -1,7 +1,7 @@
 // The member's own settings: the list (the main screen's Settings view) or, with `profileOnly`, her
 // profile page (the "Profile" route). Every change runs one at a time through the operation runner and
 // ends in the one error line or the one notice line; reads beside it set only their own values.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { DocumentsViewer } from '@/access/LegalDocuments/DocumentsViewer';
@@ -36,7 +36,7 @@ const UNSAVED = 'Your changes haven’t been saved.';
 
 const nothing = () => undefined;
 
-type NameAnswer = { repo: unknown; profile: unknown; opening: number; text: string };
+type NameAnswer = { repo: unknown; profile: unknown; opening: number; edits: number; text: string };
 
 export function SettingsScreen(props: SettingsScreenProps) {
   const { repo, profile, onChanged, onSignOut, profileOnly = false } = props;
@@ -57,6 +57,13 @@ export function SettingsScreen(props: SettingsScreenProps) {
   const [pushStatus, setPushStatus] = useState('');
   const [pageOpenings, setPageOpenings] = useState(0);
   const [nameAnswer, setNameAnswer] = useState<NameAnswer | null>(null);
+  // Her real name lives apart from the profile record, which a refresh may hand back unchanged: each
+  // change saved from the profile pages counts, so the name is read again after it.
+  const [profileEdits, setProfileEdits] = useState(0);
+  const onProfileChanged = useCallback(async () => {
+    await onChanged();
+    setProfileEdits((count) => count + 1);
+  }, [onChanged]);
 
   const saved = account?.notifications ?? defaultNotifications;
   const accountLoaded = account !== null && !accountLoading && accountError === '';
@@ -89,14 +96,15 @@ export function SettingsScreen(props: SettingsScreenProps) {
     setAccountReads((count) => count + 1);
   };
 
-  // The real name, each time the profile page opens or a refresh hands in a new profile record; an
-  // answer for an earlier opening or record is dropped.
+  // The real name, each time the profile page opens, a refresh hands in a new profile record or a change
+  // of hers is saved; an answer for an earlier opening, record or change is dropped.
   const profilePageOpen = section === 'Profile';
   useEffect(() => {
     if (!profilePageOpen) return;
     let current = true;
     const settle = (text: string) => {
-      if (current && shown.current) setNameAnswer({ repo, profile, opening: pageOpenings, text });
+      if (current && shown.current)
+        setNameAnswer({ repo, profile, opening: pageOpenings, edits: profileEdits, text });
     };
     repo.profileName().then(
       (name) => settle(realNameText(name)),
@@ -105,13 +113,14 @@ export function SettingsScreen(props: SettingsScreenProps) {
     return () => {
       current = false;
     };
-  }, [profilePageOpen, pageOpenings, repo, profile, shown]);
+  }, [profilePageOpen, pageOpenings, profileEdits, repo, profile, shown]);
   const realName = nameAnswer?.text ?? '';
   const nameLoading =
     nameAnswer === null ||
     nameAnswer.repo !== repo ||
     nameAnswer.profile !== profile ||
-    nameAnswer.opening !== pageOpenings;
+    nameAnswer.opening !== pageOpenings ||
+    nameAnswer.edits !== profileEdits;
 
   useEffect(() => {
     if (section !== 'Notifications') return;
@@ -297,7 +306,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
         <ProfileEditNavigator
           profile={profile}
           repo={repo}
-          onChanged={onChanged}
+          onChanged={onProfileChanged}
           renderOverview={renderOverview}
         />
       ) : profileOnly ? null : (
