@@ -1,4 +1,4 @@
-/* global afterEach, beforeEach */
+/* global afterEach, beforeEach, expect */
 // Screens that wait on the real test backend, or on a cold transform cache in CI, can take longer
 // than the one-second default of waitFor/findBy; a failing wait still fails, only later.
 const { configure } = require('@testing-library/react-native');
@@ -18,7 +18,10 @@ beforeEach(() => {
 // whose outcome the test never looked at, and whose update may land in the next test: it fails the
 // test that printed it. React Native's own timers (a list drawing its next cells, an animation's
 // frames) can still fire between a test's end and its teardown when the machine is busy; no test
-// starts those, so they are printed but fail nothing.
+// starts those, so they are printed but fail nothing. Nor can a test against the live test backend
+// await what the server pushes on its own (a realtime row, the refresh it starts): in those files
+// such updates are printed too, without failing.
+const againstLiveBackend = () => /\.backend\.test\.[jt]sx?$/.test(expect.getState().testPath ?? '');
 const unwrappedUpdates = [];
 const fromApp = (stack = '') =>
   stack
@@ -27,7 +30,7 @@ const fromApp = (stack = '') =>
 const printError = console.error;
 console.error = (...args) => {
   const unwrapped = args.some((arg) => typeof arg === 'string' && arg.includes('not wrapped in act'));
-  if (unwrapped && fromApp(new Error().stack)) {
+  if (unwrapped && !againstLiveBackend() && fromApp(new Error().stack)) {
     unwrappedUpdates.push(
       require('node:util')
         .format(...args)
