@@ -571,6 +571,25 @@ describe('what the server gives as it likes', () => {
     expect(byId.get(pictured.id)).not.toHaveProperty('avatarPath');
   });
 
+  it('signs the pictures of a community larger than one signing call takes', async () => {
+    const admin = await createMember({ role: 'admin', name: 'Crowd Admin' });
+    const path = `avatars/${admin.id}/last.png`;
+    ok(await service.storage.from('profile-media').upload(path, PNG, { contentType: 'image/png' }));
+    // Members whose pictures are gone from the storage, and one at the far end with hers in place.
+    const profiles = Array.from({ length: 1_200 }, (_, i) => ({
+      id: `p${i}`,
+      avatarPath: i === 1_199 ? path : `avatars/${admin.id}/gone-${i}.png`,
+    }));
+    const client = await clientAnswering(
+      admin,
+      /\/rpc\/admin_snapshot$/,
+      () => new Response(JSON.stringify({ groups: [], profiles }), { status: 200 }),
+    );
+    const snapshot = await repoFor(client).loadAdmin();
+    expect(snapshot.profiles[1_199]?.avatarUrl).toMatch(/profile-media\/avatars\/.*last\.png\?token=/);
+    expect(snapshot.profiles.filter((profile) => profile.avatarUrl)).toHaveLength(1);
+  });
+
   it('sends the application and admin commands as named', async () => {
     const member = await createMember({ name: 'Command Member' });
     const bodies: string[] = [];

@@ -6,12 +6,12 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { devFault } from '@/core/devLog';
-import { distinctPaths, signedMediaUrls, signedUrlMap } from '@/core/signedMediaUrls';
+import { signedMediaUrls } from '@/core/signedMediaUrls';
 import type { CommunitySnapshot, Entry, SnapshotOperations } from '@/core/types';
 import { type Assembled, assembleReusing } from './assembleSnapshot';
 import { canUseEntryRefresh } from './canUseEntryRefresh';
 import { createKeptParts, type KeptParts } from './keptParts';
-import { createPictureSigning } from './pictureSigning';
+import { createPictureSigning, type PictureSigner } from './pictureSigning';
 import { attachmentPaths, currentEntries, type EntryMedia } from './currentEntries';
 import { mapEntry, mapReaction } from './snapshotMapping';
 import type {
@@ -73,16 +73,21 @@ async function unchecked(call: PromiseLike<{ data: unknown; error: unknown }>): 
   }
 }
 
-/** Signed picture URLs in "profile-media"; a picture that cannot be signed is simply missing. */
-export async function pictureUrls(
+/** Signs paths in "profile-media"; a failed call answers null. */
+function profilePictureSigner(client: SupabaseClient): PictureSigner {
+  return (paths) =>
+    unchecked(client.storage.from(PROFILE_MEDIA).createSignedUrls(paths, PROFILE_MEDIA_SECONDS));
+}
+
+/**
+ * Signed picture URLs in "profile-media", signed afresh (in calls the storage takes); a picture
+ * that cannot be signed is simply missing.
+ */
+export function pictureUrls(
   client: SupabaseClient,
   paths: readonly (string | null | undefined)[],
-): Promise<Map<string, string>> {
-  const distinct = distinctPaths(paths);
-  if (distinct.length === 0) return new Map();
-  return signedUrlMap(
-    await unchecked(client.storage.from(PROFILE_MEDIA).createSignedUrls(distinct, PROFILE_MEDIA_SECONDS)),
-  );
+): Promise<ReadonlyMap<string, string>> {
+  return createPictureSigning(profilePictureSigner(client), PROFILE_MEDIA_SECONDS).urls(paths);
 }
 
 export function createSnapshotReads(client: SupabaseClient, media: EntryMedia): SnapshotOperations {
@@ -109,11 +114,7 @@ export function createSnapshotReads(client: SupabaseClient, media: EntryMedia): 
       memory = {
         kept: createKeptParts(
           viewerId,
-          createPictureSigning(
-            (paths) =>
-              unchecked(client.storage.from(PROFILE_MEDIA).createSignedUrls(paths, PROFILE_MEDIA_SECONDS)),
-            PROFILE_MEDIA_SECONDS,
-          ),
+          createPictureSigning(profilePictureSigner(client), PROFILE_MEDIA_SECONDS),
         ),
         assembled: null,
       };
