@@ -1,5 +1,8 @@
-// The phone's recordings: MPEG-4 audio files (the high-quality preset: AAC in an .m4a file).
-import { File } from 'expo-file-system';
+// The phone's recordings: MPEG-4 audio files (the high-quality preset: AAC in an .m4a file), written
+// into the app's document folder, which nothing clears on its own.
+import { File, Paths } from 'expo-file-system';
+
+import type { Attachment } from '@/core/types';
 
 import { PHONE_RECORDING_TYPE } from './voiceNoteFormat';
 
@@ -14,4 +17,28 @@ export async function discardRecording(uri: string): Promise<void> {
   } catch {
     // A recording that cannot be removed only takes room; the member has nothing to do about it.
   }
+}
+
+function documentFolder(): string | null {
+  try {
+    const uri = Paths.document.uri;
+    if (!uri) return null;
+    return uri.endsWith('/') ? uri : `${uri}/`;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Removes the recordings among the attachments of a post that went up: the storage holds the note
+ * now. Only audio in the app's own document folder is a recording; a file picked from elsewhere is
+ * the member's and stays. Never fails.
+ */
+export async function discardSentRecordings(attachments: readonly Attachment[]): Promise<void> {
+  const folder = documentFolder();
+  if (!folder) return;
+  const recorded = attachments.filter(
+    (attachment) => attachment.kind === 'audio' && attachment.uri.startsWith(folder),
+  );
+  await Promise.all(recorded.map((attachment) => discardRecording(attachment.uri)));
 }

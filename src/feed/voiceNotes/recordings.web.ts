@@ -1,4 +1,5 @@
 // The browser's recordings: blobs the page holds, of the type the MediaRecorder really wrote.
+import type { Attachment } from '@/core/types';
 
 /** For instance "audio/webm;codecs=opus"; "" when it cannot be read. */
 export async function recordedAudioType(uri: string): Promise<string> {
@@ -13,3 +14,9 @@ export async function recordedAudioType(uri: string): Promise<string> {
 export async function discardRecording(uri: string): Promise<void> {
   if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
 }
+
+/**
+ * A sent recording's blob is kept: the page lets it go when it closes, and until the next load
+ * brings the stored note, the member's own post plays from it.
+ */
+export async function discardSentRecordings(_attachments: readonly Attachment[]): Promise<void> {}
