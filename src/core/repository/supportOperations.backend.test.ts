@@ -1,12 +1,5 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
-
-import {
-  BACKEND_TIMEOUT,
-  createMember,
-  serviceClient,
-  testBackend,
-  type TestMember,
-} from '../../../backend/testing/testBackend';
+import { createMember, type TestMember } from '../../../backend/testing/testBackend';
+import { supportTeam } from '@/testing/supportTeam';
 import { createSupportOperations, type SupportOperations } from './supportOperations';
 
 jest.setTimeout(30_000);
@@ -22,18 +15,10 @@ const inMemory = {
   readAttachment: async () => BYTES,
 };
 
-let service: SupabaseClient;
-let admin: TestMember;
-let team: SupportOperations;
+// The team's side over a signed-in administrator's client; hers over Leila's.
+const team = supportTeam();
 let leila: TestMember;
 let hers: SupportOperations;
-
-beforeAll(async () => {
-  await testBackend();
-  service = await serviceClient();
-  admin = await createMember({ role: 'admin' });
-  team = createSupportOperations(admin.client);
-}, BACKEND_TIMEOUT);
 
 beforeEach(async () => {
   leila = await createMember({ approved: false, name: 'Leila' });
@@ -41,10 +26,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => leila.client.auth.stopAutoRefresh());
-afterAll(() => admin.client.auth.stopAutoRefresh());
-
-const threadOf = async (ops: SupportOperations, member: TestMember) =>
-  (await ops.supportThreads()).find((thread) => thread.user_id === member.id);
 
 it('knows the signed-in member, and nobody once she signed out', async () => {
   expect(await hers.supportViewer()).toEqual({ kind: 'member', id: leila.id });
@@ -68,12 +49,14 @@ it('sends in her own thread and reads it back newest first, page by page, withou
 
 it('refuses a message in another member’s thread or as someone else, and shows her no other thread', async () => {
   const omar = await createMember({ name: 'Omar' });
-  await service.from('support_messages').insert({ thread_user: omar.id, author_id: omar.id, body: 'Mine' });
+  await team.service
+    .from('support_messages')
+    .insert({ thread_user: omar.id, author_id: omar.id, body: 'Mine' });
   await expect(
     hers.sendSupportMessage({ threadUser: omar.id, authorId: leila.id, body: 'Hello', attachments: [] }),
   ).rejects.toBeTruthy();
   await expect(
-    hers.answerSupport({ threadUser: leila.id, authorId: admin.id, body: 'As the team' }),
+    hers.answerSupport({ threadUser: leila.id, authorId: team.admin.id, body: 'As the team' }),
   ).rejects.toBeTruthy();
   expect(await hers.supportPage(omar.id, { columns: 'member', limit: 10 })).toEqual([]);
   await expect(hers.supportThreads()).rejects.toBeTruthy();
@@ -87,15 +70,15 @@ it('lets the team read the thread with its marks, answer, and mark it all read',
     body: 'Are you there?',
     attachments: [],
   });
-  expect(Number((await threadOf(team, leila))?.unread)).toBe(1);
-  const [asked] = await team.supportPage(leila.id, { columns: 'team', limit: 200 });
+  expect(Number((await team.threadOf(leila)).unread)).toBe(1);
+  const [asked] = await team.support.supportPage(leila.id, { columns: 'team', limit: 200 });
   expect(asked).toMatchObject({ body: 'Are you there?', read_by_team: false });
 
-  await team.answerSupport({ threadUser: leila.id, authorId: admin.id, body: 'Yes.' });
-  await team.markSupportRead(leila.id);
-  expect(Number((await threadOf(team, leila))?.unread)).toBe(0);
+  await team.support.answerSupport({ threadUser: leila.id, authorId: team.admin.id, body: 'Yes.' });
+  await team.support.markSupportRead(leila.id);
+  expect(Number((await team.threadOf(leila)).unread)).toBe(0);
   expect((await hers.supportPage(leila.id, { columns: 'member', limit: 5 }))[0]).toMatchObject({
-    author_id: admin.id,
+    author_id: team.admin.id,
     body: 'Yes.',
     attachments: [],
   });
@@ -121,7 +104,7 @@ it('stores her image under her own folder, signs it, and discards an image no me
 });
 
 it('gives no session to store an image under for another member, nor once she signed out', async () => {
-  await expect(hers.supportSession(admin.id)).rejects.toThrow('session');
+  await expect(hers.supportSession(team.admin.id)).rejects.toThrow('session');
   await leila.client.auth.signOut();
   await expect(hers.supportSession(leila.id)).rejects.toThrow('session');
 });
