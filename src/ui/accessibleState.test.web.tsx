@@ -1,29 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { fireEvent, screen } from '@testing-library/react';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LanguageTestProvider } from '@/language/LanguageTestProvider';
+import { renderInBrowser } from '@/testing/renderInBrowser';
 
 import { ariaState } from './ariaState';
 import { IconButton } from './IconButton';
 import { LanguageMenu } from './LanguageMenu';
 import { MainMenu } from './MainMenu';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const show = (ui: ReactElement) =>
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <LanguageTestProvider lang="en">{ui}</LanguageTestProvider>
-    </SafeAreaProvider>,
-  );
-
 describe('the accessibility state in the browser', () => {
   it('tells which main-menu tab is selected', () => {
-    show(<MainMenu active="Groups" onSelect={() => {}} />);
+    renderInBrowser(<MainMenu active="Groups" onSelect={() => {}} />);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => [tab.getAttribute('aria-label'), tab.getAttribute('aria-selected')])).toEqual([
       ['Newsfeed', 'false'],
@@ -35,7 +22,7 @@ describe('the accessibility state in the browser', () => {
   });
 
   it('tells which language is checked', () => {
-    show(<LanguageMenu />);
+    renderInBrowser(<LanguageMenu />);
     fireEvent.click(screen.getByRole('button', { name: 'Language: English' }));
     const rows = screen.getAllByRole('radio');
     expect(rows.map((row) => row.getAttribute('aria-checked'))).toEqual([
@@ -48,7 +35,7 @@ describe('the accessibility state in the browser', () => {
   });
 
   it('tells that an icon button is on, and says nothing of one that is not a toggle', () => {
-    show(
+    renderInBrowser(
       <View>
         <IconButton name="bookmark" label="Unsave post" active onPress={() => {}} />
         <IconButton name="close" label="Close" onPress={() => {}} />
@@ -60,7 +47,7 @@ describe('the accessibility state in the browser', () => {
   });
 
   it('tells that a control is disabled, also where the press itself stays possible', () => {
-    show(
+    renderInBrowser(
       <View>
         <IconButton name="close" label="Close" disabled onPress={() => {}} />
       </View>,

@@ -1,17 +1,13 @@
-import { createEvent, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createEvent, fireEvent, screen } from '@testing-library/react';
 
-import { LanguageTestProvider } from '@/language/LanguageTestProvider';
+import { renderInBrowser } from '@/testing/renderInBrowser';
 
 import { PhoneNumberField } from './PhoneNumberField';
 
 describe('PhoneNumberField in the browser', () => {
   it('clears the country search with a button that leaves the focus in the search', () => {
-    render(
-      <LanguageTestProvider lang="en">
-        <PhoneNumberField country="GB" value="" onChangeCountry={() => {}} onChangeText={() => {}} />
-      </LanguageTestProvider>,
+    renderInBrowser(
+      <PhoneNumberField country="GB" value="" onChangeCountry={() => {}} onChangeText={() => {}} />,
     );
     fireEvent.click(screen.getByTestId('phone-country-button'));
     const search = screen.getByTestId('phone-country-search') as HTMLInputElement;
@@ -28,20 +24,11 @@ describe('PhoneNumberField in the browser', () => {
   });
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const show = (ui: ReactElement) =>
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <LanguageTestProvider lang="en">{ui}</LanguageTestProvider>
-    </SafeAreaProvider>,
-  );
-
 describe('the accessibility state of PhoneNumberField in the browser', () => {
   it('tells which country is chosen and whether the country sheet is open', () => {
-    show(<PhoneNumberField country="GB" value="" onChangeCountry={() => {}} onChangeText={() => {}} />);
+    renderInBrowser(
+      <PhoneNumberField country="GB" value="" onChangeCountry={() => {}} onChangeText={() => {}} />,
+    );
     const button = screen.getByTestId('phone-country-button');
     expect(button.getAttribute('aria-expanded')).toBe('false');
     fireEvent.click(button);
@@ -52,7 +39,7 @@ describe('the accessibility state of PhoneNumberField in the browser', () => {
   });
 
   it('tells that it is disabled, also where the press itself stays possible', () => {
-    show(
+    renderInBrowser(
       <PhoneNumberField country="GB" value="" disabled onChangeCountry={() => {}} onChangeText={() => {}} />,
     );
     expect(screen.getByTestId('phone-country-button').getAttribute('aria-disabled')).toBe('true');
