@@ -1,12 +1,7 @@
 import { entry, group, membership, snapshot } from '@/testing/builders';
+import { deferred } from '@/testing/deferred';
 import { createCommunityEngine, type EngineOutputs } from './communityEngine';
 import type { CommunitySnapshot } from './types';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 const withGroup = () =>
   snapshot({

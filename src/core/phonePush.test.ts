@@ -1,3 +1,5 @@
+import { deferred } from '@/testing/deferred';
+
 import { clearNotificationFocus, focusNotificationInbox, takeNotificationFocus } from './notificationFocus';
 import { createPhonePush, PUSH_STATUS, type PushSdk } from './phonePush';
 import type { PushReceipt } from './pushReceipt';
@@ -12,12 +14,6 @@ const ENTRY = 'e0000000-0000-4000-8000-00000000000e';
 const GROUP = '90000000-0000-4000-8000-000000000009';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 /** A stand-in for the push service's SDK that writes down every call, in order. */
 function fakeSdk() {

@@ -1,15 +1,10 @@
 import { entry } from '@/testing/builders';
+import { deferred } from '@/testing/deferred';
 import type { PushTarget } from './pushTarget';
 import type { Entry } from './types';
 import { startPushStep, type PushStepDeps } from './pushStep';
 
 const TARGET: PushTarget = { entryId: 'e1', groupId: 'g1', recipientId: 'me' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 /** A push step over stand-ins: one pending target slot, an observer list, a navigation flag. */
 function setUp(overrides: Partial<PushStepDeps> = {}) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Text } from 'react-native';
 
+import { deferred } from '@/testing/deferred';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { AccountAccessGate } from './AccountAccessGate';
@@ -36,17 +37,6 @@ function showGate(
 
 const community = () => screen.findByText('The community');
 const press = (label: string) => fireEvent.press(screen.getByText(label));
-
-/** A promise the test settles itself, for answers that arrive later. */
-function later<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('what the gate asks for', () => {
   it('lets a member through who owes nothing, and one whose account needs no phone', async () => {
@@ -309,7 +299,7 @@ describe('the phone step', () => {
   });
 
   it('keeps a code the SMS listener hands over during the request and sends it once the challenge is made', async () => {
-    const answer = later<unknown>();
+    const answer = deferred<unknown>();
     const verify = jest.fn(async () => ({ verified: true }));
     const fake = fakeGateServices(unverified(), {
       'phone/request': () => answer.promise,

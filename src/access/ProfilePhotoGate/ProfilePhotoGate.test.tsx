@@ -4,19 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { LanguageCode } from '@/language/languages';
 import { LanguageTestProvider } from '@/language/LanguageTestProvider';
 import type { PickedAvatar } from '@/media/pickAvatar';
+import { deferred } from '@/testing/deferred';
 import { ProfilePhotoGate } from './ProfilePhotoGate';
 
 const PICTURE: PickedAvatar = { uri: 'file:///tmp/me.jpg', mime: 'image/jpeg', name: 'me.jpg' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 function showGate(
   options: { pick?: () => Promise<PickedAvatar | null>; setAvatar?: jest.Mock; lang?: LanguageCode } = {},

@@ -8,17 +8,12 @@ import {
   useLang,
   type LanguageContextValue,
 } from '@/language/LanguageProvider';
+import { deferred } from '@/testing/deferred';
 import { LanguageSync } from './LanguageSync';
 
 jest.mock('@/language/deviceLanguage', () => ({ deviceLanguage: jest.fn(() => 'en') }));
 // The real repository is never reached: each test gives its own operations.
 jest.mock('@/core/repository/liveRepository', () => ({ liveRepository: {} }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 const seen: { current?: LanguageContextValue } = {};
 function Probe() {

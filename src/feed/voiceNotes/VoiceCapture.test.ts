@@ -1,4 +1,5 @@
 import type { Attachment } from '@/core/types';
+import { deferred } from '@/testing/deferred';
 
 import { type CaptureOptions, type CapturePhase, VoiceCapture } from './VoiceCapture';
 
@@ -10,16 +11,6 @@ const note: Attachment = {
   size: 9,
   duration: 2,
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function capture(overrides: Partial<CaptureOptions> = {}) {
   const log: string[] = [];

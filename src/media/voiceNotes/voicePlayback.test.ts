@@ -1,16 +1,8 @@
+import { deferred } from '@/testing/deferred';
+
 import { createAudioModeQueue } from './audioModeQueue';
 import { fakeVoicePlayer } from './fakeVoicePlayer';
 import { createVoicePlayback } from './voicePlayback';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('createAudioModeQueue', () => {
   it('runs switches asked back to back one after the other, and a failure does not block the next', async () => {
