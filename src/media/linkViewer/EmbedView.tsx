@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { createEmbedController, handlerHolder } from './embedController';
 import { embedSource } from './embedPage';
 import { allowNavigation, isPlayerPage, isPlayerPageUrl } from './navigationFilter';
 import { nativeChannel } from './playerPages';
+import { useEmbedController } from './useEmbedController';
 
 export type EmbedViewProps = {
   uri: string;
@@ -26,19 +26,7 @@ export function EmbedView({ uri, youtubeId, tiktokId, style, onEnded, onPlayback
     () => embedSource(uri, { youtubeId, tiktokId }, nativeChannel),
     [uri, youtubeId, tiktokId],
   );
-  const [handlers] = useState(() => handlerHolder({ onEnded, onPlaybackError }));
-  useEffect(() => {
-    handlers.set({ onEnded, onPlaybackError });
-  }, [handlers, onEnded, onPlaybackError]);
-
-  const controller = useMemo(
-    () => createEmbedController({ page: source.page, handlers: handlers.get }),
-    [source.page, handlers],
-  );
-  useEffect(() => {
-    controller.start();
-    return controller.dispose;
-  }, [controller, youtubeId]);
+  const controller = useEmbedController(source.page, { onEnded, onPlaybackError }, youtubeId);
 
   const firstUrl = source.page === 'page' ? source.url : null;
   if (source.page === 'page' && source.url === null) return <View style={style} />;

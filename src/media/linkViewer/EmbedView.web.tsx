@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { createEmbedController, handlerHolder } from './embedController';
 import { embedSource } from './embedPage';
 import type { EmbedViewProps } from './EmbedView';
 import { allowNavigation, isPlayerPage } from './navigationFilter';
 import { webChannel } from './playerPages';
+import { useEmbedController } from './useEmbedController';
 
 export type { EmbedViewProps };
 
@@ -36,18 +36,7 @@ export function EmbedView({ uri, youtubeId, tiktokId, style, onEnded, onPlayback
     () => embedSource(uri, { youtubeId, tiktokId }, webChannel(token)),
     [uri, youtubeId, tiktokId, token],
   );
-  const [handlers] = useState(() => handlerHolder({ onEnded, onPlaybackError }));
-  useEffect(() => {
-    handlers.set({ onEnded, onPlaybackError });
-  }, [handlers, onEnded, onPlaybackError]);
-  const controller = useMemo(
-    () => createEmbedController({ page: source.page, handlers: handlers.get }),
-    [source.page, handlers],
-  );
-  useEffect(() => {
-    controller.start();
-    return controller.dispose;
-  }, [controller, youtubeId]);
+  const controller = useEmbedController(source.page, { onEnded, onPlaybackError }, youtubeId);
 
   const frame = useRef<HTMLIFrameElement>(null);
   useEffect(() => {
