@@ -5,26 +5,12 @@ import type { Attachment } from '@/core/types';
 import { renderInLanguage } from '@/ui/testing/renderInLanguage';
 
 import { feedPlayback } from '@/media/feedPlayback';
+import { IDLE_VOICE_NOTE } from '@/media/voiceNotes/voiceNoteFigures';
 import { documentKilobytes } from './documentSize';
 import { Media } from './Media';
 
-type Status = {
-  playing: boolean;
-  currentTime: number;
-  duration: number;
-  isBuffering: boolean;
-  didJustFinish: boolean;
-  error: string | null;
-};
 const mockAudio = {
-  status: {
-    playing: false,
-    currentTime: 0,
-    duration: 0,
-    isBuffering: false,
-    didJustFinish: false,
-    error: null,
-  } as Status,
+  status: IDLE_VOICE_NOTE,
   player: {
     play: jest.fn(),
     pause: jest.fn(),
@@ -99,14 +85,7 @@ describe('Media', () => {
 
 describe('the voice-note row', () => {
   beforeEach(() => {
-    mockAudio.status = {
-      playing: false,
-      currentTime: 0,
-      duration: 0,
-      isBuffering: false,
-      didJustFinish: false,
-      error: null,
-    };
+    mockAudio.status = IDLE_VOICE_NOTE;
     jest.clearAllMocks();
   });
 

@@ -1,20 +1,13 @@
 import {
   clockTime,
+  IDLE_VOICE_NOTE,
   voiceNoteLength,
   voiceNoteProgress,
   voiceNoteTimeText,
   type VoiceNoteStatus,
 } from './voiceNoteFigures';
 
-const status = (extra: Partial<VoiceNoteStatus> = {}): VoiceNoteStatus => ({
-  playing: false,
-  currentTime: 0,
-  duration: 0,
-  isBuffering: false,
-  didJustFinish: false,
-  error: null,
-  ...extra,
-});
+const status = (extra: Partial<VoiceNoteStatus> = {}): VoiceNoteStatus => ({ ...IDLE_VOICE_NOTE, ...extra });
 
 describe('voice-note figures', () => {
   it.each([

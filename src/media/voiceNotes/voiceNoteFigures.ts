@@ -9,6 +9,16 @@ export type VoiceNoteStatus = {
   error: string | null;
 };
 
+/** A player that has not loaded or started anything yet. */
+export const IDLE_VOICE_NOTE: VoiceNoteStatus = {
+  playing: false,
+  currentTime: 0,
+  duration: 0,
+  isBuffering: false,
+  didJustFinish: false,
+  error: null,
+};
+
 const known = (value: number | undefined): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;
 

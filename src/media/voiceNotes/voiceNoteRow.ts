@@ -1,7 +1,7 @@
 import { failureText } from '@/core/failureText';
 
 import type { VoicePlayer } from './voicePlayback';
-import type { VoiceNoteStatus } from './voiceNoteFigures';
+import { IDLE_VOICE_NOTE, type VoiceNoteStatus } from './voiceNoteFigures';
 
 /**
  * What one voice-note row does with taps and with its player's status, apart from drawing: a tap
@@ -34,18 +34,9 @@ const defaultTimer = (run: () => void, ms: number) => {
   return () => clearTimeout(handle);
 };
 
-const idle: VoiceNoteStatus = {
-  playing: false,
-  currentTime: 0,
-  duration: 0,
-  isBuffering: false,
-  didJustFinish: false,
-  error: null,
-};
-
 export function createVoiceNoteRow(deps: VoiceNoteRowDeps): VoiceNoteRow {
   const setTimer = deps.setTimer ?? defaultTimer;
-  let latest = idle;
+  let latest = IDLE_VOICE_NOTE;
   let message = '';
   let starting = false;
   let mounted = true;
