@@ -1,5 +1,5 @@
 import { PinFailure } from '@/core/publishing/publishConfirmedEntry';
-import type { Attachment, EntryDraft } from '@/core/types';
+import type { Attachment, CommunityRepository, Entry, EntryDraft } from '@/core/types';
 import { attachment, entry, snapshot } from '@/testing/builders';
 import { fakeRepository } from '@/testing/communityValue';
 
@@ -32,9 +32,23 @@ const PICKED_AUDIO = 'file:///data/user/0/app/cache/DocumentPicker/song.m4a';
 const PHOTO = 'file:///data/user/0/app/cache/ImagePicker/photo.jpg';
 
 const note = attachment('audio', { uri: RECORDING, name: 'Voice note.m4a', duration: 2 });
+// The post as the phone made it, and as the server gives it back: its note signed in the storage.
+const posted = entry('e1', { groupId: 'g', attachments: [{ ...note, path: 'me/e1/0.m4a' }] });
+const stored = entry('e1', {
+  groupId: 'g',
+  attachments: [{ ...note, uri: 'https://storage/me/e1/0.m4a?token=t', path: 'me/e1/0.m4a' }],
+});
 
 function draftWith(attachments: Attachment[]): EntryDraft {
   return { body: '', groupId: 'g', parentId: null, attachments, mentions: [] };
+}
+
+function repository(
+  publish: () => Promise<Entry>,
+  getEntry: () => Promise<Entry | null> = async () => stored,
+) {
+  const operations: Partial<CommunityRepository> = { publish: jest.fn(publish), getEntry: jest.fn(getEntry) };
+  return fakeRepository(snapshot(), operations);
 }
 
 /** Lets the removal the action leaves running finish. */
@@ -48,49 +62,60 @@ beforeEach(() => {
 
 describe('publishAction and the voice note on the phone', () => {
   it.each([
-    ['published', async () => entry('e1')],
+    ['published', async () => posted],
     [
       'published but not pinned',
       async () => {
-        throw new PinFailure(entry('e1'));
+        throw new PinFailure(posted);
       },
     ],
-  ])('removes the recording once the post is %s', async (_, publish) => {
-    const repo = fakeRepository(snapshot(), { publish: jest.fn(publish) });
-    const { action } = publishAction(repo, draftWith([note]));
-    await expect(action()).resolves.toMatchObject({ id: 'e1' });
+  ])('removes the recording once the post is %s, and yields the post as stored', async (_, publish) => {
+    const { action } = publishAction(repository(publish), draftWith([note]));
+    await expect(action()).resolves.toBe(stored);
     await settled();
     expect(mockDisk.has(RECORDING)).toBe(false);
   });
 
   it('keeps the recording while the send failed, so it can be sent again', async () => {
-    const repo = fakeRepository(snapshot(), {
-      publish: jest.fn(async () => {
-        throw new Error('This attachment could not be sent. Please try again.');
-      }),
+    const repo = repository(async () => {
+      throw new Error('This attachment could not be sent. Please try again.');
     });
-    const { action } = publishAction(repo, draftWith([note]));
-    await expect(action()).rejects.toThrow('could not be sent');
+    await expect(publishAction(repo, draftWith([note])).action()).rejects.toThrow('could not be sent');
     await settled();
     expect(mockDisk.has(RECORDING)).toBe(true);
   });
 
-  it('leaves the files the member picked from elsewhere', async () => {
+  it.each([
+    ['cannot be read', async () => Promise.reject(new Error('Network request failed'))],
+    ['is not found', async () => null],
+  ])('keeps the recording, and her post playing from it, when the stored post %s', async (_, getEntry) => {
+    const { action } = publishAction(
+      repository(async () => posted, getEntry),
+      draftWith([note]),
+    );
+    await expect(action()).resolves.toBe(posted);
+    await settled();
+    expect(mockDisk.has(RECORDING)).toBe(true);
+  });
+
+  it('leaves the files the member picked from elsewhere, and reads nothing back for them', async () => {
     const picked = [
       attachment('audio', { uri: PICKED_AUDIO, name: 'song.m4a' }),
       attachment('image', { uri: PHOTO }),
     ];
-    const repo = fakeRepository(snapshot(), { publish: jest.fn(async () => entry('e1')) });
-    await publishAction(repo, draftWith(picked)).action();
+    const repo = repository(async () => posted);
+    await expect(publishAction(repo, draftWith(picked)).action()).resolves.toBe(posted);
     await settled();
     expect([...mockDisk].sort()).toEqual([PICKED_AUDIO, PHOTO, RECORDING].sort());
+    expect(repo.getEntry).not.toHaveBeenCalled();
   });
 
   it('counts the post as sent when the recording cannot be removed', async () => {
     mockStuck.add(RECORDING);
-    const repo = fakeRepository(snapshot(), { publish: jest.fn(async () => entry('e1')) });
-    await expect(publishAction(repo, draftWith([note])).action()).resolves.toMatchObject({ id: 'e1' });
-    await settled();
-    expect(mockDisk.has(RECORDING)).toBe(true);
+    const { action } = publishAction(
+      repository(async () => posted),
+      draftWith([note]),
+    );
+    await expect(action()).resolves.toBe(stored);
   });
 });

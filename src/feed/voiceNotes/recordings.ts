@@ -30,15 +30,13 @@ function documentFolder(): string | null {
 }
 
 /**
- * Removes the recordings among the attachments of a post that went up: the storage holds the note
- * now. Only audio in the app's own document folder is a recording; a file picked from elsewhere is
- * the member's and stays. Never fails.
+ * The recordings among a post's attachments: audio in the app's own document folder, where the
+ * recorder writes. A file picked from elsewhere is the member's, not one of these.
  */
-export async function discardSentRecordings(attachments: readonly Attachment[]): Promise<void> {
+export function recordingsAmong(attachments: readonly Attachment[]): string[] {
   const folder = documentFolder();
-  if (!folder) return;
-  const recorded = attachments.filter(
-    (attachment) => attachment.kind === 'audio' && attachment.uri.startsWith(folder),
-  );
-  await Promise.all(recorded.map((attachment) => discardRecording(attachment.uri)));
+  if (!folder) return [];
+  return attachments
+    .filter((attachment) => attachment.kind === 'audio' && attachment.uri.startsWith(folder))
+    .map((attachment) => attachment.uri);
 }

@@ -16,7 +16,9 @@ export async function discardRecording(uri: string): Promise<void> {
 }
 
 /**
- * A sent recording's blob is kept: the page lets it go when it closes, and until the next load
- * brings the stored note, the member's own post plays from it.
+ * None: a recording in the browser is a blob the page lets go of when it closes, and nothing of it
+ * lies on a disk.
  */
-export async function discardSentRecordings(_attachments: readonly Attachment[]): Promise<void> {}
+export function recordingsAmong(_attachments: readonly Attachment[]): string[] {
+  return [];
+}
