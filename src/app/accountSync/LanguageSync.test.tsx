@@ -11,8 +11,6 @@ import {
 import { LanguageSync } from './LanguageSync';
 
 jest.mock('@/language/deviceLanguage', () => ({ deviceLanguage: jest.fn(() => 'en') }));
-// The real repository is never reached: each test gives its own operations.
-jest.mock('@/core/repository/liveRepository', () => ({ liveRepository: {} }));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
