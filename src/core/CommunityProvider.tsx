@@ -80,13 +80,11 @@ export type CommunityPush = {
   takePushTarget: typeof takePushTarget;
 };
 
-const appPush = oncePerClient(
-  (client): CommunityPush => ({
-    connectPhonePush: phonePush(client).connectPhonePush,
-    observePushTarget,
-    takePushTarget,
-  }),
-);
+const appPush = oncePerClient((client): CommunityPush => ({
+  connectPhonePush: phonePush(client).connectPhonePush,
+  observePushTarget,
+  takePushTarget,
+}));
 
 const errorReducer = (state: CommunityErrorState, event: CommunityErrorEvent) =>
   communityErrors(state, event);

@@ -10,12 +10,11 @@ import { BACKEND_ANON_KEY, BACKEND_URL } from '@/core/settings';
 import type { CommunityRepository } from '@/core/types';
 import { createRepository } from './createRepository';
 
-export const liveRepository = oncePerClient(
-  (client): CommunityRepository =>
-    createRepository(client, createAuthorizedMediaCache(), {
-      accountStatus: () => accountService<AccountStatus>('status', {}, undefined, { client }),
-      flushPushReceipts: (userId) => pushInboxReceipts(client).flush(userId),
-      backend: { url: BACKEND_URL, anonKey: BACKEND_ANON_KEY },
-      files: fileTransfer,
-    }),
+export const liveRepository = oncePerClient((client): CommunityRepository =>
+  createRepository(client, createAuthorizedMediaCache(), {
+    accountStatus: () => accountService<AccountStatus>('status', {}, undefined, { client }),
+    flushPushReceipts: (userId) => pushInboxReceipts(client).flush(userId),
+    backend: { url: BACKEND_URL, anonKey: BACKEND_ANON_KEY },
+    files: fileTransfer,
+  }),
 );
