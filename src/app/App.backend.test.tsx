@@ -8,8 +8,7 @@ import {
   testBackend,
   type TestMember,
 } from '../../backend/testing/testBackend';
-import { disconnectPhonePush } from '@/core/push';
-import { createBackendClient } from '@/core/supabase';
+import { createBackendClient } from '@/core/backendClient';
 import { fixtureServer } from '@/core/testing/fixtureServer';
 import { memoryStorage } from '@/core/testing/memoryStorage';
 import { storedSession } from '@/core/testing/storedSession';
@@ -17,7 +16,8 @@ import { AppRoot } from './App';
 
 // The root runs on the client it is handed: here a real client of the test gateway per test.
 let client: SupabaseClient;
-jest.mock('@/core/push', () => ({ disconnectPhonePush: jest.fn() }));
+const mockDisconnect = jest.fn();
+jest.mock('@/core/push', () => ({ phonePush: () => ({ disconnectPhonePush: mockDisconnect }) }));
 
 // The gate and the community record each time they are built, and hand out the sign-out they got.
 const mockBuilt: string[] = [];
@@ -61,7 +61,7 @@ jest.mock('./accountSync/LanguageSync', () => ({
 
 jest.setTimeout(30_000);
 
-const disconnect = disconnectPhonePush as jest.Mock;
+const disconnect = mockDisconnect;
 const hidden = { includeHiddenElements: true };
 let url: string;
 let anonKey: string;

@@ -5,14 +5,15 @@
 // here and handed down; a test hands its own to `AppRoot`.
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLaunch } from '@/access/AppLaunch';
 import { SignIn } from '@/access/SignIn';
 import { BackendClientProvider } from '@/core/BackendClientProvider';
-import { disconnectPhonePush } from '@/core/push';
+import { phonePush } from '@/core/push';
+import { liveRepository } from '@/core/repository/liveRepository';
 import { supabase } from '@/core/supabase';
 import { LanguageProvider } from '@/language/LanguageProvider';
 import { LanguageSync } from './accountSync/LanguageSync';
@@ -33,6 +34,8 @@ export default function App() {
 }
 
 export function AppRoot({ client }: { client: SupabaseClient }) {
+  const { disconnectPhonePush } = phonePush(client);
+  const repo = useMemo(() => liveRepository(client), [client]);
   const { state, gateSignOut, communitySignOut } = useSessionPhase(client, disconnectPhonePush);
   const content = sessionContent(state);
   const key = sessionKey(state);
@@ -48,8 +51,8 @@ export function AppRoot({ client }: { client: SupabaseClient }) {
   return (
     <BackendClientProvider client={client}>
       <LanguageProvider>
-        <LanguageSync active={live} />
-        <WebsiteLinkSync active={live} />
+        <LanguageSync active={live} repo={repo} />
+        <WebsiteLinkSync active={live} repo={repo} />
         <SafeAreaProvider>
           <LinkViewerProvider>
             <StatusBar style="dark" />

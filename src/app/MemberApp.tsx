@@ -2,6 +2,7 @@
 // this module on demand, so a first visit of the sign-in screen fetches none of it.
 import { AccountAccessGate } from '@/access/AccountAccessGate';
 import { MemberCommunity } from './MemberCommunity';
+import { useBackendClient } from '@/core/BackendClientProvider';
 import { liveRepository } from '@/core/repository/liveRepository';
 
 export interface MemberAppProps {
@@ -11,9 +12,10 @@ export interface MemberAppProps {
 }
 
 export function MemberApp({ userId, gateSignOut, communitySignOut }: MemberAppProps) {
+  const client = useBackendClient();
   return (
     <AccountAccessGate userId={userId} signOut={gateSignOut}>
-      <MemberCommunity repo={liveRepository} signOut={communitySignOut} />
+      <MemberCommunity repo={liveRepository(client)} signOut={communitySignOut} />
     </AccountAccessGate>
   );
 }

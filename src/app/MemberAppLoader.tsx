@@ -8,7 +8,7 @@ import { Loading } from '@/ui/Loading';
 import { s } from '@/ui/styles';
 import { Text } from '@/ui/Text';
 import type { MemberAppProps } from './MemberApp';
-import { withRetries } from './withRetries';
+import { withRetries } from '@/core/waiting/withRetries';
 
 export const MEMBER_APP_FAILED = 'Couldn’t open the app. Check your connection and try again.';
 

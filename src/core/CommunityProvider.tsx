@@ -22,11 +22,13 @@ import {
   type CommunityErrorEvent,
   type CommunityErrorState,
 } from './communityErrors';
+import { useBackendClient } from './BackendClientProvider';
 import { createCommunityEngine } from './communityEngine';
 import { communityView } from './communityView';
 import { GateNotice } from './GateNotice';
 import { groupReadKey } from './groupReadState';
-import { connectPhonePush } from './push';
+import { oncePerClient } from './oncePerClient';
+import { phonePush } from './push';
 import { startPushStep } from './pushStep';
 import { observePushTarget, takePushTarget } from './pushTarget';
 import type { CommunityRepository, CommunitySnapshot } from './types';
@@ -35,7 +37,7 @@ import { useGroupReadState, type GroupReadStorage } from './useGroupReadState';
 export interface CommunityProviderProps {
   repo: CommunityRepository;
   signOut: () => Promise<void>;
-  /** The push operations; the app's own unless a test gives others. */
+  /** The push operations; the app's own over its backend client unless a test gives others. */
   push?: CommunityPush;
   /** Where the group read state is kept; the device's storage unless a test gives another. */
   storage?: GroupReadStorage;
@@ -78,7 +80,11 @@ export type CommunityPush = {
   takePushTarget: typeof takePushTarget;
 };
 
-const appPush: CommunityPush = { connectPhonePush, observePushTarget, takePushTarget };
+const appPush = oncePerClient((client): CommunityPush => ({
+  connectPhonePush: phonePush(client).connectPhonePush,
+  observePushTarget,
+  takePushTarget,
+}));
 
 const errorReducer = (state: CommunityErrorState, event: CommunityErrorEvent) =>
   communityErrors(state, event);
@@ -86,11 +92,13 @@ const errorReducer = (state: CommunityErrorState, event: CommunityErrorEvent) =>
 export function CommunityProvider({
   repo,
   signOut,
-  push = appPush,
+  push: givenPush,
   storage,
   views,
   navigation,
 }: CommunityProviderProps) {
+  const client = useBackendClient();
+  const push = givenPush ?? appPush(client);
   const [snapshot, setSnapshot] = useState<CommunitySnapshot | null>(null);
   const [errors, dispatchError] = useReducer(errorReducer, initialCommunityErrors);
   const [busy, setBusy] = useState(false);

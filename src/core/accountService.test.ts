@@ -1,5 +1,5 @@
 import { accountService } from './accountService';
-import { createBackendClient } from './supabase';
+import { createBackendClient } from './backendClient';
 import { fixtureServer, type FixtureAnswer, type FixtureServer } from './testing/fixtureServer';
 import { memoryStorage } from './testing/memoryStorage';
 import { storedSession } from './testing/storedSession';

@@ -7,7 +7,6 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { phoneTraceFailure, type PhoneTrace } from './PhoneTrace';
 import { SIGN_IN_AGAIN } from './repository/session';
 import { BACKEND_URL, withoutTrailingSlashes } from './settings';
-import { supabase } from './supabase';
 import { timedRequest } from './timedRequest';
 
 export type AccountServicePath = 'status' | 'phone/request' | 'phone/verify' | 'push/identity';
@@ -16,11 +15,12 @@ export const ACCOUNT_SERVICE_TIMEOUT_MS = 25_000;
 export const ACCOUNT_SERVICE_TIMED_OUT = 'The connection took too long. Please try again.';
 export const ACCOUNT_SERVICE_FAILED = 'The connection failed. Please try again.';
 
-/** What the caller needs of its surroundings; the app passes none and gets the real ones. */
+/** What the caller needs of its surroundings: its backend client, and the server's address and the
+ * fetch of the app unless a test gives others. */
 export interface AccountServiceDeps {
   client: SupabaseClient;
-  baseUrl: string;
-  fetch: typeof fetch;
+  baseUrl?: string;
+  fetch?: typeof fetch;
 }
 
 function errorText(body: unknown): string | undefined {
@@ -32,10 +32,10 @@ function errorText(body: unknown): string | undefined {
 export async function accountService<T = unknown>(
   path: AccountServicePath,
   body: Record<string, unknown> = {},
-  trace?: Pick<PhoneTrace, 'id' | 'step'>,
-  deps: Partial<AccountServiceDeps> = {},
+  trace: Pick<PhoneTrace, 'id' | 'step'> | undefined,
+  deps: AccountServiceDeps,
 ): Promise<T> {
-  const client = deps.client ?? supabase;
+  const { client } = deps;
   const baseUrl = withoutTrailingSlashes(deps.baseUrl ?? BACKEND_URL);
   const send = deps.fetch ?? fetch;
 

@@ -6,6 +6,7 @@ import { NativeModules, TurboModuleRegistry } from 'react-native';
 import type { NotificationClickEvent, NotificationWillDisplayEvent } from 'react-native-onesignal';
 
 import { appPhonePush } from './appPhonePush';
+import { oncePerClient } from './oncePerClient';
 import type { PushSdk } from './phonePush';
 
 const NATIVE_MODULE = 'OneSignal';
@@ -54,13 +55,5 @@ function loadOneSignal(): PushSdk {
   };
 }
 
-const push = appPhonePush(available, loadOneSignal);
-
-export const {
-  phonePushAvailable,
-  phonePushPermissionGranted,
-  enablePhonePush,
-  connectPhonePush,
-  disconnectPhonePush,
-  phonePushStatus,
-} = push;
+/** The app's phone push over the backend client the root hands in. */
+export const phonePush = oncePerClient((client) => appPhonePush(client, available, loadOneSignal));

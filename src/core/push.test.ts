@@ -1,15 +1,25 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
 import { clearNotificationFocus, focusNotificationInbox, takeNotificationFocus } from './notificationFocus';
-import {
-  connectPhonePush,
-  disconnectPhonePush,
-  enablePhonePush,
-  phonePushAvailable,
-  phonePushPermissionGranted,
-  phonePushStatus,
-} from './push';
+import { phonePush } from './push';
+
+// Off, push never reaches the backend: any use of this client would fail the test.
+const client = new Proxy({} as SupabaseClient, {
+  get: (_target, name) => {
+    throw new Error(`the backend client was used (${String(name)})`);
+  },
+});
 
 // Without the push service's native module (as here, and in a browser) the app's phone push stays off.
 it('is unavailable without the native module, and disconnecting still empties the inbox focus', async () => {
+  const {
+    connectPhonePush,
+    disconnectPhonePush,
+    enablePhonePush,
+    phonePushAvailable,
+    phonePushPermissionGranted,
+    phonePushStatus,
+  } = phonePush(client);
   expect(phonePushAvailable()).toBe(false);
   await expect(enablePhonePush()).resolves.toBe(false);
   await expect(connectPhonePush(true)).resolves.toBeUndefined();
@@ -19,6 +29,12 @@ it('is unavailable without the native module, and disconnecting still empties th
   disconnectPhonePush();
   expect(takeNotificationFocus('5d2b7a0e-3b7e-4c1f-8f2a-6a4e9c1d0b11')).toBeUndefined();
   clearNotificationFocus();
+});
+
+it('is one push for the one client, kept for every later caller', () => {
+  const other = {} as SupabaseClient;
+  expect(phonePush(client)).toBe(phonePush(client));
+  expect(phonePush(other)).not.toBe(phonePush(client));
 });
 
 describe('availability on a phone', () => {
@@ -35,7 +51,9 @@ describe('availability on a phone', () => {
       if (registered) NativeModules.OneSignal = {};
       else delete NativeModules.OneSignal;
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per case
-      available = (require('./push.native') as typeof import('./push.native')).phonePushAvailable();
+      available = (require('./push.native') as typeof import('./push.native'))
+        .phonePush(client)
+        .phonePushAvailable();
       delete NativeModules.OneSignal;
     });
     return available;

@@ -2,9 +2,10 @@
 // is read. Receipts wait in the device's key-value storage until the server has recorded them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { oncePerClient } from './oncePerClient';
 import { createPushReceiptQueue } from './pushReceiptQueue';
 import { recordPushReceipt } from './pushReceiptRecorder';
 
-export const pushInboxReceipts = createPushReceiptQueue(AsyncStorage, (receipt, userId) =>
-  recordPushReceipt(receipt, userId),
+export const pushInboxReceipts = oncePerClient((client) =>
+  createPushReceiptQueue(AsyncStorage, (receipt, userId) => recordPushReceipt(receipt, userId, client)),
 );

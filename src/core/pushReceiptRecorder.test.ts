@@ -1,5 +1,5 @@
 import { recordPushReceipt } from './pushReceiptRecorder';
-import { createBackendClient } from './supabase';
+import { createBackendClient } from './backendClient';
 import { fixtureServer, type FixtureServer } from './testing/fixtureServer';
 import { memoryStorage } from './testing/memoryStorage';
 import { storedSession } from './testing/storedSession';

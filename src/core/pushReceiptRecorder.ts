@@ -5,13 +5,12 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { PushReceipt } from './pushReceipt';
 import { SIGN_IN_AGAIN } from './repository/session';
-import { supabase } from './supabase';
 
 /** Gives the key of the inbox item made for the receipt; its fields are sent as the queue holds them. */
 export async function recordPushReceipt(
   receipt: PushReceipt,
   userId: string,
-  client: SupabaseClient = supabase,
+  client: SupabaseClient,
 ): Promise<unknown> {
   const { data: held } = await client.auth.getSession();
   if (!held.session || held.session.user.id !== userId) throw new Error(SIGN_IN_AGAIN);

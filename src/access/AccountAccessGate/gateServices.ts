@@ -6,7 +6,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { getLocales } from 'expo-localization';
 
 import { accountService, type AccountServicePath } from '@/core/accountService';
-import { enablePhonePush, phonePushAvailable, phonePushPermissionGranted } from '@/core/push';
+import { phonePush } from '@/core/push';
 import { liveRepository } from '@/core/repository/liveRepository';
 
 import { appFirebaseAuth } from '@/access/firebase/appFirebaseAuth';
@@ -58,8 +58,14 @@ async function oneValue(
 }
 
 export function liveGateServices(client: SupabaseClient): GateServices {
+  const push = phonePush(client);
   return {
     ...deviceServices,
+    accountService: (path, body = {}, trace) => accountService(path, body, trace, { client }),
+    phonePushAvailable: push.phonePushAvailable,
+    phonePushPermissionGranted: push.phonePushPermissionGranted,
+    enablePhonePush: push.enablePhonePush,
+    documents: liveRepository(client),
     rpc: async (name, args) => {
       const { data, error } = await client.rpc(name, args);
       return { data, error };
@@ -85,12 +91,17 @@ export function liveGateServices(client: SupabaseClient): GateServices {
 }
 
 // Made once: the phone's own services do not depend on the backend client.
-const deviceServices: Omit<GateServices, 'rpc' | 'countryHints'> = {
-  accountService: (path, body = {}, trace) => accountService(path, body, trace),
+const deviceServices: Omit<
+  GateServices,
+  | 'rpc'
+  | 'countryHints'
+  | 'accountService'
+  | 'phonePushAvailable'
+  | 'phonePushPermissionGranted'
+  | 'enablePhonePush'
+  | 'documents'
+> = {
   storage: AsyncStorage,
-  phonePushAvailable,
-  phonePushPermissionGranted,
-  enablePhonePush,
   firebase: firebasePhone(appFirebaseAuth()),
   startSmsCodeAutofill,
   deviceRegions: () => {
@@ -102,5 +113,4 @@ const deviceServices: Omit<GateServices, 'rpc' | 'countryHints'> = {
       return [];
     }
   },
-  documents: liveRepository,
 };

@@ -10,7 +10,7 @@ import {
   testBackend,
   uniqueEmail,
 } from '../../../backend/testing/testBackend';
-import { createBackendClient } from '@/core/supabase';
+import { createBackendClient } from '@/core/backendClient';
 import { memoryStorage } from '@/core/testing/memoryStorage';
 import { renderScreen } from '@/testing/renderScreen';
 import { SignIn } from './SignIn';

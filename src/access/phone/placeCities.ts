@@ -1,7 +1,7 @@
 // The place names of each country of the community's list. The list is large and only the
 // questionnaire's city question reads it, so it is fetched the first time that question needs it,
 // and a country's row is split into its names only when that row is read.
-import { withRetries } from '@/app/withRetries';
+import { withRetries } from '@/core/waiting/withRetries';
 
 /** Each country's names in one text, a line break between them (see scripts/make-place-cities.ts). */
 export type CityRowTexts = Readonly<Record<string, string>>;

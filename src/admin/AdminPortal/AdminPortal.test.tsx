@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { group, profile } from '@/testing/builders';
 import { RELOAD_FAILED } from './AdminPortal';
-import { adminData, showPortal } from './portalTesting';
+import { adminData, showPortal } from '@/testing/showPortal';
 
 const show = showPortal;
 

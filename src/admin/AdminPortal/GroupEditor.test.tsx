@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { pickAvatar } from '@/media/pickers/pickers';
 import { group } from '@/testing/builders';
-import { adminData, showPortal } from './portalTesting';
+import { adminData, showPortal } from '@/testing/showPortal';
 
 jest.mock('@/media/pickers/pickers', () => ({ pickAvatar: jest.fn() }));
 const picker = pickAvatar as jest.MockedFunction<typeof pickAvatar>;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { group, profile } from '@/testing/builders';
-import { adminData, showPortal } from './portalTesting';
+import { adminData, showPortal } from '@/testing/showPortal';
 
 const FREE = group('free', { name: 'Mothers' });
 const PAID = group('paid', { name: 'Business', priceMinor: 1500, billing: 'monthly' });

@@ -12,8 +12,6 @@ import { deferred } from '@/testing/deferred';
 import { LanguageSync } from './LanguageSync';
 
 jest.mock('@/language/deviceLanguage', () => ({ deviceLanguage: jest.fn(() => 'en') }));
-// The real repository is never reached: each test gives its own operations.
-jest.mock('@/core/repository/liveRepository', () => ({ liveRepository: {} }));
 
 const seen: { current?: LanguageContextValue } = {};
 function Probe() {

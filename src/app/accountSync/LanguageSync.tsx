@@ -5,17 +5,16 @@
 import { useEffect, useRef } from 'react';
 
 import type { LanguageOperations } from '@/core/types';
-import { liveRepository } from '@/core/repository/liveRepository';
 import { useLang } from '@/language/LanguageProvider';
 import { isLanguageCode } from '@/language/languages';
 
 export type LanguageSyncProps = {
   active: boolean;
-  /** The backend operations; the app's repository unless a test gives others. */
-  repo?: LanguageOperations;
+  /** The backend operations: the app's repository, or a test's own. */
+  repo: LanguageOperations;
 };
 
-export function LanguageSync({ active, repo = liveRepository }: LanguageSyncProps) {
+export function LanguageSync({ active, repo }: LanguageSyncProps) {
   const { lang, setLang, ready, stored } = useLang();
   // Set once, when the element is created; the root never re-creates it while the app runs.
   const firstRun = useRef(true);

@@ -2,8 +2,6 @@ import { render } from '@testing-library/react-native';
 
 import { WebsiteLinkSync } from './WebsiteLinkSync';
 
-jest.mock('@/core/repository/liveRepository', () => ({ liveRepository: {} }));
-
 it('asks once per entry into the signed-in phase, and ignores a failure', () => {
   const repo = { activateWebsiteLink: jest.fn(async () => Promise.reject(new Error('offline'))) };
   const view = render(<WebsiteLinkSync active repo={repo} />);

@@ -1,16 +1,15 @@
 import { useEffect } from 'react';
 
 import type { AccountOperations } from '@/core/types';
-import { liveRepository } from '@/core/repository/liveRepository';
 
 export type WebsiteLinkSyncProps = {
   active: boolean;
-  /** The backend operation; the app's repository unless a test gives another. */
-  repo?: Pick<AccountOperations, 'activateWebsiteLink'>;
+  /** The backend operation: the app's repository, or a test's own. */
+  repo: Pick<AccountOperations, 'activateWebsiteLink'>;
 };
 
 /** Asks the backend once per entry into the signed-in phase to link the account with the community website. */
-export function WebsiteLinkSync({ active, repo = liveRepository }: WebsiteLinkSyncProps) {
+export function WebsiteLinkSync({ active, repo }: WebsiteLinkSyncProps) {
   useEffect(() => {
     if (active) repo.activateWebsiteLink().catch(() => undefined);
     // Once per change of `active` to true only.

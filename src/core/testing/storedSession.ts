@@ -1,4 +1,4 @@
-import { SESSION_STORAGE_KEY } from '@/core/supabase';
+import { SESSION_STORAGE_KEY } from '@/core/backendClient';
 
 /** The storage entry of a session that the client reads as valid without asking the server. */
 export function storedSession(userId: string, accessToken = 'test-access-token'): Record<string, string> {

@@ -14,7 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteProps } from '@/app/navigation/routes';
-import { mainViewBack } from '@/app/navigation/mainViewBack';
+import { mainViewBack } from './mainViewBack';
 import { groupHasUnreadMessages } from '@/core/groupReadState';
 import { canParticipate, visibleFeed, visiblePosts } from '@/core/rules';
 import type { Announcement, CommunityGroup, Entry } from '@/core/types';

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { connectPhonePush, phonePushStatus } from '@/core/push';
 import { defaultNotifications } from '@/core/rules/notificationPreferences';
 import type { AccountDetails, CommunityProfile } from '@/core/types';
 import { pickAvatar } from '@/media/pickAvatar';
@@ -13,11 +12,13 @@ import { saveDataFile } from './saveDataFile';
 import { SettingsScreen } from './SettingsScreen';
 import type { SettingsRepository, SettingsScreenProps } from './settingsTypes';
 
-jest.mock('@/core/push', () => ({
-  connectPhonePush: jest.fn(async () => undefined),
+const mockPush = {
+  connectPhonePush: jest.fn(async (_enabled: boolean) => undefined),
   enablePhonePush: jest.fn(async () => true),
   phonePushStatus: jest.fn(async () => 'Phone notifications are enabled on this device.'),
-}));
+};
+jest.mock('@/core/push', () => ({ phonePush: () => mockPush }));
+const { connectPhonePush, phonePushStatus } = mockPush;
 jest.mock('@/media/pickAvatar', () => ({ pickAvatar: jest.fn(async () => null) }));
 jest.mock('./saveDataFile', () => ({ saveDataFile: jest.fn(async () => undefined) }));
 

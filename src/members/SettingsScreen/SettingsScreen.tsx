@@ -5,7 +5,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { DocumentsViewer } from '@/access/LegalDocuments/DocumentsViewer';
-import { connectPhonePush, enablePhonePush, phonePushStatus } from '@/core/push';
+import { useBackendClient } from '@/core/BackendClientProvider';
+import { phonePush } from '@/core/push';
 import {
   defaultNotifications,
   notificationPreferencesChanged,
@@ -41,6 +42,7 @@ type NameAnswer = { repo: unknown; profile: unknown; opening: number; edits: num
 export function SettingsScreen(props: SettingsScreenProps) {
   const { repo, profile, onChanged, onSignOut, profileOnly = false } = props;
   const { t } = useLang();
+  const { connectPhonePush, enablePhonePush, phonePushStatus } = phonePush(useBackendClient());
   const { busy, error, notice, setError, setNotice, perform, isRunning, shown } = useOperation();
   const [section, setSection] = useState<SettingsSection | null>(profileOnly ? 'Profile' : null);
   const [slug, setSlug] = useState<string | null>(null);
@@ -129,7 +131,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
     return () => {
       current = false;
     };
-  }, [section, shown]);
+  }, [section, shown, phonePushStatus]);
 
   const reset = () => {
     setDetailsOpen(false);

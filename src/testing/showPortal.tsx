@@ -3,7 +3,7 @@ import type { AdminSnapshot, CommunityProfile, CommunityRepository } from '@/cor
 import { profile, snapshot } from '@/testing/builders';
 import { fakeRepository } from '@/testing/communityValue';
 import { renderScreen } from '@/testing/renderScreen';
-import { AdminPortal } from './AdminPortal';
+import { AdminPortal } from '@/admin/AdminPortal/AdminPortal';
 
 export const ADMIN = profile('me', { role: 'admin' });
 const viewerSnapshot = (viewer: CommunityProfile = ADMIN) => snapshot({ profiles: [viewer] });

@@ -8,7 +8,7 @@ import { LanguageTestProvider } from '@/language/LanguageTestProvider';
 import { fakeRepository } from '@/testing/communityValue';
 import { snapshot } from '@/testing/builders';
 import { noBackendClient } from '@/testing/noBackendClient';
-import { PendingGate, STATE_UNREAD } from './PendingGate';
+import { PendingGate, STATE_UNREAD } from '@/access/PendingGate/PendingGate';
 
 const submitted = { status: 'submitted', applicantType: null, answers: {} };
 
