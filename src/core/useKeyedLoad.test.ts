@@ -1,0 +1,91 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useKeyedLoad } from './useKeyedLoad';
+
+/** An answer the test hands out by hand, to settle loads in any order. */
+function later<T>() {
+  let settle!: { resolve: (value: T) => void; reject: (failure: Error) => void };
+  const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+}
+
+/** Answers each asked id with a promise the test settles. */
+function loads() {
+  const asked: { id: string; answer: ReturnType<typeof later<string>> }[] = [];
+  const load = (id: string) => () => {
+    const answer = later<string>();
+    asked.push({ id, answer });
+    return answer.promise;
+  };
+  return { asked, load };
+}
+
+function mount(id: string, source: ReturnType<typeof loads>) {
+  return renderHook(({ key }: { key: string }) => useKeyedLoad(['page', key], source.load(key)), {
+    initialProps: { key: id },
+  });
+}
+
+it('loads what its key names, and drops the answer of a key it has left', async () => {
+  const source = loads();
+  const { result, rerender } = mount('a', source);
+  expect(result.current).toMatchObject({ value: null, loading: true, failed: false });
+  rerender({ key: 'b' });
+  expect(result.current).toMatchObject({ value: null, loading: true });
+  await act(async () => source.asked[1].answer.resolve('page b'));
+  await act(async () => source.asked[0].answer.resolve('page a'));
+  expect(source.asked.map((load) => load.id)).toEqual(['a', 'b']);
+  expect(result.current).toMatchObject({ value: 'page b', loading: false });
+});
+
+it('shows nothing of one key for the next one, even when the old answer landed', async () => {
+  const source = loads();
+  const { result, rerender } = mount('a', source);
+  await act(async () => source.asked[0].answer.resolve('page a'));
+  expect(result.current.value).toBe('page a');
+  rerender({ key: 'b' });
+  expect(result.current).toMatchObject({ value: null, loading: true });
+});
+
+it('keeps the last answer while a reload runs, and only the latest reload lands', async () => {
+  const source = loads();
+  const { result } = mount('a', source);
+  await act(async () => source.asked[0].answer.resolve('first'));
+  let reloads: Promise<void>[] = [];
+  act(() => {
+    reloads = [result.current.reload(), result.current.reload()];
+  });
+  expect(result.current).toMatchObject({ value: 'first', loading: true });
+  await act(async () => {
+    source.asked[2].answer.resolve('third');
+    source.asked[1].answer.resolve('second');
+    await Promise.all(reloads);
+  });
+  expect(result.current).toMatchObject({ value: 'third', loading: false });
+});
+
+it('holds a failure until a reload succeeds, keeping what was shown', async () => {
+  const source = loads();
+  const { result } = mount('a', source);
+  await act(async () => source.asked[0].answer.resolve('first'));
+  const failure = new Error('offline');
+  await act(async () => {
+    const reload = result.current.reload();
+    source.asked[1].answer.reject(failure);
+    await reload;
+  });
+  expect(result.current).toMatchObject({ value: 'first', failed: true, failure, loading: false });
+  await act(async () => {
+    const reload = result.current.reload();
+    source.asked[2].answer.resolve('again');
+    await reload;
+  });
+  expect(result.current).toMatchObject({ value: 'again', failed: false, failure: null });
+});
+
+it('starts from a stored copy and loads nothing without a loader', () => {
+  const load = jest.fn(async () => 'never');
+  const { result } = renderHook(() => useKeyedLoad('stored', null as typeof load | null, 'copy'));
+  expect(result.current).toMatchObject({ value: 'copy', loading: false });
+  expect(load).not.toHaveBeenCalled();
+});

@@ -1,0 +1,88 @@
+// A screen's read of what its key names: it starts when the key changes, an answer asked for an older
+// key, for an earlier reload or after the screen closed is dropped, and `reload()` asks again. What was
+// loaded for one key is never shown for another; a reload keeps the last answer until the next one lands.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { sameKey } from './sameKey';
+
+export type KeyedLoad<T> = {
+  /** The last answer for this key, or the starting value until one lands. */
+  value: T | null;
+  /** Whether the last load of this key failed; `failure` is what it failed with. */
+  failed: boolean;
+  failure: unknown;
+  /** A load of this key runs. */
+  loading: boolean;
+  /** Asks again for the current key; resolves once the answer is shown or dropped. */
+  reload(): Promise<void>;
+};
+
+type Held<T> = { key: unknown; round: number; value: T | null; failed: boolean; failure: unknown; loading: boolean };
+
+/**
+ * Loads what `key` names with `load` (nothing loads while `load` is null), starting from `initial`
+ * (a stored copy, say). A key that is a list is compared part by part.
+ */
+export function useKeyedLoad<T>(
+  key: unknown,
+  load: (() => Promise<T>) | null | undefined,
+  initial: T | null = null,
+): KeyedLoad<T> {
+  const fresh = (round: number): Held<T> => ({
+    key,
+    round,
+    value: initial,
+    failed: false,
+    failure: null,
+    loading: Boolean(load),
+  });
+  const [held, setHeld] = useState(() => fresh(0));
+  let current = held;
+  if (!sameKey(held.key, key)) {
+    current = fresh(held.round + 1);
+    setHeld(current);
+  }
+  const round = current.round;
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const latest = useRef(load);
+  useLayoutEffect(() => {
+    latest.current = load;
+  });
+  const asked = useRef(0);
+
+  const reload = useCallback(async () => {
+    const loadNow = latest.current;
+    if (!loadNow) return;
+    const request = ++asked.current;
+    const settle = (change: Partial<Held<T>>) => {
+      if (!shown.current || request !== asked.current) return;
+      setHeld((now) => (now.round === round ? { ...now, ...change, loading: false } : now));
+    };
+    setHeld((now) => (now.round === round && !now.loading ? { ...now, loading: true } : now));
+    try {
+      const value = await loadNow();
+      settle({ value, failed: false, failure: null });
+    } catch (failure) {
+      settle({ failed: true, failure });
+    }
+  }, [round]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  return {
+    value: current.value,
+    failed: current.failed,
+    failure: current.failure,
+    loading: current.loading,
+    reload,
+  };
+}
