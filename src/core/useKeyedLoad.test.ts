@@ -17,7 +17,12 @@ function loads() {
     asked.push({ id, answer });
     return answer.promise;
   };
-  return { asked, load };
+  const answer = (n: number) => {
+    const one = asked[n];
+    if (!one) throw new Error(`load ${n} was never asked`);
+    return one.answer;
+  };
+  return { asked, load, answer };
 }
 
 function mount(id: string, source: ReturnType<typeof loads>) {
@@ -32,8 +37,8 @@ it('loads what its key names, and drops the answer of a key it has left', async 
   expect(result.current).toMatchObject({ value: null, loading: true, failed: false });
   rerender({ key: 'b' });
   expect(result.current).toMatchObject({ value: null, loading: true });
-  await act(async () => source.asked[1].answer.resolve('page b'));
-  await act(async () => source.asked[0].answer.resolve('page a'));
+  await act(async () => source.answer(1).resolve('page b'));
+  await act(async () => source.answer(0).resolve('page a'));
   expect(source.asked.map((load) => load.id)).toEqual(['a', 'b']);
   expect(result.current).toMatchObject({ value: 'page b', loading: false });
 });
@@ -41,7 +46,7 @@ it('loads what its key names, and drops the answer of a key it has left', async 
 it('shows nothing of one key for the next one, even when the old answer landed', async () => {
   const source = loads();
   const { result, rerender } = mount('a', source);
-  await act(async () => source.asked[0].answer.resolve('page a'));
+  await act(async () => source.answer(0).resolve('page a'));
   expect(result.current.value).toBe('page a');
   rerender({ key: 'b' });
   expect(result.current).toMatchObject({ value: null, loading: true });
@@ -50,16 +55,16 @@ it('shows nothing of one key for the next one, even when the old answer landed',
 it('keeps the last answer while a reload runs, and only the latest reload lands', async () => {
   const source = loads();
   const { result } = mount('a', source);
-  await act(async () => source.asked[0].answer.resolve('first'));
-  let reloads: Promise<void>[] = [];
+  await act(async () => source.answer(0).resolve('first'));
+  let reloads: Promise<string>[] = [];
   act(() => {
     reloads = [result.current.reload(), result.current.reload()];
   });
   expect(result.current).toMatchObject({ value: 'first', loading: true });
   await act(async () => {
-    source.asked[2].answer.resolve('third');
-    source.asked[1].answer.resolve('second');
-    await Promise.all(reloads);
+    source.answer(2).resolve('third');
+    source.answer(1).resolve('second');
+    expect(await Promise.all(reloads)).toEqual(['dropped', 'loaded']);
   });
   expect(result.current).toMatchObject({ value: 'third', loading: false });
 });
@@ -67,17 +72,17 @@ it('keeps the last answer while a reload runs, and only the latest reload lands'
 it('holds a failure until a reload succeeds, keeping what was shown', async () => {
   const source = loads();
   const { result } = mount('a', source);
-  await act(async () => source.asked[0].answer.resolve('first'));
+  await act(async () => source.answer(0).resolve('first'));
   const failure = new Error('offline');
   await act(async () => {
     const reload = result.current.reload();
-    source.asked[1].answer.reject(failure);
-    await reload;
+    source.answer(1).reject(failure);
+    expect(await reload).toBe('failed');
   });
   expect(result.current).toMatchObject({ value: 'first', failed: true, failure, loading: false });
   await act(async () => {
     const reload = result.current.reload();
-    source.asked[2].answer.resolve('again');
+    source.answer(2).resolve('again');
     await reload;
   });
   expect(result.current).toMatchObject({ value: 'again', failed: false, failure: null });

@@ -13,9 +13,12 @@ export type KeyedLoad<T> = {
   failure: unknown;
   /** A load of this key runs. */
   loading: boolean;
-  /** Asks again for the current key; resolves once the answer is shown or dropped. */
-  reload(): Promise<void>;
+  /** Asks again for the current key; resolves once the answer is shown, or dropped for a newer one. */
+  reload(): Promise<LoadOutcome>;
 };
+
+/** How a reload ended: its answer shown, its failure shown, or dropped (a newer load, a closed screen). */
+export type LoadOutcome = 'loaded' | 'failed' | 'dropped';
 
 type Held<T> = { key: unknown; round: number; value: T | null; failed: boolean; failure: unknown; loading: boolean };
 
@@ -57,20 +60,21 @@ export function useKeyedLoad<T>(
   });
   const asked = useRef(0);
 
-  const reload = useCallback(async () => {
+  const reload = useCallback(async (): Promise<LoadOutcome> => {
     const loadNow = latest.current;
-    if (!loadNow) return;
+    if (!loadNow) return 'dropped';
     const request = ++asked.current;
-    const settle = (change: Partial<Held<T>>) => {
-      if (!shown.current || request !== asked.current) return;
+    const settle = (change: Partial<Held<T>>, outcome: LoadOutcome): LoadOutcome => {
+      if (!shown.current || request !== asked.current) return 'dropped';
       setHeld((now) => (now.round === round ? { ...now, ...change, loading: false } : now));
+      return outcome;
     };
     setHeld((now) => (now.round === round && !now.loading ? { ...now, loading: true } : now));
     try {
       const value = await loadNow();
-      settle({ value, failed: false, failure: null });
+      return settle({ value, failed: false, failure: null }, 'loaded');
     } catch (failure) {
-      settle({ failed: true, failure });
+      return settle({ failed: true, failure }, 'failed');
     }
   }, [round]);
 

@@ -12,7 +12,12 @@ function server() {
         calls.push({ on, answer, refuse });
       }),
   );
-  return { calls, send };
+  const call = (n: number) => {
+    const made = calls[n];
+    if (!made) throw new Error(`call ${n} was never made`);
+    return made;
+  };
+  return { calls, send, call };
 }
 
 function mount(remote: ReturnType<typeof server>, start: boolean | null = false, refused = jest.fn()) {
@@ -34,7 +39,7 @@ it('keeps one call in flight; taps meanwhile only move what she sees', async () 
   tap(3);
   expect(remote.send.mock.calls).toEqual([[true]]);
   expect(result.current).toMatchObject({ on: true, busy: true });
-  await act(async () => remote.calls[0].answer(true));
+  await act(async () => remote.call(0).answer(true));
   expect(remote.send).toHaveBeenCalledTimes(1);
   expect(result.current).toMatchObject({ on: true, busy: false });
 });
@@ -47,9 +52,9 @@ it.each([
   const remote = server();
   const { result, tap } = mount(remote);
   tap(taps);
-  await act(async () => remote.calls[0].answer(answer));
+  await act(async () => remote.call(0).answer(answer));
   expect(remote.send.mock.calls).toEqual(calls);
-  if (remote.calls[1]) await act(async () => remote.calls[1].answer(last));
+  if (remote.calls.length > 1) await act(async () => remote.call(1).answer(last));
   expect(result.current).toMatchObject({ on: last, busy: false });
 });
 
@@ -58,7 +63,7 @@ it('shows the server’s state after a refused call and drops the taps that wait
   const { result, tap, refused } = mount(remote, true);
   tap(2);
   const failure = new Error('offline');
-  await act(async () => remote.calls[0].refuse(failure));
+  await act(async () => remote.call(0).refuse(failure));
   expect(remote.send).toHaveBeenCalledTimes(1);
   expect(refused).toHaveBeenCalledWith(failure);
   expect(result.current).toMatchObject({ on: true, busy: false });
@@ -81,7 +86,7 @@ it('makes no further call after the screen closed', async () => {
   const view = mount(remote);
   view.tap(2);
   view.unmount();
-  await act(async () => remote.calls[0].answer(true));
+  await act(async () => remote.call(0).answer(true));
   expect(remote.send).toHaveBeenCalledTimes(1);
 });
 
@@ -91,7 +96,7 @@ it('starts afresh for another member, deaf to the calls made for the last', asyn
   view.tap(2);
   view.rerender({ key: 'other', state: false });
   expect(view.result.current).toMatchObject({ on: false, busy: false });
-  await act(async () => remote.calls[0].answer(true));
+  await act(async () => remote.call(0).answer(true));
   expect(remote.send).toHaveBeenCalledTimes(1);
   expect(view.result.current).toMatchObject({ on: false, busy: false });
   view.tap();
