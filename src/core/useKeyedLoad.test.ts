@@ -25,10 +25,15 @@ function loads() {
   return { asked, load, answer };
 }
 
+/** A screen that shows everything the load holds. */
 function mount(id: string, source: ReturnType<typeof loads>) {
-  return renderHook(({ key }: { key: string }) => useKeyedLoad(['page', key], source.load(key)), {
-    initialProps: { key: id },
-  });
+  return renderHook(
+    ({ key }: { key: string }) => {
+      const { value, failed, failure, loading, reload } = useKeyedLoad(['page', key], source.load(key));
+      return { value, failed, failure, loading, reload };
+    },
+    { initialProps: { key: id } },
+  );
 }
 
 it('loads what its key names, and drops the answer of a key it has left', async () => {
@@ -88,9 +93,32 @@ it('holds a failure until a reload succeeds, keeping what was shown', async () =
   expect(result.current).toMatchObject({ value: 'again', failed: false, failure: null });
 });
 
+it('redraws a screen that shows only the value for a new value, not for a failure', async () => {
+  const source = loads();
+  let draws = 0;
+  const { result } = renderHook(() => {
+    draws += 1;
+    const load = useKeyedLoad('page', source.load('page'));
+    return { value: load.value, reload: load.reload };
+  });
+  await act(async () => source.answer(0).resolve('first'));
+  expect(result.current.value).toBe('first');
+  const before = draws;
+  await act(async () => {
+    const reload = result.current.reload();
+    source.answer(1).reject(new Error('offline'));
+    expect(await reload).toBe('failed');
+  });
+  expect(draws).toBe(before);
+  expect(result.current.value).toBe('first');
+});
+
 it('starts from a stored copy and loads nothing without a loader', () => {
   const load = jest.fn(async () => 'never');
-  const { result } = renderHook(() => useKeyedLoad('stored', null as typeof load | null, 'copy'));
-  expect(result.current).toMatchObject({ value: 'copy', loading: false });
+  const { result } = renderHook(() => {
+    const { value, loading } = useKeyedLoad('stored', null as typeof load | null, 'copy');
+    return { value, loading };
+  });
+  expect(result.current).toEqual({ value: 'copy', loading: false });
   expect(load).not.toHaveBeenCalled();
 });

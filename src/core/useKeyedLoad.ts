@@ -1,6 +1,8 @@
 // A screen's read of what its key names: it starts when the key changes, an answer asked for an older
 // key, for an earlier reload or after the screen closed is dropped, and `reload()` asks again. What was
 // loaded for one key is never shown for another; a reload keeps the last answer until the next one lands.
+// Like the query caches of larger clients, it redraws the screen only for what the screen reads: a
+// screen that shows only the value is not redrawn by a failure it ignores.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { sameKey } from './sameKey';
@@ -20,7 +22,9 @@ export type KeyedLoad<T> = {
 /** How a reload ended: its answer shown, its failure shown, or dropped (a newer load, a closed screen). */
 export type LoadOutcome = 'loaded' | 'failed' | 'dropped';
 
-type Held<T> = { key: unknown; round: number; value: T | null; failed: boolean; failure: unknown; loading: boolean };
+type Shown<T> = { value: T | null; failed: boolean; failure: unknown; loading: boolean };
+type Held<T> = Shown<T> & { key: unknown; round: number };
+const SHOWN = ['value', 'failed', 'failure', 'loading'] as const;
 
 /**
  * Loads what `key` names with `load` (nothing loads while `load` is null), starting from `initial`
@@ -59,17 +63,38 @@ export function useKeyedLoad<T>(
     latest.current = load;
   });
   const asked = useRef(0);
+  const read = useRef(new Set<keyof Shown<T>>());
+  const committed = useRef(current);
+  // A reload has shown the load running and no answer has ended it yet.
+  const raised = useRef(false);
+  useLayoutEffect(() => {
+    committed.current = current;
+  });
 
   const reload = useCallback(async (): Promise<LoadOutcome> => {
     const loadNow = latest.current;
     if (!loadNow) return 'dropped';
     const request = ++asked.current;
+    // A screen that shows the load running sees it start, and so always sees it end.
+    const now = committed.current;
+    if (now.round === round && !now.loading && read.current.has('loading')) {
+      raised.current = true;
+      setHeld((held) => (held.round === round ? { ...held, loading: true } : held));
+    }
     const settle = (change: Partial<Held<T>>, outcome: LoadOutcome): LoadOutcome => {
       if (!shown.current || request !== asked.current) return 'dropped';
-      setHeld((now) => (now.round === round ? { ...now, ...change, loading: false } : now));
+      // Nothing is set when nothing the screen reads changes: not even a redraw that changes nothing.
+      const apply = (now: Held<T>) => {
+        if (now.round !== round) return now;
+        const next = { ...now, ...change, loading: false };
+        return SHOWN.some((field) => read.current.has(field) && !Object.is(now[field], next[field]))
+          ? next
+          : now;
+      };
+      if (raised.current || apply(committed.current) !== committed.current) setHeld(apply);
+      raised.current = false;
       return outcome;
     };
-    setHeld((now) => (now.round === round && !now.loading ? { ...now, loading: true } : now));
     try {
       const value = await loadNow();
       return settle({ value, failed: false, failure: null }, 'loaded');
@@ -82,11 +107,25 @@ export function useKeyedLoad<T>(
     void reload();
   }, [reload]);
 
+  const shownNow = current;
+  const seen = read.current;
   return {
-    value: current.value,
-    failed: current.failed,
-    failure: current.failure,
-    loading: current.loading,
+    get value() {
+      seen.add('value');
+      return shownNow.value;
+    },
+    get failed() {
+      seen.add('failed');
+      return shownNow.failed;
+    },
+    get failure() {
+      seen.add('failure');
+      return shownNow.failure;
+    },
+    get loading() {
+      seen.add('loading');
+      return shownNow.loading;
+    },
     reload,
   };
 }
