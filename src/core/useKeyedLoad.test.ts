@@ -57,7 +57,7 @@ it('shows nothing of one key for the next one, even when the old answer landed',
   expect(result.current).toMatchObject({ value: null, loading: true });
 });
 
-it('keeps the last answer while a reload runs, and only the latest reload lands', async () => {
+it('keeps the last answer while a reload runs, and drops one older than the answer shown', async () => {
   const source = loads();
   const { result } = mount('a', source);
   await act(async () => source.answer(0).resolve('first'));
@@ -72,6 +72,21 @@ it('keeps the last answer while a reload runs, and only the latest reload lands'
     expect(await Promise.all(reloads)).toEqual(['dropped', 'loaded']);
   });
   expect(result.current).toMatchObject({ value: 'third', loading: false });
+});
+
+it('shows an earlier reload’s answer that lands first, until the newer one lands', async () => {
+  const source = loads();
+  const { result } = mount('a', source);
+  await act(async () => source.answer(0).resolve('first'));
+  let reloads: Promise<string>[] = [];
+  act(() => {
+    reloads = [result.current.reload(), result.current.reload()];
+  });
+  await act(async () => source.answer(1).resolve('second'));
+  expect(result.current.value).toBe('second');
+  await act(async () => source.answer(2).resolve('third'));
+  expect(await Promise.all(reloads)).toEqual(['loaded', 'loaded']);
+  expect(result.current.value).toBe('third');
 });
 
 it('holds a failure until a reload succeeds, keeping what was shown', async () => {

@@ -1,5 +1,5 @@
 // A screen's read of what its key names: it starts when the key changes, an answer asked for an older
-// key, for an earlier reload or after the screen closed is dropped, and `reload()` asks again. What was
+// key, older than the answer shown or after the screen closed is dropped, and `reload()` asks again. What was
 // loaded for one key is never shown for another; a reload keeps the last answer until the next one lands.
 // Like the query caches of larger clients, it redraws the screen only for what the screen reads: a
 // screen that shows only the value is not redrawn by a failure it ignores.
@@ -63,6 +63,8 @@ export function useKeyedLoad<T>(
     latest.current = load;
   });
   const asked = useRef(0);
+  // The newest request whose answer was shown: an older one that answers later is stale.
+  const landed = useRef(0);
   const read = useRef(new Set<keyof Shown<T>>());
   const committed = useRef(current);
   // A reload has shown the load running and no answer has ended it yet.
@@ -82,7 +84,8 @@ export function useKeyedLoad<T>(
       setHeld((held) => (held.round === round ? { ...held, loading: true } : held));
     }
     const settle = (change: Partial<Held<T>>, outcome: LoadOutcome): LoadOutcome => {
-      if (!shown.current || request !== asked.current) return 'dropped';
+      if (!shown.current || request < landed.current || committed.current.round !== round) return 'dropped';
+      landed.current = request;
       // Nothing is set when nothing the screen reads changes: not even a redraw that changes nothing.
       const apply = (now: Held<T>) => {
         if (now.round !== round) return now;
