@@ -2,7 +2,7 @@
 // the required agreements, an answer to the phone-notification question) and leads the member through
 // it one step at a time; once nothing is owed it shows its children and nothing else. The root gives
 // every sign-in and every user a fresh gate.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { useBackendClient } from '@/core/BackendClientProvider';
@@ -78,7 +78,7 @@ export function AccountAccessGate({ userId, signOut, children, services: given }
     setTerms(false);
     setConduct(false);
     setPushHandled(handled);
-  }, [services, userId, phoneProviders]);
+  }, [services, userId, phoneProviders, shown]);
 
   const phone = usePhoneStep({
     userId,
@@ -110,7 +110,7 @@ export function AccountAccessGate({ userId, signOut, children, services: given }
       );
     });
     return () => foreground.remove();
-  }, [pushReady, userId, services]);
+  }, [pushReady, userId, services, shown]);
 
   const step = gateStep({
     status,

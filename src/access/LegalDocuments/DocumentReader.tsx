@@ -102,10 +102,14 @@ export function DocumentReader({ repo, initialSlug, onClose }: DocumentReaderPro
               <Text accessibilityRole="alert" style={styles.body}>
                 This page could not be loaded. Please try again.
               </Text>
-              <Button title="Try again" secondary onPress={() => {
+              <Button
+                title="Try again"
+                secondary
+                onPress={() => {
                   toTop();
                   void load.reload();
-                }} />
+                }}
+              />
             </>
           ) : shown ? (
             <>

@@ -37,7 +37,6 @@ const UNSAVED = 'Your changes haven’t been saved.';
 
 const nothing = () => undefined;
 
-
 export function SettingsScreen(props: SettingsScreenProps) {
   const { repo, profile, onChanged, onSignOut, profileOnly = false } = props;
   const { t } = useLang();
