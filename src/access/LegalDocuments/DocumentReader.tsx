@@ -47,13 +47,12 @@ export function DocumentReader({ repo, initialSlug, onClose }: DocumentReaderPro
   // A document served for another slug, or without a version or body, is a failed read.
   const load = useKeyedLoad([repo, selected], async () => {
     const document = await repo.legalDocument(selected);
-    if (!servedAsAsked(document, selected)) throw new Error('Not the document asked for.');
-    return document;
+    return servedAsAsked(document, selected) ? document : null;
   });
   useEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, [repo, selected]);
-  const failed = load.failed && !load.loading;
+  const failed = !load.loading && (load.failed || load.value === null);
   const held = load.loading ? null : load.value;
   const shown = held && held.slug === selected ? localizeLegalDocument(held, lang) : null;
   return (
