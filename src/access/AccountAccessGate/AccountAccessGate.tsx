@@ -2,7 +2,7 @@
 // the required agreements, an answer to the phone-notification question) and leads the member through
 // it one step at a time; once nothing is owed it shows its children and nothing else. The root gives
 // every sign-in and every user a fresh gate.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { useBackendClient } from '@/core/BackendClientProvider';
@@ -41,15 +41,8 @@ export interface AccountAccessGateProps {
 export function AccountAccessGate({ userId, signOut, children, services: given }: AccountAccessGateProps) {
   const client = useBackendClient();
   const services = useMemo(() => given ?? liveGateServices(client), [given, client]);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  const gate = useBusyLock(open);
-  const { perform, busy, error, setError } = gate;
+  const gate = useBusyLock();
+  const { perform, busy, error, setError, shown } = gate;
   const clock = useGateClock();
 
   const [status, setStatus] = useState<AccountStatus>();
@@ -78,19 +71,18 @@ export function AccountAccessGate({ userId, signOut, children, services: given }
       services.storage,
       loaded.pushReady === true ? services.phonePushPermissionGranted : async () => false,
     );
-    if (!open.current) return;
+    if (!shown()) return;
     setStatus(loaded);
     setAgreements(Array.isArray(required.data) ? (required.data as RequiredAgreement[]) : []);
     setApplicationOwed(owed.data === true);
     setTerms(false);
     setConduct(false);
     setPushHandled(handled);
-  }, [services, userId, phoneProviders]);
+  }, [services, userId, phoneProviders, shown]);
 
   const phone = usePhoneStep({
     userId,
     services,
-    open,
     gate,
     status,
     load,
@@ -113,12 +105,12 @@ export function AccountAccessGate({ userId, signOut, children, services: given }
       if (state !== 'active') return;
       void phonePushChoiceHandled(userId, services.storage, services.phonePushPermissionGranted).then(
         (handled) => {
-          if (handled && open.current) setPushHandled(true);
+          if (handled && shown()) setPushHandled(true);
         },
       );
     });
     return () => foreground.remove();
-  }, [pushReady, userId, services]);
+  }, [pushReady, userId, services, shown]);
 
   const step = gateStep({
     status,
@@ -147,7 +139,7 @@ export function AccountAccessGate({ userId, signOut, children, services: given }
     perform(async () => {
       if (enable) await services.enablePhonePush();
       await services.storage.setItem(pushChoiceKey(userId), enable ? PUSH_CHOICE_ASKED : PUSH_CHOICE_LATER);
-      if (open.current) setPushHandled(true);
+      if (shown()) setPushHandled(true);
     });
 
   const pending = status !== undefined && phoneVerificationPending(status);

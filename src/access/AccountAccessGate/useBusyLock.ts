@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState, type MutableRefObject } from 'react';
+import { useCallback, useState } from 'react';
 
 import { phoneTraceFailure, type PhoneTrace } from '@/core/PhoneTrace';
+import { useSingleFlight } from '@/core/useSingleFlight';
 
 export const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
@@ -14,45 +15,45 @@ export type Perform = (action: () => Promise<void>, trace?: PhoneTrace) => Promi
 export interface BusyLock {
   perform: Perform;
   busy: boolean;
-  /** Read and written at once, apart from `busy`: a second trigger in the same moment is dropped. */
-  lock: MutableRefObject<boolean>;
+  /** Whether an action runs, apart from `busy`: a second trigger in the same moment is dropped. */
+  running(): boolean;
+  /** Whether the gate is still shown, for what is set after a wait. */
+  shown(): boolean;
   error: string;
   setError(text: string): void;
 }
 
-/** One action at a time; its failure ends as the message shown, never as a thrown error. */
-export function useBusyLock(open: MutableRefObject<boolean>): BusyLock {
-  const lock = useRef(false);
-  const [busy, setBusy] = useState(false);
+/** The gate's actions, one at a time; a failure ends as the message shown, never as a thrown error. */
+export function useBusyLock(): BusyLock {
+  const flight = useSingleFlight();
+  const { run, shown, running } = flight;
   const [error, setErrorState] = useState('');
   const setError = useCallback(
     (text: string) => {
-      if (open.current) setErrorState(text);
+      if (shown()) setErrorState(text);
     },
-    [open],
+    [shown],
   );
   const perform = useCallback<Perform>(
     async (action, trace) => {
-      if (lock.current) {
+      if (running()) {
         trace?.step('blocked_by_busy_lock');
         return;
       }
-      lock.current = true;
-      trace?.step('action_started');
-      setBusy(true);
-      setError('');
-      try {
-        await action();
-      } catch (failure) {
-        trace?.step('before_error_display', phoneTraceFailure(failure));
-        setError(failureMessage(failure));
-      } finally {
-        trace?.step('action_finished');
-        lock.current = false;
-        if (open.current) setBusy(false);
-      }
+      await run(async () => {
+        trace?.step('action_started');
+        setError('');
+        try {
+          await action();
+        } catch (failure) {
+          trace?.step('before_error_display', phoneTraceFailure(failure));
+          setError(failureMessage(failure));
+        } finally {
+          trace?.step('action_finished');
+        }
+      });
     },
-    [open, setError],
+    [run, running, setError],
   );
-  return { perform, busy, lock, error, setError };
+  return { perform, busy: flight.busy, running, shown, error, setError };
 }

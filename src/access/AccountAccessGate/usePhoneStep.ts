@@ -1,7 +1,7 @@
 // The phone step of the access gate: the country preselection, the number, the pending challenge kept on
 // the device, the code (typed or handed over by the SMS listener) and its automatic submission, once per
 // challenge and code. Its actions run through the gate's busy lock.
-import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AccountStatus } from '@/core/AccountStatus';
 import { preferredPhoneCountry, phoneForCountry, splitInternationalPhone } from '@/access/phone/phoneCountry';
@@ -30,7 +30,6 @@ type Proof = { code: string } | { idToken: string };
 export interface PhoneStepOptions {
   userId: string;
   services: GateServices;
-  open: MutableRefObject<boolean>;
   gate: BusyLock;
   status: AccountStatus | undefined;
   load(): Promise<void>;
@@ -46,14 +45,13 @@ function digitCount(text: string): number {
 export function usePhoneStep({
   userId,
   services,
-  open,
   gate,
   status,
   load,
   phoneProviders,
   onChallenge,
 }: PhoneStepOptions) {
-  const { perform, lock, busy, setError } = gate;
+  const { perform, running, shown, busy, setError } = gate;
   const key = challengeKey(userId);
   const [country, setCountry] = useState<string | undefined>(() =>
     preferredPhoneCountry(...services.deviceRegions()),
@@ -80,11 +78,11 @@ export function usePhoneStep({
 
   const startListener = useCallback(() => {
     const session = services.startSmsCodeAutofill((sent) => {
-      if (open.current && listener.current === session) setCode(sent);
+      if (shown() && listener.current === session) setCode(sent);
     });
     listener.current = session;
     return session;
-  }, [services, open]);
+  }, [services, shown]);
 
   // The gate's start: the country look-up, and closing the listener and the claims with the gate.
   useEffect(() => {
@@ -95,13 +93,13 @@ export function usePhoneStep({
     );
     Promise.race([services.countryHints(userId, controller.signal), timedOut])
       .then(([profileCountry, answer]) => {
-        if (!open.current || touched.current || controller.signal.aborted) return;
+        if (!shown() || touched.current || controller.signal.aborted) return;
         setCountry(preferredPhoneCountry(profileCountry, answer, ...services.deviceRegions()));
       })
       .catch(() => undefined)
       .finally(() => {
         clearTimeout(timer);
-        if (open.current) setLookupDone(true);
+        if (shown()) setLookupDone(true);
       });
     return () => {
       clearTimeout(timer);
@@ -109,15 +107,15 @@ export function usePhoneStep({
       stopAutofill();
       claims.clear();
     };
-  }, [services, userId, open, claims, stopAutofill]);
+  }, [services, userId, shown, claims, stopAutofill]);
 
   /** Takes a stored challenge back; a failed read is raised (the gate then skips its load). */
   const restore = useCallback(async () => {
     const stored = await services.storage.getItem(key);
-    if (!open.current) return;
+    if (!shown()) return;
     const challenge = storedChallenge(stored);
     if (challenge) setPending(challenge);
-  }, [services, key, open, setPending]);
+  }, [services, key, shown, setPending]);
 
   const requestCode = useCallback(
     async (phone: string, trace?: PhoneTrace) => {
@@ -140,7 +138,7 @@ export function usePhoneStep({
         trace?.step('server_challenge_received', {
           provider: typeof answer.provider === 'string' ? answer.provider : 'legacy',
         });
-        if (!open.current) {
+        if (!shown()) {
           session.stop();
           return;
         }
@@ -152,14 +150,14 @@ export function usePhoneStep({
             typeof answer.projectId === 'string' ? answer.projectId : '',
             trace,
           );
-          if (open.current) {
+          if (shown()) {
             startListener();
             trace?.step('firebase_sms_listener_start');
           }
         }
         const challenge = challengeFromAnswer(answer, Date.now(), verificationId);
         if (!challenge.id || !challenge.phone) throw new Error(SOMETHING_WRONG);
-        if (open.current) {
+        if (shown()) {
           onChallenge();
           setPending(challenge);
         }
@@ -173,7 +171,7 @@ export function usePhoneStep({
         throw failure;
       }
     },
-    [services, key, open, claims, stopAutofill, startListener, setPending, phoneProviders, onChallenge],
+    [services, key, shown, claims, stopAutofill, startListener, setPending, phoneProviders, onChallenge],
   );
 
   const completeVerification = useCallback(
@@ -190,12 +188,12 @@ export function usePhoneStep({
         await services.firebase.clearFirebasePhoneSession().catch(() => undefined);
       }
       await services.storage.removeItem(key);
-      if (!open.current) return;
+      if (!shown()) return;
       setPending(null);
       setCode('');
       await load();
     },
-    [services, key, open, stopAutofill, setPending, load],
+    [services, key, shown, stopAutofill, setPending, load],
   );
 
   const verifyCode = useCallback(
@@ -223,9 +221,9 @@ export function usePhoneStep({
   // Each code goes out once per challenge without a tap, typed or handed over by the SMS listener.
   const pendingId = pending?.id;
   useEffect(() => {
-    if (busy || lock.current || !pendingId) return;
+    if (busy || running() || !pendingId) return;
     if (claims.claim(pendingId, code)) void verifyCode(code);
-  }, [code, pendingId, busy, lock, claims, verifyCode]);
+  }, [code, pendingId, busy, running, claims, verifyCode]);
 
   // Firebase may verify the number by itself; its proof is used once per challenge.
   useEffect(() => {
@@ -233,11 +231,11 @@ export function usePhoneStep({
     if (busy || !challenge || challenge.provider !== 'firebase') return undefined;
     if (!services.firebase.firebasePhoneAvailable()) return undefined;
     return services.firebase.onFirebasePhoneProof(challenge.phone, (idToken) => {
-      if (!open.current || lock.current || proofsTaken.has(challenge.id)) return;
+      if (!shown() || running() || proofsTaken.has(challenge.id)) return;
       proofsTaken.add(challenge.id);
       void perform(() => completeVerification(challenge, { idToken }));
     });
-  }, [pending, busy, services, open, lock, proofsTaken, perform, completeVerification]);
+  }, [pending, busy, services, shown, running, proofsTaken, perform, completeVerification]);
 
   /** A traced press of a send button; `number` answers where the code goes, or throws why it can't. */
   const tracedRequest = (trigger: 'send' | 'resend', number: () => string) => {

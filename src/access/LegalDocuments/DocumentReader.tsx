@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LegalDocument } from '@/core/types';
+import { useKeyedLoad } from '@/core/useKeyedLoad';
 import { useLang } from '@/language/LanguageProvider';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
@@ -41,37 +42,18 @@ export function DocumentReader({ repo, initialSlug, onClose }: DocumentReaderPro
   const [selected, setSelected] = useState<string>(() =>
     DOCUMENT_TABS.some((tab) => tab.slug === initialSlug) ? initialSlug : 'terms',
   );
-  const [retries, setRetries] = useState(0);
-  // The outcome of one load, kept with what it was asked for: any other outcome is still loading.
-  const [outcome, setOutcome] = useState<{
-    repo: LegalDocumentSource;
-    slug: string;
-    retries: number;
-    document: LegalDocument | null;
-  } | null>(null);
   const scroll = useRef<ScrollView>(null);
-
+  const toTop = () => scroll.current?.scrollTo({ y: 0, animated: false });
+  // A document served for another slug, or without a version or body, is a failed read.
+  const load = useKeyedLoad([repo, selected], async () => {
+    const document = await repo.legalDocument(selected);
+    return servedAsAsked(document, selected) ? document : null;
+  });
   useEffect(() => {
-    let current = true;
     scroll.current?.scrollTo({ y: 0, animated: false });
-    const settle = (document: LegalDocument | null) => {
-      if (current) setOutcome({ repo, slug: selected, retries, document });
-    };
-    repo.legalDocument(selected).then(
-      (document) => settle(servedAsAsked(document, selected) ? document : null),
-      () => settle(null),
-    );
-    return () => {
-      current = false;
-    };
-  }, [repo, selected, retries]);
-
-  const settled =
-    outcome && outcome.repo === repo && outcome.slug === selected && outcome.retries === retries
-      ? outcome
-      : null;
-  const failed = settled !== null && settled.document === null;
-  const held = settled?.document ?? null;
+  }, [repo, selected]);
+  const failed = !load.loading && (load.failed || load.value === null);
+  const held = load.loading ? null : load.value;
   const shown = held && held.slug === selected ? localizeLegalDocument(held, lang) : null;
   return (
     <View style={styles.page}>
@@ -119,7 +101,14 @@ export function DocumentReader({ repo, initialSlug, onClose }: DocumentReaderPro
               <Text accessibilityRole="alert" style={styles.body}>
                 This page could not be loaded. Please try again.
               </Text>
-              <Button title="Try again" secondary onPress={() => setRetries((count) => count + 1)} />
+              <Button
+                title="Try again"
+                secondary
+                onPress={() => {
+                  toTop();
+                  void load.reload();
+                }}
+              />
             </>
           ) : shown ? (
             <>

@@ -1,13 +1,14 @@
 // What a signed-in member sees while the community does not admit her yet. The community's refresh
 // loop keeps running under it, so an approval replaces this page without any tap; "Check approval"
 // only asks for that refresh at once.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Onboarding } from '@/access/Questionnaire/Onboarding';
 import { SUPPORT_EMAIL } from '@/core/settings';
 import type { CommunityRepository } from '@/core/types';
+import { useKeyedLoad } from '@/core/useKeyedLoad';
 import { useLang } from '@/language/LanguageProvider';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
@@ -31,48 +32,29 @@ type Phase = 'loading' | 'questions' | 'waiting' | 'failed';
 
 export function PendingGate({ repo, signOut, deactivated = false, waiting }: PendingGateProps) {
   const { lang } = useLang();
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [attempt, setAttempt] = useState(0);
-  const [notice, setNotice] = useState<GateNoticeText>(null);
-
-  useEffect(() => {
-    let live = true;
-    repo.onboardingState().then(
-      (state) => {
-        if (live) setPhase(state.status === 'submitted' ? 'waiting' : 'questions');
-      },
-      // An unread state is no sign that the application was sent: say so and offer another try.
-      () => {
-        if (live) setPhase('failed');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [repo, attempt]);
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      for (const slug of noticeSlugs(deactivated ? 'deactivated' : 'waiting', lang)) {
-        try {
-          const page = await repo.legalDocument(slug);
-          if (live) setNotice({ title: page.title, body: page.body });
-          return;
-        } catch {
-          // the next candidate
-        }
+  const state = useKeyedLoad([repo], () => repo.onboardingState());
+  // Sent from this page: she waits without another read.
+  const [sentWith, setSentWith] = useState<CommunityRepository | null>(null);
+  // An unread state is no sign that the application was sent: say so and offer another try.
+  const phase: Phase = state.loading
+    ? 'loading'
+    : state.failed
+      ? 'failed'
+      : sentWith === repo || state.value?.status === 'submitted'
+        ? 'waiting'
+        : 'questions';
+  const notice = useKeyedLoad([repo, lang, deactivated], async (): Promise<GateNoticeText> => {
+    for (const slug of noticeSlugs(deactivated ? 'deactivated' : 'waiting', lang)) {
+      try {
+        const page = await repo.legalDocument(slug);
+        return { title: page.title, body: page.body };
+      } catch {
+        // the next candidate
       }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [repo, lang, deactivated]);
-
-  const retry = useCallback(() => {
-    setPhase('loading');
-    setAttempt((n) => n + 1);
-  }, []);
+    }
+    return null;
+  }).value;
+  const retry = () => void state.reload();
 
   if (deactivated) return <DeactivatedNotice notice={notice} signOut={signOut} />;
   if (phase === 'loading') return <Loading />;
@@ -89,7 +71,7 @@ export function PendingGate({ repo, signOut, deactivated = false, waiting }: Pen
     );
   }
   if (phase === 'questions') {
-    return <Onboarding repo={repo} onSubmitted={() => setPhase('waiting')} onSignOut={signOut} />;
+    return <Onboarding repo={repo} onSubmitted={() => setSentWith(repo)} onSignOut={signOut} />;
   }
   return waiting(notice);
 }

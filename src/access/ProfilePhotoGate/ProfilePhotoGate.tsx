@@ -1,10 +1,11 @@
 // The page an approved member without a profile picture sees instead of the app. It gives way only
 // when a snapshot shows her picture; "Continue" asks for that snapshot, and so does any other refresh.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureText } from '@/core/failureText';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { pickAvatar, type PickedAvatar } from '@/media/pickAvatar';
 import { useLang } from '@/language/LanguageProvider';
 import { Button } from '@/ui/Button';
@@ -27,35 +28,31 @@ export function ProfilePhotoGate({ repo, onDone, onSignOut, pick = pickAvatar }:
   const { t } = useLang();
   const [picture, setPicture] = useState<string | null>(null);
   const [saved, setSaved] = useState(false);
-  const [working, setWorking] = useState(false);
   const [error, setError] = useState('');
   const [status, setStatus] = useState('');
-  // Set in the same turn as the tap, so a second tap before the next draw is refused too.
-  const workingNow = useRef(false);
+  // A second tap before the next draw is refused too.
+  const flight = useSingleFlight();
+  const working = flight.busy;
 
-  const choose = async () => {
-    if (workingNow.current) return;
-    workingNow.current = true;
-    setWorking(true);
-    setError('');
-    setStatus('Opening your photos…');
-    try {
-      const picked = await pick();
-      if (picked) {
-        setPicture(picked.uri);
-        setStatus('Saving your picture…');
-        await repo.setAvatar(picked);
-        setSaved(true);
+  const choose = () =>
+    flight.run(async () => {
+      setError('');
+      setStatus('Opening your photos…');
+      try {
+        const picked = await pick();
+        if (picked) {
+          setPicture(picked.uri);
+          setStatus('Saving your picture…');
+          await repo.setAvatar(picked);
+          setSaved(true);
+        }
+      } catch (failure) {
+        setPicture(null);
+        setError(t(failureText(failure, PICTURE_NOT_ADDED)));
+      } finally {
+        if (flight.shown()) setStatus('');
       }
-    } catch (failure) {
-      setPicture(null);
-      setError(t(failureText(failure, PICTURE_NOT_ADDED)));
-    } finally {
-      setStatus('');
-      workingNow.current = false;
-      setWorking(false);
-    }
-  };
+    });
 
   return (
     <SafeAreaView style={styles.page}>

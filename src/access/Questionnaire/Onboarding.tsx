@@ -16,6 +16,7 @@ import { DocumentsViewer } from '@/access/LegalDocuments/DocumentsViewer';
 import { PICTURE_NOT_ADDED } from '@/access/ProfilePhotoGate/ProfilePhotoGate';
 import { failureText } from '@/core/failureText';
 import type { CommunityRepository, LegalDocument } from '@/core/types';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { agreementsReady, languageForCountry } from '@/language';
 import { useLang } from '@/language/LanguageProvider';
 import { pickAvatar, type PickedAvatar } from '@/media/pickAvatar';
@@ -83,7 +84,6 @@ export function Onboarding({ repo, onSubmitted, onSignOut, pick = pickAvatar }: 
   const [answers, setAnswers] = useState<Answers>({});
   const [loading, setLoading] = useState(true);
   const [step, setStep] = useState(0);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [search, setSearch] = useState('');
   const [picture, setPicture] = useState<string | null>(null);
@@ -95,8 +95,10 @@ export function Onboarding({ repo, onSubmitted, onSignOut, pick = pickAvatar }: 
   const [documentsAttempt, setDocumentsAttempt] = useState(0);
   const [documentSlug, setDocumentSlug] = useState<string | null>(null);
   const [width, setWidth] = useState(0);
-  const saving = useRef(false);
-  const mounted = useRef(true);
+  // One save at a time, refused before a redraw; `shown()` tells every late answer whether the page is there.
+  const flight = useSingleFlight();
+  const { shown } = flight;
+  const busy = flight.busy;
   // The keys the server holds an answer for, so a cleared answer is cleared there as well.
   const held = useRef(new Set<string>());
   // The step on screen, read by the handlers of a page to tell whether it is still the current one.
@@ -104,10 +106,9 @@ export function Onboarding({ repo, onSubmitted, onSignOut, pick = pickAvatar }: 
   useLayoutEffect(() => keepStep(stepNow, step), [step, stepNow]);
 
   useEffect(() => {
-    mounted.current = true;
     Promise.all([repo.onboardingQuestions(), repo.onboardingState()]).then(
       ([loaded, state]) => {
-        if (!mounted.current) return;
+        if (!shown()) return;
         const kept = loadedAnswers(state.answers);
         held.current = new Set(Object.keys(state.answers));
         setQuestions(loaded);
@@ -115,21 +116,18 @@ export function Onboarding({ repo, onSubmitted, onSignOut, pick = pickAvatar }: 
         setLoading(false);
       },
       () => {
-        if (!mounted.current) return;
+        if (!shown()) return;
         setError(QUESTIONS_UNREAD);
         setLoading(false);
       },
     );
     repo.account().then(
       (account) => {
-        if (mounted.current && account.phone) setKnownPhone(account.phone);
+        if (shown() && account.phone) setKnownPhone(account.phone);
       },
       () => undefined,
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, [repo]);
+  }, [repo, shown]);
 
   const applicantType = applicantTypeOf(answers);
   const visible = useMemo(
@@ -202,7 +200,7 @@ export function Onboarding({ repo, onSubmitted, onSignOut, pick = pickAvatar }: 
   };
 
   const next = async () => {
-    if (busy || motion.moving || saving.current) return;
+    if (busy || motion.moving || flight.running()) return;
     const pageStep = step;
     if (pageStep === last && !canSend) return;
     if (pageStep === 0 && !eligibilityComplete(answers.eligibility, statementCount)) return;
@@ -214,86 +212,77 @@ export function Onboarding({ repo, onSubmitted, onSignOut, pick = pickAvatar }: 
       setError(problem);
       return;
     }
-    saving.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      if (pageStep === last) {
-        await repo.submitOnboarding({
-          versions: applicationDocumentVersions(documents ?? []),
-          acceptTerms,
-          acceptConduct,
-          discoverMe,
-        });
-        onSubmitted();
-      } else if (pageStep === 0) {
-        await beginQuestionnaire(repo, answers.eligibility, statementCount, knownPhone);
-        held.current.add('eligibility');
-        if (knownPhone) held.current.add('mobile');
-        move(1);
-      } else if (!question) {
-        move(pageStep + 1);
-      } else {
-        const { key } = question;
-        const value = valueToSave(question, answers[key]);
-        if (value !== undefined) {
-          await repo.saveOnboardingAnswer(key, value);
-          held.current.add(key);
-          if (onPage(pageStep)) setAnswers((current) => ({ ...current, [key]: value }));
-        } else if (question.kind !== 'photo' && held.current.has(key)) {
-          await clearOnServer(key);
+    await flight.run(async () => {
+      setError('');
+      try {
+        if (pageStep === last) {
+          await repo.submitOnboarding({
+            versions: applicationDocumentVersions(documents ?? []),
+            acceptTerms,
+            acceptConduct,
+            discoverMe,
+          });
+          onSubmitted();
+        } else if (pageStep === 0) {
+          await beginQuestionnaire(repo, answers.eligibility, statementCount, knownPhone);
+          held.current.add('eligibility');
+          if (knownPhone) held.current.add('mobile');
+          move(1);
+        } else if (!question) {
+          move(pageStep + 1);
+        } else {
+          const { key } = question;
+          const value = valueToSave(question, answers[key]);
+          if (value !== undefined) {
+            await repo.saveOnboardingAnswer(key, value);
+            held.current.add(key);
+            if (onPage(pageStep)) setAnswers((current) => ({ ...current, [key]: value }));
+          } else if (question.kind !== 'photo' && held.current.has(key)) {
+            await clearOnServer(key);
+          }
+          move(pageStep + 1);
         }
-        move(pageStep + 1);
+      } catch (failure) {
+        if (!shown()) return;
+        setError(failureText(failure, NOT_SAVED));
+        if (pageStep === last) readDocumentsAgain();
       }
-    } catch (failure) {
-      if (!mounted.current) return;
-      setError(failureText(failure, NOT_SAVED));
-      if (pageStep === last) readDocumentsAgain();
-    } finally {
-      saving.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    });
   };
 
   // "Skip" saves nothing, but an answer the member took back is taken off the server as well.
   const skip = async () => {
-    if (busy || motion.moving || saving.current || !question) return;
+    if (busy || motion.moving || flight.running() || !question) return;
     const pageStep = step;
     const { key } = question;
     if (question.kind === 'photo' || !isCleared(answers[key]) || !held.current.has(key)) {
       move(pageStep + 1);
       return;
     }
-    saving.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      await clearOnServer(key);
-      move(pageStep + 1);
-    } catch (failure) {
-      if (mounted.current) setError(failureText(failure, NOT_SAVED));
-    } finally {
-      saving.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    await flight.run(async () => {
+      setError('');
+      try {
+        await clearOnServer(key);
+        move(pageStep + 1);
+      } catch (failure) {
+        if (shown()) setError(failureText(failure, NOT_SAVED));
+      }
+    });
   };
 
-  const choosePicture = async () => {
-    if (busy) return;
-    setBusy(true);
-    setError('');
-    try {
-      const picked = await pick();
-      if (picked) {
-        await repo.setAvatar(picked);
-        if (mounted.current) setPicture(picked.uri);
+  const choosePicture = () =>
+    flight.run(async () => {
+      setError('');
+      try {
+        const picked = await pick();
+        if (picked) {
+          await repo.setAvatar(picked);
+          if (shown()) setPicture(picked.uri);
+        }
+      } catch (failure) {
+        if (shown()) setError(failureText(failure, PICTURE_NOT_ADDED));
       }
-    } catch (failure) {
-      if (mounted.current) setError(failureText(failure, PICTURE_NOT_ADDED));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+    });
 
   const chooseCountry = (pageStep: number, key: string, option: string) => {
     if (!onPage(pageStep)) return;

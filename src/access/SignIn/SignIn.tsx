@@ -3,11 +3,12 @@
 // through the backend client's authentication events. A verified recovery code is the exception: the root
 // keeps this same screen mounted (its recovery flag) while it moves on to choosing the new password, and the
 // screen ends that session itself with a sign-out.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useBackendClient } from '@/core/BackendClientProvider';
 import { devFault } from '@/core/devLog';
 import { BACKEND_URL } from '@/core/settings';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { useLang } from '@/language/LanguageProvider';
 import {
   CONFIRM_NOTICE,
@@ -38,13 +39,13 @@ export function SignIn() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [notice, setNotice] = useState('');
   const [lastCodeSent, setLastCodeSent] = useState(0);
   const [clock, setClock] = useState(() => Date.now());
-  // Set at once, before any redraw, so a second press in the same moment is dropped.
-  const running = useRef(false);
+  // One request at a time: a second press in the same moment is dropped, before any redraw.
+  const flight = useSingleFlight();
+  const busy = flight.busy;
 
   useEffect(() => {
     const timer = setInterval(() => setClock(Date.now()), 1000);
@@ -65,90 +66,77 @@ export function SignIn() {
     setClock(now);
   };
 
-  const start = (): boolean => {
-    if (running.current) return false;
-    running.current = true;
-    setBusy(true);
-    return true;
-  };
-  const finish = () => {
-    running.current = false;
-    setBusy(false);
-  };
-
-  const submit = async () => {
-    if (!start()) return;
-    setError('');
-    setNotice('');
-    const address = normalisedEmail(email);
-    try {
-      if (!isValidEmail(address)) throw new Error(INVALID_EMAIL);
-      if (mode === 'signin') {
-        await signInWithWebsitePassword(supabase, { email: address, password }, BACKEND_URL);
-      } else if (mode === 'signup') {
-        if (isShortPassword(password)) throw new Error(SHORT_PASSWORD);
-        await succeeded(supabase.auth.signUp({ email: address, password }));
-        setPassword('');
-        setMode('confirm');
-        codeSentNow();
-        setNotice(SIGNUP_NOTICE);
-      } else if (mode === 'confirm') {
-        await succeeded(supabase.auth.verifyOtp({ email: address, token: code.trim(), type: 'signup' }));
-      } else if (mode === 'recover' && lastCodeSent === 0) {
-        await succeeded(supabase.auth.resetPasswordForEmail(address));
-        codeSentNow();
-        setNotice(RECOVERY_NOTICE);
-      } else if (mode === 'recover') {
-        await succeeded(supabase.auth.verifyOtp({ email: address, token: code.trim(), type: 'recovery' }));
-        setMode('reset');
-        setCode('');
-      } else {
-        if (isShortPassword(password)) throw new Error(SHORT_PASSWORD);
-        await succeeded(supabase.auth.updateUser({ password }));
-        await succeeded(supabase.auth.signOut());
-        setMode('signin');
-        setPassword('');
-        setCode('');
-        setLastCodeSent(0);
-        setNotice(PASSWORD_UPDATED);
+  const submit = () =>
+    flight.run(async () => {
+      setError('');
+      setNotice('');
+      const address = normalisedEmail(email);
+      try {
+        if (!isValidEmail(address)) throw new Error(INVALID_EMAIL);
+        if (mode === 'signin') {
+          await signInWithWebsitePassword(supabase, { email: address, password }, BACKEND_URL);
+        } else if (mode === 'signup') {
+          if (isShortPassword(password)) throw new Error(SHORT_PASSWORD);
+          await succeeded(supabase.auth.signUp({ email: address, password }));
+          setPassword('');
+          setMode('confirm');
+          codeSentNow();
+          setNotice(SIGNUP_NOTICE);
+        } else if (mode === 'confirm') {
+          await succeeded(supabase.auth.verifyOtp({ email: address, token: code.trim(), type: 'signup' }));
+        } else if (mode === 'recover' && lastCodeSent === 0) {
+          await succeeded(supabase.auth.resetPasswordForEmail(address));
+          codeSentNow();
+          setNotice(RECOVERY_NOTICE);
+        } else if (mode === 'recover') {
+          await succeeded(supabase.auth.verifyOtp({ email: address, token: code.trim(), type: 'recovery' }));
+          setMode('reset');
+          setCode('');
+        } else {
+          if (isShortPassword(password)) throw new Error(SHORT_PASSWORD);
+          await succeeded(supabase.auth.updateUser({ password }));
+          await succeeded(supabase.auth.signOut());
+          setMode('signin');
+          setPassword('');
+          setCode('');
+          setLastCodeSent(0);
+          setNotice(PASSWORD_UPDATED);
+        }
+      } catch (failure) {
+        const outcome = signInFailure(failure);
+        if (outcome.confirm) {
+          setMode('confirm');
+          setPassword('');
+          setCode('');
+          setLastCodeSent(0);
+          setNotice(CONFIRM_NOTICE);
+        } else {
+          setError(outcome.error);
+        }
       }
-    } catch (failure) {
-      const outcome = signInFailure(failure);
-      if (outcome.confirm) {
-        setMode('confirm');
-        setPassword('');
-        setCode('');
-        setLastCodeSent(0);
-        setNotice(CONFIRM_NOTICE);
-      } else {
-        setError(outcome.error);
-      }
-    } finally {
-      finish();
-    }
-  };
+    });
 
   const resend = async () => {
-    if (wait > 0 || !start()) return;
-    setError('');
-    try {
-      const address = normalisedEmail(email);
-      await succeeded(
-        mode === 'confirm'
-          ? supabase.auth.resend({ type: 'signup', email: address })
-          : supabase.auth.resetPasswordForEmail(address),
-      );
-      codeSentNow();
-      setNotice(NEW_CODE_NOTICE);
-    } catch (failure) {
-      setError(failureMessage(failure));
-    } finally {
-      finish();
-    }
+    if (wait > 0) return;
+    await flight.run(async () => {
+      setError('');
+      try {
+        const address = normalisedEmail(email);
+        await succeeded(
+          mode === 'confirm'
+            ? supabase.auth.resend({ type: 'signup', email: address })
+            : supabase.auth.resetPasswordForEmail(address),
+        );
+        codeSentNow();
+        setNotice(NEW_CODE_NOTICE);
+      } catch (failure) {
+        setError(failureMessage(failure));
+      }
+    });
   };
 
   const switchTo = (next: SignInMode) => {
-    if (running.current) return;
+    if (flight.running()) return;
     if (mode === 'reset') {
       supabase.auth.signOut().catch((failure: unknown) => devFault('sign-in.recovery-sign-out', failure));
     }

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { ApplicantAnswerRow, ApplicantDetails } from '@/core/adminInbox/adminInboxTypes';
+import type { ApplicantAnswerRow } from '@/core/adminInbox/adminInboxTypes';
 import { applicantAnswers } from '@/core/adminInbox/applicantAnswers';
 import type { CommunityRepository } from '@/core/types';
+import { useKeyedLoad } from '@/core/useKeyedLoad';
 import { useLang } from '@/language';
 import { Button } from '@/ui/Button';
 import { palette } from '@/ui/palette';
@@ -21,32 +21,13 @@ function withVerifiedPhone(rows: ApplicantAnswerRow[]): (ApplicantAnswerRow | ty
   return [...rows.slice(0, at), VERIFIED, ...rows.slice(at)];
 }
 
-type Loaded = { id: string; retry: number; details?: ApplicantDetails; failed?: boolean };
-
 /** An applicant's questionnaire answers; an answer that is a known text shows in the interface language. */
 export function ApplicantAnswers({ repo, id }: { repo: CommunityRepository; id: string }) {
   const { t } = useLang();
-  const [retry, setRetry] = useState(0);
-  // What was loaded, with the applicant and attempt it belongs to; another one shows nothing of it.
-  const [held, setHeld] = useState<Loaded | null>(null);
-  const mine = held && held.id === id && held.retry === retry ? held : null;
-  const details = mine?.details ?? null;
-  const failed = !!mine?.failed;
-
-  useEffect(() => {
-    let current = true;
-    repo.adminApplicantDetails(id).then(
-      (answer) => {
-        if (current) setHeld({ id, retry, details: answer });
-      },
-      () => {
-        if (current) setHeld({ id, retry, failed: true });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [repo, id, retry]);
+  // What was loaded belongs to the repository and applicant it was asked for; another one shows nothing of it.
+  const load = useKeyedLoad([repo, id], () => repo.adminApplicantDetails(id));
+  const failed = load.failed && !load.loading;
+  const details = load.value;
 
   return (
     <View style={styles.block}>
@@ -58,7 +39,7 @@ export function ApplicantAnswers({ repo, id }: { repo: CommunityRepository; id: 
           <Text accessibilityRole="alert" style={styles.alert}>
             Could not load application answers.
           </Text>
-          <Button secondary title="Try again" onPress={() => setRetry((count) => count + 1)} />
+          <Button secondary title="Try again" onPress={() => void load.reload()} />
         </>
       ) : details ? (
         withVerifiedPhone(applicantAnswers(details)).map((row) =>

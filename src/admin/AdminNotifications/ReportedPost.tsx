@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import type { ReviewReport } from '@/core/adminInbox/adminInboxTypes';
 import type { Attachment, CommunityRepository } from '@/core/types';
+import { useKeyedLoad } from '@/core/useKeyedLoad';
 import { LinkPreview } from '@/media/LinkPreview/LinkPreview';
 import { LinkText } from '@/media/linkViewer/LinkText';
 import { Media } from '@/media/Media/Media';
@@ -10,33 +11,14 @@ import { Button } from '@/ui/Button';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
-type Loaded = { report: ReviewReport; retry: number; media?: Attachment[]; failed?: boolean };
-
 /** A flagged post's text and attachments, signed anew for every record the inbox hands in. */
 export function ReportedPost({ repo, report }: { repo: CommunityRepository; report: ReviewReport }) {
-  const [retry, setRetry] = useState(0);
-  // What was loaded, with the record and the attempt it was loaded for: a newer record or a retry
-  // shows nothing of the last one.
-  const [held, setHeld] = useState<Loaded | null>(null);
-  const mine = held && held.report === report && held.retry === retry ? held : null;
-  const media = mine?.media ?? null;
-  const [brokenPicture, setBrokenPicture] = useState<Loaded | null>(null);
-  const failed = !!mine?.failed || (!!mine && brokenPicture === mine);
-
-  useEffect(() => {
-    let current = true;
-    repo.adminReportMedia(report).then(
-      (signed) => {
-        if (current) setHeld({ report, retry, media: signed });
-      },
-      () => {
-        if (current) setHeld({ report, retry, failed: true });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [repo, report, retry]);
+  // What was loaded belongs to the record it was signed for: a newer record or a retry shows nothing of
+  // the last one until its own answer lands.
+  const load = useKeyedLoad([repo, report], () => repo.adminReportMedia(report));
+  const media = load.loading ? null : load.value;
+  const [brokenPicture, setBrokenPicture] = useState<Attachment[] | null>(null);
+  const failed = !load.loading && (load.failed || (media !== null && brokenPicture === media));
 
   const text = report.post.trim();
   const ready = media !== null || report.attachments.length === 0;
@@ -48,7 +30,7 @@ export function ReportedPost({ repo, report }: { repo: CommunityRepository; repo
           <Text accessibilityRole="alert" style={styles.alert}>
             Could not load attachments.
           </Text>
-          <Button secondary title="Try again" onPress={() => setRetry((count) => count + 1)} />
+          <Button secondary title="Try again" onPress={() => void load.reload()} />
         </>
       ) : ready ? (
         (media ?? []).map((item, index) =>
@@ -59,7 +41,7 @@ export function ReportedPost({ repo, report }: { repo: CommunityRepository; repo
               accessibilityLabel={item.name}
               resizeMode="contain"
               style={styles.picture}
-              onError={() => setBrokenPicture(mine)}
+              onError={() => setBrokenPicture(media)}
             />
           ) : (
             <Media key={item.path ?? index} attachment={item} />

@@ -41,6 +41,21 @@ describe('AdminPortal', () => {
     expect(screen.queryByText('Could not load the admin portal.')).toBeNull();
   });
 
+  it('keeps the portal shown when a refresh fails, and a tab change clears its message', async () => {
+    let reads = 0;
+    show(async () => {
+      reads += 1;
+      if (reads > 1) throw new Error('The portal is offline.');
+      return adminData({ groups: [FREE] });
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Refresh admin portal' }));
+    expect(await screen.findByText('The portal is offline.')).toBeOnTheScreen();
+    expect(screen.getByText('Mothers')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Requests' }));
+    expect(screen.queryByText('The portal is offline.')).toBeNull();
+  });
+
   it('lists groups by state and by search over name and description, with the empty lines', async () => {
     show(adminData({ groups: [FREE, PAID, GONE] }));
     expect(await screen.findByText('Business')).toBeOnTheScreen();

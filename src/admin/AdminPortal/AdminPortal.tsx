@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -13,7 +13,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureText } from '@/core/failureText';
 import { canParticipate } from '@/core/rules/membershipRules';
-import type { AdminCommand, AdminSnapshot, CommunityRepository, CommunitySnapshot } from '@/core/types';
+import type { AdminCommand, CommunityRepository, CommunitySnapshot } from '@/core/types';
+import { useKeyedLoad } from '@/core/useKeyedLoad';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { useLang } from '@/language';
 import { AppDialog } from '@/ui/AppDialog';
 import { Button } from '@/ui/Button';
@@ -71,59 +73,47 @@ export function AdminPortal({ repo, snapshot, onBack, onChanged }: AdminPortalPr
   // offered the portal either.
   const isAdmin = viewer?.role === 'admin' && canParticipate(viewer);
 
-  const [admin, setAdmin] = useState<AdminSnapshot | null>(null);
+  const load = useKeyedLoad([repo], isAdmin ? () => repo.loadAdmin() : null);
+  const admin = load.value;
   const [tab, setTab] = useState<Tab>('Groups');
   const [editor, setEditor] = useState<OpenEditor>(null);
   const [search, setSearch] = useState('');
   const [show, setShow] = useState<GroupShow>('Active');
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
-  const [error, setError] = useState('');
+  // One change at a time; the picture upload shares the guard with the commands.
+  const flight = useSingleFlight();
+  const busy = flight.busy;
+  const [actionError, setError] = useState('');
+  // A failed read shows until a newer read or until the screen clears its messages.
+  const [dismissedFailure, setDismissedFailure] = useState<unknown>(null);
+  const readFailed = load.failed && !load.loading && load.failure !== dismissedFailure;
+  const error = actionError || (readFailed ? failureText(load.failure, LOAD_FAILED) : '');
+  const { failed: loadFailed, failure: loadFailure } = load;
+  const clearError = useCallback(() => {
+    setError('');
+    if (loadFailed) setDismissedFailure(loadFailure);
+  }, [loadFailed, loadFailure]);
   const [notice, setNotice] = useState('');
   const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
   const [dirty, setDirty] = useState(false);
 
-  useEffect(() => {
-    if (!isAdmin) return undefined;
-    let mounted = true;
-    repo.loadAdmin().then(
-      (answer) => {
-        if (mounted) setAdmin(answer);
-      },
-      (failure: unknown) => {
-        if (mounted) setError(failureText(failure, LOAD_FAILED));
-      },
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [repo, isAdmin]);
-
   const reload = async () => {
-    setError('');
-    try {
-      setAdmin(await repo.loadAdmin());
-    } catch (failure) {
-      setError(failureText(failure, LOAD_FAILED));
-    }
+    clearError();
+    await load.reload();
   };
 
   const afterChange = async () => {
     try {
-      setAdmin(await repo.loadAdmin());
+      if ((await load.reload()) === 'failed') throw new Error(RELOAD_FAILED);
       await onChanged();
     } catch {
       setError(RELOAD_FAILED);
     }
   };
 
-  const execute = async (command: AdminCommand, success: string, closeOnSuccess = false) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    setError('');
-    setNotice('');
-    try {
+  const execute = (command: AdminCommand, success: string, closeOnSuccess = false) =>
+    flight.run(async () => {
+      clearError();
+      setNotice('');
       try {
         await repo.adminCommand(command);
       } catch (failure) {
@@ -134,28 +124,19 @@ export function AdminPortal({ repo, snapshot, onBack, onChanged }: AdminPortalPr
       if (closeOnSuccess) setEditor(null);
       setNotice(success);
       await afterChange();
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   // A group's picture is saved apart from the commands; it shares their one-at-a-time guard, and its
   // failure goes back to the editor, which shows it.
   const updateGroupPicture = async (groupId: string, picture: GroupPicture | null) => {
-    if (inFlight.current) throw new Error(PLEASE_WAIT);
-    inFlight.current = true;
-    setBusy(true);
-    setError('');
-    setNotice('');
-    try {
+    if (flight.running()) throw new Error(PLEASE_WAIT);
+    await flight.run(async () => {
+      clearError();
+      setNotice('');
       await repo.setGroupImage(groupId, picture);
       setNotice(picture ? GROUP_NOTICES.imageUpdated : GROUP_NOTICES.imageRemoved);
       await afterChange();
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   const confirm = (title: string, body: string, command: AdminCommand, success: string) =>
@@ -170,7 +151,7 @@ export function AdminPortal({ repo, snapshot, onBack, onChanged }: AdminPortalPr
     if (busy) return;
     const step = () => {
       setDirty(false);
-      setError('');
+      clearError();
       if (editor) setEditor(null);
       else onBack();
     };
@@ -181,7 +162,7 @@ export function AdminPortal({ repo, snapshot, onBack, onChanged }: AdminPortalPr
         action: step,
       });
     else step();
-  }, [busy, dirty, editor, onBack, t]);
+  }, [busy, clearError, dirty, editor, onBack, t]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -196,13 +177,13 @@ export function AdminPortal({ repo, snapshot, onBack, onChanged }: AdminPortalPr
     discardThen('Your unsaved settings will be lost.', () => {
       setTab(next);
       setNotice('');
-      setError('');
+      clearError();
       setDirty(false);
     });
 
   const openEditor = (next: OpenEditor) => {
     setEditor(next);
-    setError('');
+    clearError();
     setNotice('');
     setDirty(false);
   };

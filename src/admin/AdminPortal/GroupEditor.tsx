@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/core/failureText';
 import { amountToMinor } from '@/core/rules/priceRules';
 import { validateGroup } from '@/core/rules/groupRules';
 import type { AdminCommand, GroupAudience } from '@/core/types';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { AUDIENCES, useLang } from '@/language';
 import { pickAvatar } from '@/media/pickers/pickers';
 import { Avatar } from '@/ui/Avatar';
@@ -57,8 +58,8 @@ export function GroupEditor({
   const [record, setRecord] = useState<GroupFormRecord>(() => group ?? newGroupForm());
   const [priceText, setPriceText] = useState(() => (group ? minorToPriceText(group.priceMinor) : ''));
   const [pictureUrl, setPictureUrl] = useState<string | null>(group?.avatarUrl ?? null);
-  const [picking, setPicking] = useState(false);
-  const pickingNow = useRef(false);
+  const flight = useSingleFlight();
+  const picking = flight.busy;
 
   const change =
     <K extends keyof GroupFormRecord>(field: K) =>
@@ -68,21 +69,18 @@ export function GroupEditor({
     };
 
   const changePicture = async (choose: boolean) => {
-    if (busy || pickingNow.current) return;
-    pickingNow.current = true;
-    setPicking(true);
-    onError('');
-    try {
-      const picture = choose ? await pick() : null;
-      if (choose && !picture) return;
-      await onImage(picture);
-      setPictureUrl(picture ? picture.uri : null);
-    } catch (failure) {
-      onError(failureText(failure, GROUP_NOTICES.imageFailed));
-    } finally {
-      pickingNow.current = false;
-      setPicking(false);
-    }
+    if (busy) return;
+    await flight.run(async () => {
+      onError('');
+      try {
+        const picture = choose ? await pick() : null;
+        if (choose && !picture) return;
+        await onImage(picture);
+        setPictureUrl(picture ? picture.uri : null);
+      } catch (failure) {
+        if (flight.shown()) onError(failureText(failure, GROUP_NOTICES.imageFailed));
+      }
+    });
   };
 
   const save = () => {

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { CommunityGroup } from '@/core/types';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { useLang } from '@/language/LanguageProvider';
 import { AppDialog } from '@/ui/AppDialog';
 import { palette } from '@/ui/palette';
@@ -19,25 +20,20 @@ export type LeaveGroupConfirmationProps = {
 /** What leaving means for this group, and the leave itself; one leave at a time. */
 export function LeaveGroupConfirmation({ group, onLeave, onClose }: LeaveGroupConfirmationProps) {
   const { t } = useLang();
-  const [leaving, setLeaving] = useState(false);
   const [error, setError] = useState('');
-  // Set before the first wait, so a second press cannot start a second leave.
-  const guard = useRef(false);
+  // A second press cannot start a second leave; the dialog may close under a leave that ends.
+  const flight = useSingleFlight();
+  const leaving = flight.busy;
 
-  const leave = async () => {
-    if (guard.current) return;
-    guard.current = true;
-    setLeaving(true);
-    setError('');
-    try {
-      await onLeave();
-    } catch {
-      setError(LEAVE_FAILED);
-    } finally {
-      guard.current = false;
-      setLeaving(false);
-    }
-  };
+  const leave = () =>
+    flight.run(async () => {
+      setError('');
+      try {
+        await onLeave();
+      } catch {
+        if (flight.shown()) setError(LEAVE_FAILED);
+      }
+    });
 
   return (
     <AppDialog
@@ -46,7 +42,7 @@ export function LeaveGroupConfirmation({ group, onLeave, onClose }: LeaveGroupCo
       body={t(leaveGroupBody(group))}
       busy={leaving}
       onClose={() => {
-        if (!guard.current) onClose();
+        if (!flight.running()) onClose();
       }}
       actions={[
         { label: 'Cancel', neutral: true, onPress: onClose },

@@ -7,6 +7,7 @@ import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react
 import { failureText } from '@/core/failureText';
 import { canParticipate, MAX_ATTACHMENTS } from '@/core/rules';
 import type { Attachment, Entry, Mention } from '@/core/types';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { useLang } from '@/language';
 import { useCommunity } from '@/ui/Context';
 import { Icon } from '@/ui/Icon';
@@ -67,7 +68,8 @@ export function InlineComposer({
   const [recording, setRecording] = useState(false);
   const [preparingImage, setPreparingImage] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
-  const sending = useRef(false);
+  // A message is handed to the action runner once: a second tap before the runner shows busy is refused.
+  const sending = useSingleFlight();
   const picking = useRef(false);
   const rowPress = useRef({ held: false, blurred: false });
   const field = useRef<ComponentRef<typeof GrowingMessageInput>>(null);
@@ -174,27 +176,27 @@ export function InlineComposer({
   };
 
   const send = async () => {
-    if (sending.current || busy || recording || preparingImage) return;
-    sending.current = true;
-    setProgress(null);
-    try {
-      const draft = {
-        body,
-        groupId,
-        parentId: reply?.id ?? null,
-        attachments,
-        mentions: mentionsOn ? mentions : [],
-      };
-      const { action, outcome } = publishAction(repo, draft, (percent) => setProgress(percent));
-      if (await run(action)) {
-        clearDraft();
-        setDismissed(true);
-        if (outcome.pinMessage) setError(outcome.pinMessage);
-      }
-    } finally {
-      sending.current = false;
+    if (sending.running() || busy || recording || preparingImage) return;
+    await sending.run(async () => {
       setProgress(null);
-    }
+      try {
+        const draft = {
+          body,
+          groupId,
+          parentId: reply?.id ?? null,
+          attachments,
+          mentions: mentionsOn ? mentions : [],
+        };
+        const { action, outcome } = publishAction(repo, draft, (percent) => setProgress(percent));
+        if (await run(action)) {
+          clearDraft();
+          setDismissed(true);
+          if (outcome.pinMessage) setError(outcome.pinMessage);
+        }
+      } finally {
+        if (sending.shown()) setProgress(null);
+      }
+    });
   };
 
   const sendVoiceNote = async (note: Attachment) => {
@@ -218,7 +220,7 @@ export function InlineComposer({
           caption={body}
           onCaption={changeText}
           onCancel={() => {
-            if (sending.current) return;
+            if (sending.running()) return;
             setAttachments([]);
             setError('');
           }}

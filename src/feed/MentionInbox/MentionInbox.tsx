@@ -14,6 +14,7 @@ import {
 import { failureText } from '@/core/failureText';
 import { observeNotificationInbox, takeNotificationFocus } from '@/core/notificationFocus';
 import type { CommunityRepository } from '@/core/types';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { useLang } from '@/language';
 import { isAppActive } from '@/media/video/appActive';
 import { Button } from '@/ui/Button';
@@ -51,24 +52,18 @@ export function MentionInbox({ repo, revision, userId, onOpen }: MentionInboxPro
   const [detail, setDetail] = useState<InboxItem | null>(null);
   const [error, setError] = useState('');
   const [loading, setLoading] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const alive = useRef(true);
+  // One open or mark at a time; `shown()` also tells the reads whether the bell is still there.
+  const flight = useSingleFlight();
+  const { shown } = flight;
+  const busy = flight.busy;
   const loads = useRef(0);
   const user = useRef(userId);
-  const guard = useRef(false);
   const pendingFocus = useRef<string | null>(null);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const load = useCallback(async () => {
     const number = ++loads.current;
     const forUser = userId;
-    const current = () => alive.current && number === loads.current && user.current === forUser;
+    const current = () => shown() && number === loads.current && user.current === forUser;
     try {
       const list = inboxItems(await repo.notifications());
       if (!current()) return;
@@ -84,9 +79,9 @@ export function MentionInbox({ repo, revision, userId, onOpen }: MentionInboxPro
     } catch {
       if (current()) setError(LOAD_FAILED);
     } finally {
-      if (alive.current && number === loads.current) setLoading(false);
+      if (shown() && number === loads.current) setLoading(false);
     }
-  }, [repo, userId]);
+  }, [repo, userId, shown]);
 
   const showAndLoad = useCallback(() => {
     setDetail(null);
@@ -151,50 +146,40 @@ export function MentionInbox({ repo, revision, userId, onOpen }: MentionInboxPro
   const mark = async (keys: string[]) => {
     const forUser = userId;
     await repo.readNotifications(keys);
-    if (!alive.current || user.current !== forUser) return;
+    if (!shown() || user.current !== forUser) return;
     const read = (item: InboxItem) => (keys.includes(item.id) ? { ...item, read: true } : item);
     setItems((list) => list.map(read));
     setDetail((shown) => (shown ? read(shown) : shown));
   };
 
-  const act = async (item: InboxItem) => {
-    if (guard.current) return;
-    guard.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      if (!hasTarget(item)) {
-        await mark([item.id]);
-        if (alive.current) setDetail({ ...item, read: true });
-      } else {
-        await onOpen(item);
-        await mark([item.id]);
-        if (alive.current) {
-          setOpen(false);
-          setDetail(null);
+  const act = (item: InboxItem) =>
+    flight.run(async () => {
+      setError('');
+      try {
+        if (!hasTarget(item)) {
+          await mark([item.id]);
+          if (shown()) setDetail({ ...item, read: true });
+        } else {
+          await onOpen(item);
+          await mark([item.id]);
+          if (shown()) {
+            setOpen(false);
+            setDetail(null);
+          }
         }
+      } catch (failure) {
+        if (shown()) setError(failureText(failure, OPEN_FAILED));
       }
-    } catch (failure) {
-      if (alive.current) setError(failureText(failure, OPEN_FAILED));
-    } finally {
-      guard.current = false;
-      if (alive.current) setBusy(false);
-    }
-  };
+    });
 
-  const markAll = async () => {
-    if (guard.current) return;
-    guard.current = true;
-    setBusy(true);
-    try {
-      await mark(items.filter((item) => !item.read).map((item) => item.id));
-    } catch {
-      if (alive.current) setError(SAVE_FAILED);
-    } finally {
-      guard.current = false;
-      if (alive.current) setBusy(false);
-    }
-  };
+  const markAll = () =>
+    flight.run(async () => {
+      try {
+        await mark(items.filter((item) => !item.read).map((item) => item.id));
+      } catch {
+        if (shown()) setError(SAVE_FAILED);
+      }
+    });
 
   const close = () => {
     setError('');

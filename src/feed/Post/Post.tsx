@@ -1,10 +1,11 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/core/failureText';
 import { isPinned } from '@/core/rules';
 import { INVITATION_URL } from '@/core/settings';
 import type { CommunityGroup, Entry } from '@/core/types';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { useLang } from '@/language';
 import { LinkPreview } from '@/media/LinkPreview/LinkPreview';
 import { linkCaption } from '@/media/links';
@@ -79,22 +80,18 @@ export const Post = memo(function Post({
   const [sheet, setSheet] = useState<ReportMode | null>(null);
   const [mode, setMode] = useState<ReportMode>('report');
   const [reason, setReason] = useState('');
-  const [sending, setSending] = useState(false);
   const [sheetError, setSheetError] = useState('');
   const [reported, setReported] = useState(false);
   const [hidden, setHidden] = useState(false);
-  const [sharing, setSharing] = useState(false);
-  const shareGuard = useRef(false);
   const requests = useRef(0);
   const [content, setContent] = useState<ShareContent | null>(null);
   const [notice, setNotice] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // A report and a share each run once at a time, and set nothing on a card that has gone.
+  const reporting = useSingleFlight();
+  const sharingFlight = useSingleFlight();
+  const sending = reporting.busy;
+  const sharing = sharingFlight.busy;
+  const shown = reporting.shown;
 
   const openSheet = (next: ReportMode) => {
     setMode(next);
@@ -103,44 +100,39 @@ export const Post = memo(function Post({
     setSheet(next);
   };
 
-  const send = async () => {
-    setSending(true);
-    setSheetError('');
-    try {
-      if (mode === 'hide') await repo.hidePost(entry.id, reason);
-      else await repo.report(entry.id, reason);
-      if (!mounted.current) return;
-      if (mode === 'hide') {
-        setHidden(true);
-        void run(() => undefined);
+  const send = () =>
+    reporting.run(async () => {
+      setSheetError('');
+      try {
+        if (mode === 'hide') await repo.hidePost(entry.id, reason);
+        else await repo.report(entry.id, reason);
+        if (!shown()) return;
+        if (mode === 'hide') {
+          setHidden(true);
+          void run(() => undefined);
+        }
+        setReported(true);
+        setSheet(null);
+        setReason('');
+      } catch (failure) {
+        if (shown()) setSheetError(failureText(failure, REPORT_FAILED));
       }
-      setReported(true);
-      setSheet(null);
-      setReason('');
-    } catch (failure) {
-      if (mounted.current) setSheetError(failureText(failure, REPORT_FAILED));
-    } finally {
-      if (mounted.current) setSending(false);
-    }
-  };
+    });
 
   const share = async () => {
-    if (sharing || shareGuard.current) return;
+    if (sharingFlight.running()) return;
     if (!canSharePost(entry)) return setNotice(true);
-    shareGuard.current = true;
-    setSharing(true);
-    try {
-      const prepared = await preparePostShare(entry, repo, INVITATION_URL, t);
-      requests.current += 1;
-      if (mounted.current) setContent({ ...prepared, requestId: requests.current });
-    } catch (failure) {
-      if (!mounted.current) return;
-      if (failure instanceof Error && failure.message === t(ORIGINAL_CONTENT_ONLY)) setNotice(true);
-      else setError(SHARING_FAILED);
-    } finally {
-      shareGuard.current = false;
-      if (mounted.current) setSharing(false);
-    }
+    await sharingFlight.run(async () => {
+      try {
+        const prepared = await preparePostShare(entry, repo, INVITATION_URL, t);
+        requests.current += 1;
+        if (shown()) setContent({ ...prepared, requestId: requests.current });
+      } catch (failure) {
+        if (!shown()) return;
+        if (failure instanceof Error && failure.message === t(ORIGINAL_CONTENT_ONLY)) setNotice(true);
+        else setError(SHARING_FAILED);
+      }
+    });
   };
 
   if (hidden) return <View ref={nodeRef} collapsable={false} />;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { Button } from '@/ui/Button';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
@@ -27,43 +28,37 @@ export function PostSharePreview({ content, onClose, onOpened }: PostSharePrevie
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.min(420, windowWidth - 40);
   const card = useRef<View>(null);
-  const open = useRef(true);
   const capture = useRef<Promise<string> | null>(null);
   const autoStarted = useRef(false);
   const [ready, setReady] = useState(false);
   const [error, setError] = useState('');
-  const [sharing, setSharing] = useState(false);
-  const sharingNow = useRef(false);
+  // One share at a time; `shown()` says whether the preview is still open after each wait.
+  const flight = useSingleFlight();
+  const { shown } = flight;
+  const sharing = flight.busy;
   const [build, setBuild] = useState(0);
 
   useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
     if (ready) return;
-    const timer = setTimeout(() => open.current && setError(PREVIEW_FAILED), READY_LIMIT_MS);
+    const timer = setTimeout(() => shown() && setError(PREVIEW_FAILED), READY_LIMIT_MS);
     return () => clearTimeout(timer);
-  }, [ready, build]);
+  }, [ready, build, shown]);
 
   const onCardError = useCallback(() => {
-    if (open.current) setError(PREVIEW_FAILED);
-  }, []);
+    if (shown()) setError(PREVIEW_FAILED);
+  }, [shown]);
 
   const captureOnce = () => {
     capture.current ??= (async () => {
       await nextFrame();
       await nextFrame();
-      if (!open.current || !card.current) throw new Error('Share closed');
+      if (!shown() || !card.current) throw new Error('Share closed');
       const size = await new Promise<{ width: number; height: number }>((resolve) =>
         card.current
           ? card.current.measure((_x, _y, w, h) => resolve({ width: w, height: h }))
           : resolve({ width: 0, height: 0 }),
       );
-      if (!size.width || !size.height || !open.current) throw new Error('Share not ready');
+      if (!size.width || !size.height || !shown()) throw new Error('Share not ready');
       return captureCard(card, size.width, size.height);
     })().catch((failure: unknown) => {
       capture.current = null;
@@ -72,25 +67,20 @@ export function PostSharePreview({ content, onClose, onOpened }: PostSharePrevie
     return capture.current;
   };
 
-  const share = async () => {
-    if (sharingNow.current) return;
-    sharingNow.current = true;
-    setSharing(true);
-    setError('');
-    try {
-      const picture = await captureOnce();
-      if (!open.current) return;
-      const outcome = await shareMedia(picture, content);
-      if (!open.current) return;
-      if (outcome === 'done') onOpened();
-      onClose();
-    } catch {
-      if (open.current) setError(SHARE_FAILED);
-    } finally {
-      sharingNow.current = false;
-      if (open.current) setSharing(false);
-    }
-  };
+  const share = () =>
+    flight.run(async () => {
+      setError('');
+      try {
+        const picture = await captureOnce();
+        if (!shown()) return;
+        const outcome = await shareMedia(picture, content);
+        if (!shown()) return;
+        if (outcome === 'done') onOpened();
+        onClose();
+      } catch {
+        if (shown()) setError(SHARE_FAILED);
+      }
+    });
 
   useEffect(() => {
     if (ready && !error && !autoStarted.current) {

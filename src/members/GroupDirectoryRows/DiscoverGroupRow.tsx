@@ -1,8 +1,9 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { groupPrice } from '@/core/rules';
 import type { CommunityGroup } from '@/core/types';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { NETWORKING_CONSENT, useLang } from '@/language';
 import { directoryStyles as d } from '@/members/directoryStyles';
 import { Avatar } from '@/ui/Avatar';
@@ -33,22 +34,16 @@ export const DiscoverGroupRow = memo(function DiscoverGroupRow({
   const { repo, run } = useCommunityActions();
   const { t, locale } = useLang();
   const showDialog = useAppDialog();
-  const [ownBusy, setOwnBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Her own press shows on this card alone while the action runner carries it.
+  const own = useSingleFlight();
+  const ownBusy = own.busy;
 
   const state = discoverState(group, requested ? [group.id] : [], ownBusy);
   const disabled = busy || ownBusy || state.requested || !mayTakePart;
   const networking = group.purpose === 'networking';
 
-  const join = async () => {
-    setOwnBusy(true);
-    try {
+  const join = () =>
+    own.run(async () => {
       await run(() =>
         networking
           ? repo.setSearchable(true)
@@ -56,10 +51,7 @@ export const DiscoverGroupRow = memo(function DiscoverGroupRow({
             ? repo.joinGroup(group.id)
             : repo.requestGroup(group.id),
       );
-    } finally {
-      if (mounted.current) setOwnBusy(false);
-    }
-  };
+    });
 
   const press = () => {
     if (!networking) return void join();

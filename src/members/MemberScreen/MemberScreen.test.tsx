@@ -66,18 +66,23 @@ describe('MemberScreen', () => {
     expect(community.setError).toHaveBeenCalledWith(SAVE_FAILED);
   });
 
-  it('drops taps while a save of the same kind runs, so the count matches the last save', async () => {
+  it('keeps one save of a kind in flight, and her last tap is saved once it ends', async () => {
     const first = pending();
-    const setFollow = jest.fn(() => first.promise);
+    const second = pending();
+    const setFollow = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     show('her', { profileSocial: jest.fn(async () => counts), setFollow });
     fireEvent.press(await screen.findByLabelText('Follow'));
     fireEvent.press(screen.getByLabelText('Unfollow'));
-    fireEvent.press(screen.getByLabelText('Unfollow'));
     expect(setFollow).toHaveBeenCalledTimes(1);
-    expect(line()).toHaveTextContent('5 followers · 2 likes');
+    expect(screen.getByLabelText('Follow')).toBeOnTheScreen();
+    expect(line()).toHaveTextContent('4 followers · 2 likes');
     await settle(() => first.resolve());
-    fireEvent.press(screen.getByLabelText('Unfollow'));
-    expect(setFollow).toHaveBeenLastCalledWith('her', false);
+    expect(setFollow.mock.calls).toEqual([
+      ['her', true],
+      ['her', false],
+    ]);
+    await settle(() => second.resolve());
+    expect(setFollow).toHaveBeenCalledTimes(2);
     expect(line()).toHaveTextContent('4 followers · 2 likes');
   });
 

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteProps } from '@/app/navigation/routes';
 import type { MainView } from '@/core/communityContextTypes';
 import { canParticipate } from '@/core/rules/membershipRules';
-import type { CommunityRepository, ProfileSocial } from '@/core/types';
+import { useKeyedLoad } from '@/core/useKeyedLoad';
+import { useToggleQueue } from '@/core/useToggleQueue';
 import { useLang } from '@/language';
 import { DISCOVERY_REQUIRED } from '@/language/networkingTexts';
 import { MemberProfile } from '@/members/MemberProfile/MemberProfile';
@@ -18,10 +19,7 @@ import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 import { time } from '@/ui/time';
 import { memberGroups, memberPosts, type ProfilePostItem } from './memberPosts';
-import { revertedSocial, type SocialKind, toggledSocial } from './socialToggle';
-
-/** The counts of one load: its repository, and the member, viewer and search right it was made for. */
-type Held = { repo: CommunityRepository; key: string; social: ProfileSocial };
+import { shownSocial } from './socialToggle';
 
 export const SAVE_FAILED = 'Could not save that. Please try again.';
 
@@ -37,52 +35,28 @@ export function MemberScreen({ navigation, route }: RouteProps<'Member'>) {
 
   // Counts belong to one load: a change of member, viewer, search right or repository starts a new one,
   // and what was shown or saved for the last is no longer shown.
-  const loadKey = `${id}|${data.viewerId}|${String(searchRight)}`;
-  const [held, setHeld] = useState<Held | null>(null);
-  // The latest shown value, read by saves that finish after later taps.
-  const current = useRef(held);
-  const saving = useRef(new Set<SocialKind>());
-  const isCurrent = (value: Held | null): value is Held =>
-    !!value && value.repo === repo && value.key === loadKey;
-  const social = isCurrent(held) ? held.social : null;
-  const show = useCallback((value: Held) => {
-    current.current = value;
-    setHeld(value);
-  }, []);
-
-  useEffect(() => {
-    if (!allowed) return undefined;
-    let open = true;
-    repo.profileSocial(id).then(
-      (answer) => {
-        if (open) show({ repo, key: loadKey, social: answer });
-      },
-      () => {},
-    );
-    return () => {
-      open = false;
-    };
-  }, [repo, id, loadKey, allowed, show]);
-
-  // One save of a kind at a time: a tap while the last one is saved is dropped, so the shown flag
-  // and count always match what the backend was last told.
-  const toggle = async (kind: SocialKind) => {
-    const before = current.current;
-    if (!isCurrent(before) || saving.current.has(kind)) return;
-    const next = toggledSocial(before.social, kind);
-    saving.current.add(kind);
-    show({ repo, key: loadKey, social: next });
-    try {
-      if (kind === 'follow') await repo.setFollow(id, next.following);
-      else await repo.setProfileLike(id, next.liked);
-    } catch {
-      const now = current.current;
-      if (isCurrent(now)) show({ ...now, social: revertedSocial(now.social, before.social, kind) });
-      setError(SAVE_FAILED);
-    } finally {
-      saving.current.delete(kind);
-    }
-  };
+  const loadKey = [repo, id, data.viewerId, searchRight];
+  const loaded = useKeyedLoad(loadKey, allowed ? () => repo.profileSocial(id) : null).value;
+  const refused = () => setError(SAVE_FAILED);
+  const follow = useToggleQueue(
+    loadKey,
+    loaded?.following ?? null,
+    async (on) => {
+      await repo.setFollow(id, on);
+      return on;
+    },
+    refused,
+  );
+  const like = useToggleQueue(
+    loadKey,
+    loaded?.liked ?? null,
+    async (on) => {
+      await repo.setProfileLike(id, on);
+      return on;
+    },
+    refused,
+  );
+  const social = loaded && shownSocial(loaded, follow.on, like.on);
 
   const groupAdmin = viewer?.role === 'admin' && canParticipate(viewer);
   const groups = useMemo(() => memberGroups(data, id), [data, id]);
@@ -122,8 +96,8 @@ export function MemberScreen({ navigation, route }: RouteProps<'Member'>) {
             isSelf={isSelf}
             onOpenPost={openPost}
             onOpenGroup={openGroup}
-            onToggleFollow={() => void toggle('follow')}
-            onToggleLike={() => void toggle('like')}
+            onToggleFollow={follow.toggle}
+            onToggleLike={like.toggle}
           />
         ) : (
           <Empty icon="people-outline" title="Discover members" body={DISCOVERY_REQUIRED} />

@@ -1,21 +1,16 @@
-import { revertedSocial, toggledSocial } from './socialToggle';
+import { shownSocial } from './socialToggle';
 
 const social = { followers: 4, likes: 2, following: false, liked: true };
 
-describe('toggledSocial', () => {
+describe('shownSocial', () => {
   it.each([
-    ['follow', { ...social, following: true, followers: 5 }],
-    ['like', { ...social, liked: false, likes: 1 }],
-  ] as const)('%s switches its flag and moves its count only', (kind, expected) => {
-    expect(toggledSocial(social, kind)).toEqual(expected);
+    ['nothing switched', false, true, social],
+    ['a follow', true, true, { ...social, following: true, followers: 5 }],
+    ['an unlike', false, false, { ...social, liked: false, likes: 1 }],
+    ['both', true, false, { followers: 5, likes: 1, following: true, liked: false }],
+    ['flags not yet known', null, null, social],
+  ] as const)('%s moves only the switched counts', (_case, following, liked, expected) => {
+    expect(shownSocial(social, following, liked)).toEqual(expected);
     expect(social).toEqual({ followers: 4, likes: 2, following: false, liked: true });
-  });
-});
-
-describe('revertedSocial', () => {
-  it('puts back the refused kind and keeps the other kind’s newer state', () => {
-    const followed = toggledSocial(social, 'follow');
-    const unliked = toggledSocial(followed, 'like');
-    expect(revertedSocial(unliked, social, 'follow')).toEqual({ ...social, liked: false, likes: 1 });
   });
 });

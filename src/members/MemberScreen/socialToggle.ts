@@ -1,24 +1,20 @@
 import type { ProfileSocial } from '@/core/types';
 
-export type SocialKind = 'follow' | 'like';
-
-const FLAG = { follow: 'following', like: 'liked' } as const;
-const COUNT = { follow: 'followers', like: 'likes' } as const;
-
-/** The shown state after one tap: the flag switched and its count moved with it. */
-export function toggledSocial(social: ProfileSocial, kind: SocialKind): ProfileSocial {
-  const on = !social[FLAG[kind]];
-  return { ...social, [FLAG[kind]]: on, [COUNT[kind]]: social[COUNT[kind]] + (on ? 1 : -1) };
-}
-
 /**
- * After a refused save: that kind's flag and count as they were before the tap, the other kind as it
- * now stands (its own tap may have been saved meanwhile).
+ * The counts she sees: as loaded, with each flag she has switched since (saved or not yet) and its
+ * count moved with it. A flag still unknown shows as loaded.
  */
-export function revertedSocial(
-  current: ProfileSocial,
-  before: ProfileSocial,
-  kind: SocialKind,
+export function shownSocial(
+  loaded: ProfileSocial,
+  following: boolean | null,
+  liked: boolean | null,
 ): ProfileSocial {
-  return { ...current, [FLAG[kind]]: before[FLAG[kind]], [COUNT[kind]]: before[COUNT[kind]] };
+  const follow = following ?? loaded.following;
+  const like = liked ?? loaded.liked;
+  return {
+    following: follow,
+    liked: like,
+    followers: loaded.followers + Number(follow) - Number(loaded.following),
+    likes: loaded.likes + Number(like) - Number(loaded.liked),
+  };
 }

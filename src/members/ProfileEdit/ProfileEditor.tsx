@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureText } from '@/core/failureText';
 import { publicUsername, validateProfileName, type ProfileName } from '@/core/rules/profileRules';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { AppDialog } from '@/ui/AppDialog';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
@@ -44,17 +45,12 @@ export function ProfileEditor({ navigation, route }: EditorProps) {
   const [loading, setLoading] = useState(field === 'name');
   const [readFailed, setReadFailed] = useState(false);
   const [error, setError] = useState('');
-  const [saving, setSaving] = useState(false);
   const [held, setHeld] = useState<NavigationAction | null>(null);
   const leaveAllowed = useRef(false);
-  const saveGuard = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  // The save runs once at a time; `shown()` also tells the name read whether the editor is still open.
+  const flight = useSingleFlight();
+  const { shown } = flight;
+  const saving = flight.busy;
 
   const { changed, canSave, shownError } = editorState({
     field,
@@ -74,20 +70,20 @@ export function ProfileEditor({ navigation, route }: EditorProps) {
     if (field !== 'name') return;
     repo.profileName().then(
       (answer) => {
-        if (!shown.current) return;
+        if (!shown()) return;
         const read = { firstName: answer?.firstName ?? '', surname: answer?.surname ?? '' };
         setName(read);
         setSavedName(read);
         setLoading(false);
       },
       () => {
-        if (!shown.current) return;
+        if (!shown()) return;
         setReadFailed(true);
         setError(NAME_READ_FAILED);
         setLoading(false);
       },
     );
-  }, [field, repo, nameReads]);
+  }, [field, repo, nameReads, shown]);
   const retryName = () => {
     setLoading(true);
     setReadFailed(false);
@@ -96,31 +92,28 @@ export function ProfileEditor({ navigation, route }: EditorProps) {
   };
 
   const save = async () => {
-    if (!canSave || saveGuard.current) return;
-    saveGuard.current = true;
-    setSaving(true);
-    setError('');
-    try {
-      if (field === 'name') await repo.updateProfileName(validateProfileName(name));
-      else if (field === 'username')
-        await repo.updateProfile({ name: publicUsername(text), about: profile.about ?? '' });
-      else await repo.updateProfile({ name: profile.name ?? '', about: text });
-      await onChanged();
-      if (shown.current) {
-        leaveAllowed.current = true;
-        navigation.goBack();
+    if (!canSave) return;
+    await flight.run(async () => {
+      setError('');
+      try {
+        if (field === 'name') await repo.updateProfileName(validateProfileName(name));
+        else if (field === 'username')
+          await repo.updateProfile({ name: publicUsername(text), about: profile.about ?? '' });
+        else await repo.updateProfile({ name: profile.name ?? '', about: text });
+        await onChanged();
+        if (shown()) {
+          leaveAllowed.current = true;
+          navigation.goBack();
+        }
+      } catch (failure) {
+        if (shown()) setError(failureText(failure, SAVE_FAILED));
       }
-    } catch (failure) {
-      if (shown.current) setError(failureText(failure, SAVE_FAILED));
-    } finally {
-      saveGuard.current = false;
-      if (shown.current) setSaving(false);
-    }
+    });
   };
 
   usePreventRemove(changed || saving, ({ data }) => {
     if (leaveAllowed.current) return navigation.dispatch(data.action);
-    if (saveGuard.current) return;
+    if (flight.running()) return;
     setHeld(data.action);
   });
 

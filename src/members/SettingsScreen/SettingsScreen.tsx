@@ -13,6 +13,7 @@ import {
   type NotificationPreferences,
 } from '@/core/rules/notificationPreferences';
 import type { AccountDetails } from '@/core/types';
+import { useKeyedLoad } from '@/core/useKeyedLoad';
 import { NETWORKING_CONSENT, NETWORKING_LEAVE, useLang } from '@/language';
 import { palette } from '@/ui/palette';
 
@@ -37,8 +38,6 @@ const UNSAVED = 'Your changes haven’t been saved.';
 
 const nothing = () => undefined;
 
-type NameAnswer = { repo: unknown; profile: unknown; opening: number; edits: number; text: string };
-
 export function SettingsScreen(props: SettingsScreenProps) {
   const { repo, profile, onChanged, onSignOut, profileOnly = false } = props;
   const { t } = useLang();
@@ -58,7 +57,6 @@ export function SettingsScreen(props: SettingsScreenProps) {
   const [repeated, setRepeated] = useState('');
   const [pushStatus, setPushStatus] = useState('');
   const [pageOpenings, setPageOpenings] = useState(0);
-  const [nameAnswer, setNameAnswer] = useState<NameAnswer | null>(null);
   // Her real name lives apart from the profile record, which a refresh may hand back unchanged: each
   // change saved from the profile pages counts, so the name is read again after it.
   const [profileEdits, setProfileEdits] = useState(0);
@@ -79,13 +77,13 @@ export function SettingsScreen(props: SettingsScreenProps) {
   useEffect(() => {
     repo.account().then(
       (read) => {
-        if (!shown.current) return;
+        if (!shown()) return;
         setAccount(read);
         setDraft({ ...read.notifications });
         setAccountLoading(false);
       },
       () => {
-        if (!shown.current) return;
+        if (!shown()) return;
         setAccountError(ACCOUNT_READ_FAILED);
         setAccountLoading(false);
       },
@@ -101,33 +99,23 @@ export function SettingsScreen(props: SettingsScreenProps) {
   // The real name, each time the profile page opens, a refresh hands in a new profile record or a change
   // of hers is saved; an answer for an earlier opening, record or change is dropped.
   const profilePageOpen = section === 'Profile';
-  useEffect(() => {
-    if (!profilePageOpen) return;
-    let current = true;
-    const settle = (text: string) => {
-      if (current && shown.current)
-        setNameAnswer({ repo, profile, opening: pageOpenings, edits: profileEdits, text });
-    };
-    repo.profileName().then(
-      (name) => settle(realNameText(name)),
-      () => settle(''),
-    );
-    return () => {
-      current = false;
-    };
-  }, [profilePageOpen, pageOpenings, profileEdits, repo, profile, shown]);
-  const realName = nameAnswer?.text ?? '';
-  const nameLoading =
-    nameAnswer === null ||
-    nameAnswer.repo !== repo ||
-    nameAnswer.profile !== profile ||
-    nameAnswer.opening !== pageOpenings ||
-    nameAnswer.edits !== profileEdits;
+  const readName = profilePageOpen
+    ? async () => {
+        try {
+          return realNameText(await repo.profileName());
+        } catch {
+          return '';
+        }
+      }
+    : null;
+  const name = useKeyedLoad([repo, profile, pageOpenings, profileEdits], readName);
+  const realName = name.value ?? '';
+  const nameLoading = name.value === null;
 
   useEffect(() => {
     if (section !== 'Notifications') return;
     let current = true;
-    phonePushStatus().then((status) => current && shown.current && setPushStatus(status), nothing);
+    phonePushStatus().then((status) => current && shown() && setPushStatus(status), nothing);
     return () => {
       current = false;
     };
@@ -155,11 +143,11 @@ export function SettingsScreen(props: SettingsScreenProps) {
       try {
         await connectPhonePush(copy.enabled);
         const status = await phonePushStatus();
-        if (shown.current) setPushStatus(status);
+        if (shown()) setPushStatus(status);
       } catch {
-        if (shown.current) setPushStatus(PUSH_NOT_CONNECTED);
+        if (shown()) setPushStatus(PUSH_NOT_CONNECTED);
       }
-      if (!shown.current) return;
+      if (!shown()) return;
       setAccount((now) => (now ? { ...now, notifications: copy } : now));
       if (closeAfter) setSection(null);
     }, 'Preferences saved.');
@@ -205,7 +193,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
     void perform(async () => {
       if (password !== repeated) throw new Error('The two passwords do not match.');
       await repo.changePassword(password);
-      if (shown.current) {
+      if (shown()) {
         setPassword('');
         setRepeated('');
       }
@@ -215,7 +203,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
     void perform(async () => {
       await enablePhonePush();
       const status = await phonePushStatus();
-      if (shown.current) setPushStatus(status);
+      if (shown()) setPushStatus(status);
     });
 
   const visibility = (on: boolean) =>
@@ -256,14 +244,14 @@ export function SettingsScreen(props: SettingsScreenProps) {
         void perform(async () => {
           await repo.requestAccountDeletion(confirmation);
           const at = new Date().toISOString();
-          if (shown.current) setAccount((now) => (now ? { ...now, deletionRequestedAt: at } : now));
+          if (shown()) setAccount((now) => (now ? { ...now, deletionRequestedAt: at } : now));
         }, 'Deletion request sent.'),
     });
 
   const cancelDeletion = () =>
     void perform(async () => {
       await repo.cancelAccountDeletion();
-      if (shown.current) setAccount((now) => (now ? { ...now, deletionRequestedAt: null } : now));
+      if (shown()) setAccount((now) => (now ? { ...now, deletionRequestedAt: null } : now));
     }, 'Deletion request cancelled.');
 
   const logOut = () =>

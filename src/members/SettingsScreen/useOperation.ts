@@ -1,45 +1,38 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { failureText } from '@/core/failureText';
+import { useSingleFlight } from '@/core/useSingleFlight';
 
 export const SAVE_FAILED = 'Couldn’t save. Try again.';
 /** What a task gives back when it ended without doing anything worth a notice (a cancelled pick). */
 export const NOTHING_DONE = Symbol('nothing done');
 
 /**
- * One operation at a time: a second one while one runs is dropped (the guard is set before the
- * screen redraws), and nothing is set once the screen has gone.
+ * The settings' operations, one at a time through the single flight: a second one while one runs is
+ * dropped, and its outcome ends as the notice or the error shown, never as a thrown error.
  */
 export function useOperation() {
-  const running = useRef(false);
-  const shown = useRef(true);
-  const [busy, setBusy] = useState(false);
+  const flight = useSingleFlight();
+  const { run, running: isRunning, shown } = flight;
   const [error, setError] = useState('');
   const [notice, setNotice] = useState('');
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
-  const perform = useCallback(async (task: () => Promise<unknown>, doneNotice = '') => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError('');
-    setNotice('');
-    try {
-      const outcome = await task();
-      if (shown.current && outcome !== NOTHING_DONE) setNotice(doneNotice);
-    } catch (failure) {
-      if (shown.current) setError(failureText(failure, SAVE_FAILED));
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
-  }, []);
+  const perform = useCallback(
+    async (task: () => Promise<unknown>, doneNotice = '') => {
+      if (isRunning()) return;
+      await run(async () => {
+        setError('');
+        setNotice('');
+        try {
+          const outcome = await task();
+          if (shown() && outcome !== NOTHING_DONE) setNotice(doneNotice);
+        } catch (failure) {
+          if (shown()) setError(failureText(failure, SAVE_FAILED));
+        }
+      });
+    },
+    [isRunning, run, shown],
+  );
 
-  const isRunning = useCallback(() => running.current, []);
-  return { busy, error, notice, setError, setNotice, perform, isRunning, shown };
+  return { busy: flight.busy, error, notice, setError, setNotice, perform, isRunning, shown };
 }
