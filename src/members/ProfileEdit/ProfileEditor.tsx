@@ -14,6 +14,7 @@ import { failureText } from '@/core/failureText';
 import { publicUsername, validateProfileName, type ProfileName } from '@/core/rules/profileRules';
 import { AppDialog } from '@/ui/AppDialog';
 import { Button } from '@/ui/Button';
+import { Field } from '@/ui/Field';
 import { IconButton } from '@/ui/IconButton';
 import { palette } from '@/ui/palette';
 import { Pressable } from '@/ui/Pressable';
@@ -21,7 +22,6 @@ import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
 import { Text } from '@/ui/Text';
 import { useLang } from '@/language';
 
-import { Field } from '@/members/SettingsScreen/Field';
 import { useProfileEdit, type EditorProps } from './profileEditContext';
 import { BIO_LIMIT, editorState, FIELD_TITLES } from './profileFields';
 
