@@ -10,10 +10,13 @@ let answer: { resolve: (value: boolean) => void; reject: (failure: Error) => voi
 
 beforeEach(() => {
   listeners = [];
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockImplementation(
-    () => new Promise<boolean>((resolve, reject) => (answer = { resolve, reject })),
-  );
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((_event: string, listener: Listener) => {
+  jest
+    .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+    .mockImplementation(() => new Promise<boolean>((resolve, reject) => (answer = { resolve, reject })));
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+    _event: string,
+    listener: Listener,
+  ) => {
     listeners.push(listener);
     return { remove: () => (listeners = listeners.filter((each) => each !== listener)) };
   }) as unknown as typeof AccessibilityInfo.addEventListener);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 
@@ -8,21 +8,23 @@ function media(): MediaQueryList | null {
     : null;
 }
 
+// Each caller listens on its own list: the platform's shared listener table keeps one handler per
+// handler's source text, so a second caller through it would silence the first.
+function subscribe(changed: () => void): () => void {
+  const list = media();
+  if (!list) return () => undefined;
+  list.addEventListener('change', changed);
+  return () => list.removeEventListener('change', changed);
+}
+
 /**
  * The browser's prefers-reduced-motion, followed live while shown. The browser answers at once, so
- * `untilAnswered` only stands where it cannot answer at all. Each caller listens on its own list:
- * the platform's shared listener table keeps one handler per handler's source text, so a second
- * caller would silence the first.
+ * `untilAnswered` only stands where it cannot answer at all.
  */
 export function useReducedMotion(untilAnswered = true): boolean {
-  const [reduced, setReduced] = useState(() => media()?.matches ?? untilAnswered);
-  useEffect(() => {
-    const list = media();
-    if (!list) return undefined;
-    setReduced(list.matches);
-    const changed = (event: MediaQueryListEvent) => setReduced(event.matches);
-    list.addEventListener('change', changed);
-    return () => list.removeEventListener('change', changed);
-  }, []);
-  return reduced;
+  return useSyncExternalStore(
+    subscribe,
+    () => media()?.matches ?? untilAnswered,
+    () => untilAnswered,
+  );
 }

@@ -8,14 +8,13 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureText } from '@/core/failureText';
 import { publicUsername, validateProfileName, type ProfileName } from '@/core/rules/profileRules';
 import { AppDialog } from '@/ui/AppDialog';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
-import { IconButton } from '@/ui/IconButton';
+import { PageFrame } from '@/ui/PageFrame';
 import { palette } from '@/ui/palette';
 import { Pressable } from '@/ui/Pressable';
 import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
@@ -138,17 +137,13 @@ export function ProfileEditor({ navigation, route }: EditorProps) {
 
   const title = FIELD_TITLES[field];
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.frame}>
-      <View style={styles.bar}>
-        <IconButton
-          name="chevron-back"
-          label="Profile"
-          disabled={saving}
-          onPress={() => navigation.goBack()}
-        />
-        <Text accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
+    <PageFrame
+      look="plain"
+      backLabel="Profile"
+      title={title}
+      backDisabled={saving}
+      onBack={() => navigation.goBack()}
+      actions={
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Save"
@@ -159,7 +154,8 @@ export function ProfileEditor({ navigation, route }: EditorProps) {
         >
           <Text style={[styles.saveLabel, !canSave && styles.saveOff]}>{saving ? 'Saving…' : 'Save'}</Text>
         </Pressable>
-      </View>
+      }
+    >
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           {loading ? (
@@ -251,15 +247,12 @@ export function ProfileEditor({ navigation, route }: EditorProps) {
         </View>
       ) : null}
       <SystemNavigationBar />
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: palette.back },
   flex: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, minHeight: 56 },
-  title: { flex: 1, fontSize: 18, fontWeight: '600', color: palette.ink },
   save: {
     minHeight: 48,
     minWidth: 64,

@@ -5,7 +5,6 @@ import { fieldStyles } from '@/ui/Field';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 
-
 export type PasswordSectionProps = {
   password: string;
   repeated: string;
