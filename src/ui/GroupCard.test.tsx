@@ -4,7 +4,7 @@ import { Text } from './Text';
 import { GroupCard, type GroupCardProps } from './GroupCard';
 import { renderInLanguage } from './testing/renderInLanguage';
 
-const group = { name: 'Book club', initials: 'BC', color: '#FCE1E5', avatarUrl: null };
+const group = { name: 'Book club', initials: 'BC', color: '#FCE1E5' };
 
 function show(props: Partial<GroupCardProps>) {
   renderInLanguage(

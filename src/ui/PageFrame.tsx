@@ -19,6 +19,8 @@ export type PageBarProps = {
   /** While something of the page's runs, the way back waits. */
   backDisabled?: boolean;
   look?: PageLook;
+  /** A taller bar with a larger title that may wrap, over a page that is a whole tool of its own. */
+  large?: boolean;
   /** Drawn at the bar's end, after the title. */
   actions?: ReactNode;
 };
@@ -26,10 +28,18 @@ export type PageBarProps = {
 export type PageFrameProps = PageBarProps & { children?: ReactNode };
 
 /** The bar over a page: the way back, the page's heading and its own actions. */
-export function PageBar({ title, backLabel, onBack, backDisabled, look = 'ruled', actions }: PageBarProps) {
+export function PageBar({
+  title,
+  backLabel,
+  onBack,
+  backDisabled,
+  look = 'ruled',
+  large = false,
+  actions,
+}: PageBarProps) {
   const ruled = look === 'ruled';
   return (
-    <View style={ruled ? styles.ruledBar : styles.plainBar}>
+    <View style={[ruled ? styles.ruledBar : styles.plainBar, large && styles.largeBar]}>
       <IconButton
         name={ruled ? 'arrow-back' : 'chevron-back'}
         label={backLabel}
@@ -38,8 +48,8 @@ export function PageBar({ title, backLabel, onBack, backDisabled, look = 'ruled'
       />
       <Text
         accessibilityRole="header"
-        numberOfLines={ruled ? 1 : undefined}
-        style={ruled ? styles.ruledTitle : styles.plainTitle}
+        numberOfLines={ruled && !large ? 1 : undefined}
+        style={[ruled ? styles.ruledTitle : styles.plainTitle, large && styles.largeTitle]}
       >
         {title}
       </Text>
@@ -74,6 +84,8 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.line,
   },
   plainBar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, minHeight: 56 },
+  largeBar: { minHeight: 64 },
   ruledTitle: { flex: 1, fontSize: 17, fontWeight: '700', color: palette.ink },
   plainTitle: { flex: 1, fontSize: 18, fontWeight: '600', color: palette.ink },
+  largeTitle: { fontSize: 21, fontWeight: '700' },
 });
