@@ -26,6 +26,11 @@ const member = (fields: Parameters<typeof profile>[1] = {}) =>
     entries: [entry(ENTRY, { groupId: GROUP, authorId: 'other' })],
   });
 
+// The lists draw their later cells on a timer of their own; on a clock of the test's, those draws land
+// inside act(), as the waits below advance it, and never after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 let appStateListeners: ((state: AppStateStatus) => void)[] = [];
 let notifications: jest.Mock;
 beforeEach(() => {

@@ -1,10 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { IconButton } from '@/ui/IconButton';
-import { palette } from '@/ui/palette';
-import { Text } from '@/ui/Text';
+import { PageFrame } from '@/ui/PageFrame';
 import { LearningMenuContext } from './LearningMenuContext';
 
 export type PageProps = { title: string; onBack: () => void; children?: ReactNode };
@@ -13,30 +10,11 @@ export type PageProps = { title: string; onBack: () => void; children?: ReactNod
 export function Page({ title, onBack, children }: PageProps) {
   const menu = useContext(LearningMenuContext);
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.frame}>
-      <View style={styles.bar}>
-        <IconButton name="arrow-back" label="Back" onPress={onBack} />
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
-      </View>
+    <PageFrame look="ruled" title={title} backLabel="Back" onBack={onBack}>
       <View style={styles.content}>{children}</View>
       {menu}
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: palette.paper },
-  bar: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.line,
-  },
-  title: { flex: 1, fontSize: 17, fontWeight: '700', color: palette.ink },
-  content: { flex: 1 },
-});
+const styles = StyleSheet.create({ content: { flex: 1 } });

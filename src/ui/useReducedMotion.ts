@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 /**
- * The system's reduce-motion setting, followed while shown; `untilAnswered` (on unless told) until
- * the system has answered.
+ * The system's reduce-motion setting, followed live while shown. Until the system has answered it
+ * reads `untilAnswered` (on unless told): motion that must not start for a member who asked for
+ * none waits for the answer, motion started long after mount may assume the answer came.
  */
 export function useReducedMotion(untilAnswered = true): boolean {
   const [reduced, setReduced] = useState(untilAnswered);
@@ -12,18 +13,20 @@ export function useReducedMotion(untilAnswered = true): boolean {
     let changed = false;
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value: boolean) => {
       changed = true;
-      setReduced(value);
+      if (open) setReduced(value);
     });
     AccessibilityInfo.isReduceMotionEnabled().then(
       (value) => {
-        // Unchanged since mount unless an event came: an answer equal to it changes nothing.
+        // A change heard since mount is newer than this answer, which was asked for before it;
+        // unchanged since mount, an answer equal to the assumption changes nothing.
         if (open && !changed && value !== untilAnswered) setReduced(value);
       },
+      // Unanswered, the setting stays at its assumption.
       () => undefined,
     );
     return () => {
       open = false;
-      subscription.remove();
+      subscription?.remove();
     };
   }, [untilAnswered]);
   return reduced;

@@ -10,6 +10,12 @@ import type { GateServices } from './gateServices';
 
 jest.setTimeout(30_000);
 
+// The phone step's countdown ticks every second and the country look-up gives up after a few: on a
+// clock of the test's, each tick lands inside act(), as the waits below advance it, and none after a
+// test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const USER = 'user-1';
 const CHALLENGE_KEY = `kd-phone-challenge-v13:${USER}`;
 const PHONE = '+447400123456';

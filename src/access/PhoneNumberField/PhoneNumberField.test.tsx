@@ -19,6 +19,10 @@ const input = () => screen.getByTestId('phone-number-input');
 const rows = (): string[] => (screen.UNSAFE_queryByType(FlatList)?.props.data as string[] | undefined) ?? [];
 const search = (text: string) => fireEvent.changeText(screen.getByTestId('phone-country-search'), text);
 
+// The lists draw their later cells on a timer of their own; on a clock of the test's, none of those
+// draws lands after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 afterEach(() => jest.restoreAllMocks());
 
 describe('PhoneNumberField', () => {

@@ -21,6 +21,7 @@ import { AppDialog } from '@/ui/AppDialog';
 import { Button } from '@/ui/Button';
 import { FolderTab } from '@/ui/FolderTab';
 import { IconButton } from '@/ui/IconButton';
+import { PageBar } from '@/ui/PageFrame';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 import { DraftEditor } from './DraftEditor';
@@ -220,25 +221,24 @@ export function AdminPortal({ repo, snapshot, onBack, onChanged }: AdminPortalPr
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.column}>
-          <View style={styles.header}>
-            <IconButton
-              name="arrow-back"
-              label={editor ? 'Back to admin portal' : 'Back to Settings'}
-              onPress={leave}
-              disabled={busy}
-            />
-            <Text accessibilityRole="header" style={styles.title}>
-              {title}
-            </Text>
-            {isAdmin && (
-              <IconButton
-                name="refresh-outline"
-                label="Refresh admin portal"
-                onPress={() => void reload()}
-                disabled={busy || dirty}
-              />
-            )}
-          </View>
+          <PageBar
+            look="ruled"
+            large
+            title={title}
+            backLabel={editor ? 'Back to admin portal' : 'Back to Settings'}
+            onBack={leave}
+            backDisabled={busy}
+            actions={
+              isAdmin && (
+                <IconButton
+                  name="refresh-outline"
+                  label="Refresh admin portal"
+                  onPress={() => void reload()}
+                  disabled={busy || dirty}
+                />
+              )
+            }
+          />
           {!isAdmin ? (
             <View style={styles.denied}>
               <Text accessibilityRole="header" style={styles.deniedTitle}>
@@ -418,16 +418,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.paper },
   fill: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: 600, alignSelf: 'center' },
-  header: {
-    minHeight: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.line,
-  },
-  title: { flex: 1, fontSize: 21, fontWeight: '700', color: palette.ink },
   denied: { padding: 24, gap: 16, alignItems: 'center' },
   deniedTitle: { fontSize: 18, fontWeight: '700', color: palette.ink, textAlign: 'center' },
   tabs: { flexGrow: 0, borderBottomWidth: 1, borderBottomColor: palette.line },

@@ -5,12 +5,12 @@ import { failureText } from '@/core/failureText';
 import { validateDraft } from '@/core/rules/draftRules';
 import type { AdminCommand } from '@/core/types';
 import { Button } from '@/ui/Button';
+import { Field } from '@/ui/Field';
 import { Icon } from '@/ui/Icon';
 import { palette } from '@/ui/palette';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { localDateTime, plannedAtFrom } from './draftTime';
-import { Field } from './Field';
 import type { AdminDraft, PortalGroup } from './portalRecords';
 import { Toggle } from './Toggle';
 
@@ -70,8 +70,15 @@ export function DraftEditor({ type, draft, groups, busy, execute, onError, onDir
           ? 'Phase 2 · Saved as a draft. Nothing is published yet.'
           : 'Saved as a draft. Nothing is sent yet.'}
       </Text>
-      <Field label="Title" value={title} onChange={changed(setTitle)} maxLength={100} />
-      <Field label="Message" value={body} onChange={changed(setBody)} multiline maxLength={5000} />
+      <Field look="outlined" label="Title" value={title} onChangeText={changed(setTitle)} maxLength={100} />
+      <Field
+        look="outlined"
+        label="Message"
+        value={body}
+        onChangeText={changed(setBody)}
+        multiline
+        maxLength={5000}
+      />
       {type === 'news' ? (
         <Toggle label="Pin above Newsfeed" value={pinned} onChange={changed(setPinned)} />
       ) : (
@@ -102,9 +109,10 @@ export function DraftEditor({ type, draft, groups, busy, execute, onError, onDir
         </View>
       )}
       <Field
+        look="outlined"
         label="Planned time (optional)"
         value={planned}
-        onChange={changed(setPlanned)}
+        onChangeText={changed(setPlanned)}
         placeholder="YYYY-MM-DD HH:mm"
         maxLength={16}
       />

@@ -10,10 +10,10 @@ import { AUDIENCES, useLang } from '@/language';
 import { pickAvatar } from '@/media/pickers/pickers';
 import { Avatar } from '@/ui/Avatar';
 import { Button } from '@/ui/Button';
+import { Field } from '@/ui/Field';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 import { Choices } from './Choices';
-import { Field } from './Field';
 import {
   BILLING_CHIPS,
   GROUP_NOTICES,
@@ -138,15 +138,28 @@ export function GroupEditor({
       ) : (
         <Text style={styles.note}>Create the group first to add its image.</Text>
       )}
-      <Field label="Group name" value={record.name} onChange={change('name')} maxLength={80} />
       <Field
+        look="outlined"
+        label="Group name"
+        value={record.name}
+        onChangeText={change('name')}
+        maxLength={80}
+      />
+      <Field
+        look="outlined"
         label="Description"
         value={record.description}
-        onChange={change('description')}
+        onChangeText={change('description')}
         multiline
         maxLength={1000}
       />
-      <Field label="Category" value={record.category} onChange={change('category')} maxLength={40} />
+      <Field
+        look="outlined"
+        label="Category"
+        value={record.category}
+        onChangeText={change('category')}
+        maxLength={40}
+      />
       <Choices
         label="Visibility"
         value={record.privacy}
@@ -186,14 +199,15 @@ export function GroupEditor({
             onChange={change('currency')}
           />
           <Field
+            look="outlined"
             label="Price"
             value={priceText}
-            onChange={(text) => {
+            onChangeText={(text) => {
               setPriceText(text);
               onDirty();
             }}
             placeholder="0.00"
-            numeric
+            keyboardType="decimal-pad"
           />
         </>
       )}

@@ -4,10 +4,10 @@ import { groupPrice } from '@/core/rules/priceRules';
 import { audienceFlag, useLang } from '@/language';
 import { Avatar } from '@/ui/Avatar';
 import { Button } from '@/ui/Button';
+import { Field } from '@/ui/Field';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 import { Choices } from './Choices';
-import { Field } from './Field';
 import { emptyGroupsLine, listedGroups, type GroupShow } from './portalGroups';
 import type { PortalGroup } from './portalRecords';
 import { SmallButton } from './SmallButton';
@@ -42,7 +42,13 @@ export function GroupsTab(props: GroupsTabProps) {
         </Text>
         <SmallButton label="New group" onPress={props.onNew} disabled={busy} />
       </View>
-      <Field label="Search groups" value={search} onChange={props.onSearch} placeholder="Group name" search />
+      <Field
+        label="Search groups"
+        value={search}
+        onChangeText={props.onSearch}
+        placeholder="Group name"
+        look="search"
+      />
       <Choices label="Show groups" value={show} values={SHOW_VALUES} onChange={props.onShow} />
       <Text style={styles.note}>LearnDash sync is not connected yet.</Text>
       {listed.length === 0 ? (

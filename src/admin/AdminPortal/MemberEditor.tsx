@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { AdminCommand } from '@/core/types';
 import { useLang } from '@/language';
 import { Avatar } from '@/ui/Avatar';
+import { Field } from '@/ui/Field';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
-import { Field } from './Field';
 import { GROUP_NOTICES } from './groupForm';
 import { assignedMembers, listedMembers } from './memberList';
 import { hasPrice, type PortalData, type PortalGroup, type PortalProfile } from './portalRecords';
@@ -60,7 +60,13 @@ export function MemberEditor({ data, group, busy, execute, confirm }: MemberEdit
       <Text translate={false} style={styles.note}>
         {`${t('{count} assigned members', { count: assigned.size })}${paid ? ` · ${t('Admin assignments grant access without taking payment.')}` : ''}`}
       </Text>
-      <Field label="Search members" value={search} onChange={setSearch} placeholder="Member name" search />
+      <Field
+        label="Search members"
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Member name"
+        look="search"
+      />
       {rows.length === 0 && <Text style={styles.note}>No members match your search.</Text>}
       {rows.map(({ profile, assigned: isAssigned }) => (
         <View key={profile.id} style={styles.row}>

@@ -4,8 +4,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { failureText } from '@/core/failureText';
-import { canParticipate, MAX_ATTACHMENTS } from '@/core/rules';
+import { canParticipate } from '@/core/rules';
 import type { Attachment, EntryDraft } from '@/core/types';
 import { useLang } from '@/language';
 import { CommentMediaProvider } from '@/media/MediaViewport';
@@ -25,14 +24,12 @@ import { ComposerField } from '@/feed/composerParts/ComposerField';
 import { ComposerSend } from '@/feed/composerParts/ComposerSend';
 import { ComposerTools } from '@/feed/composerParts/ComposerTools';
 import { DocumentAttachmentSheet } from '@/feed/composerParts/DocumentAttachmentSheet';
-import { pickAttachment, type PickKind } from '@/feed/composerParts/pickAttachment';
+import { mayPick, pickInto } from '@/feed/composerParts/attachmentPick';
+import type { PickKind } from '@/feed/composerParts/pickAttachment';
 import { publishAction } from '@/feed/composerParts/publishAction';
 import { useKeyboardMedia } from '@/feed/keyboardMedia/useKeyboardMedia';
 import { Sheet } from '@/feed/Sheet/Sheet';
 import { VoiceNoteButton } from '@/feed/voiceNotes/VoiceNoteButton';
-
-// A picker that fails without a text of its own.
-const PICK_FAILED = 'Could not read this attachment. Please choose it again.';
 
 export type ComposerProps = { onClose: () => void };
 
@@ -76,16 +73,12 @@ export function Composer({ onClose }: ComposerProps) {
   });
 
   const add = async (kind: PickKind) => {
-    if (kind === 'document' && !destination) return;
-    if (preparingImage || busy || recording || hasAttachment || pickingGuard.current) return;
+    const occupied = preparingImage || busy || recording || pickingGuard.current;
+    if (!mayPick(kind, { inGroup: !!destination, occupied, hasAttachment })) return;
     pickingGuard.current = true;
     setPicking(true);
-    setError('');
     try {
-      const picked = await pickAttachment(kind);
-      if (picked) setAttachments((current) => [...current, picked].slice(0, MAX_ATTACHMENTS));
-    } catch (failure) {
-      setError(failureText(failure, PICK_FAILED));
+      await pickInto(kind, setAttachments, setError);
     } finally {
       pickingGuard.current = false;
       setPicking(false);
@@ -93,7 +86,8 @@ export function Composer({ onClose }: ComposerProps) {
   };
 
   const openDocuments = () => {
-    if (disabled || hasAttachment || !allowed || !destination) return;
+    if (!allowed || !mayPick('document', { inGroup: !!destination, occupied: disabled, hasAttachment }))
+      return;
     Keyboard.dismiss();
     setDocumentSheet(true);
   };

@@ -4,8 +4,7 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { failureText } from '@/core/failureText';
-import { canParticipate, MAX_ATTACHMENTS } from '@/core/rules';
+import { canParticipate } from '@/core/rules';
 import type { Attachment, Entry, Mention } from '@/core/types';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { useLang } from '@/language';
@@ -23,7 +22,8 @@ import { ComposerSend } from '@/feed/composerParts/ComposerSend';
 import { ComposerTools } from '@/feed/composerParts/ComposerTools';
 import { DocumentAttachmentSheet } from '@/feed/composerParts/DocumentAttachmentSheet';
 import { GrowingMessageInput } from '@/feed/composerParts/GrowingMessageInput';
-import { pickAttachment, type PickKind } from '@/feed/composerParts/pickAttachment';
+import { mayPick, pickInto } from '@/feed/composerParts/attachmentPick';
+import type { PickKind } from '@/feed/composerParts/pickAttachment';
 import { publishAction } from '@/feed/composerParts/publishAction';
 import { ReplyingTo } from '@/feed/composerParts/ReplyingTo';
 import { useKeyboardMedia } from '@/feed/keyboardMedia/useKeyboardMedia';
@@ -32,9 +32,6 @@ import { MentionPicker } from '@/feed/mentions/MentionPicker';
 import { activeMentionQuery, editMentions, insertMention } from '@/feed/mentions/mentionText';
 import { PhotoMessagePreview } from '@/feed/PhotoMessagePreview/PhotoMessagePreview';
 import { VoiceNoteButton } from '@/feed/voiceNotes/VoiceNoteButton';
-
-// A picker that fails without a text of its own.
-const PICK_FAILED = 'Could not read this attachment. Please choose it again.';
 
 export const MESSAGE_TOO_LONG = 'Please keep your message under 5,000 characters.';
 const MAX_BODY = 5_000;
@@ -148,22 +145,19 @@ export function InlineComposer({
   };
 
   const add = async (kind: PickKind) => {
-    if ((kind === 'document' && !groupId) || picking.current || recording || preparingImage || busy) return;
-    if (hasAttachment) return;
-    setError('');
+    const occupied = picking.current || recording || preparingImage || busy;
+    if (!mayPick(kind, { inGroup: !!groupId, occupied, hasAttachment })) return;
     picking.current = true;
     try {
-      const picked = await pickAttachment(kind);
-      if (picked) setAttachments((current) => [...current, picked].slice(0, MAX_ATTACHMENTS));
-    } catch (failure) {
-      setError(failureText(failure, PICK_FAILED));
+      await pickInto(kind, setAttachments, setError);
     } finally {
       picking.current = false;
     }
   };
 
   const openDocuments = () => {
-    if (busy || recording || preparingImage || hasAttachment || !groupId) return;
+    const occupied = busy || recording || preparingImage;
+    if (!mayPick('document', { inGroup: !!groupId, occupied, hasAttachment })) return;
     Keyboard.dismiss();
     setDocumentSheet(true);
   };

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { canParticipate } from '@/core/rules';
 import type { CommunityGroup, Entry } from '@/core/types';
-import { directoryStyles } from '@/members/directoryStyles';
+import { directoryStyles } from '@/ui/directoryStyles';
 import { DiscoverGroupRow } from '@/members/GroupDirectoryRows/DiscoverGroupRow';
 import { GroupRow } from '@/members/GroupDirectoryRows/GroupRow';
 import { groupRowDetail, latestEntry } from '@/members/GroupDirectoryRows/groupRowText';

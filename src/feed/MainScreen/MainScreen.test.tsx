@@ -11,6 +11,11 @@ import { renderScreen } from '@/testing/renderScreen';
 
 import { MainScreen } from './MainScreen';
 
+// The lists draw their later cells on a timer of their own; on a clock of the test's, those draws land
+// inside act(), as the waits below advance it, and never after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const posts = [
   entry('p1', { body: 'First post on the newsfeed', authorId: 'amina', createdAt: '2026-05-02T10:00:00Z' }),
   entry('p2', { body: 'A group message without media', groupId: 'g1', createdAt: '2026-05-03T10:00:00Z' }),

@@ -1,14 +1,13 @@
 import { memo } from 'react';
-import { View } from 'react-native';
 
 import { groupPrice } from '@/core/rules';
 import type { CommunityGroup } from '@/core/types';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { NETWORKING_CONSENT, useLang } from '@/language';
-import { directoryStyles as d } from '@/members/directoryStyles';
-import { Avatar } from '@/ui/Avatar';
+import { directoryStyles as d } from '@/ui/directoryStyles';
 import { useCommunityActions } from '@/ui/Context';
 import { useAppDialog } from '@/ui/DialogProvider';
+import { GroupCard } from '@/ui/GroupCard';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 
@@ -70,46 +69,29 @@ export const DiscoverGroupRow = memo(function DiscoverGroupRow({
       ? `${groupPrice({ priceMinor: group.priceMinor, currency: group.currency ?? 'GBP', billing: group.billing ?? 'once' }, locale, t)} · ${t('Access by approval')}`
       : '';
   return (
-    <View style={d.card}>
-      <Avatar
-        name={group.name}
-        initials={group.initials}
-        color={group.color}
-        avatarUrl={group.avatarUrl}
-        size={48}
-      />
-      <View style={d.info}>
-        <Text translate={false} numberOfLines={2} style={d.name}>
-          {group.name}
-        </Text>
-        {group.description ? (
-          <Text translate={false} numberOfLines={2} style={d.detail}>
-            {group.description}
-          </Text>
-        ) : null}
-        <Text translate={false} style={d.meta}>
-          {`${t(group.category)} · ${t('{count} members', { count: group.members })}`}
-        </Text>
-        {price ? (
-          <Text translate={false} style={d.meta}>
-            {price}
-          </Text>
-        ) : null}
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${t(state.label)} ${group.name}`}
-        accessibilityState={{ disabled, busy: ownBusy }}
-        disabled={disabled}
-        onPress={press}
-        style={({ pressed }) => [
-          d.button,
-          state.requested && d.waitingButton,
-          !state.requested && (pressed || disabled) && d.pressed,
-        ]}
-      >
-        <Text style={[d.buttonLabel, state.requested && d.waitingLabel]}>{state.label}</Text>
-      </Pressable>
-    </View>
+    <GroupCard
+      group={group}
+      detail={group.description || undefined}
+      detailLines={2}
+      meta={[`${t(group.category)} · ${t('{count} members', { count: group.members })}`, price].filter(
+        Boolean,
+      )}
+      end={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${t(state.label)} ${group.name}`}
+          accessibilityState={{ disabled, busy: ownBusy }}
+          disabled={disabled}
+          onPress={press}
+          style={({ pressed }) => [
+            d.button,
+            state.requested && d.waitingButton,
+            !state.requested && (pressed || disabled) && d.pressed,
+          ]}
+        >
+          <Text style={[d.buttonLabel, state.requested && d.waitingLabel]}>{state.label}</Text>
+        </Pressable>
+      }
+    />
   );
 });

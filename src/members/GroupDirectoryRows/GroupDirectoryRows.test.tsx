@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { directoryStyles } from '@/members/directoryStyles';
+import { directoryStyles } from '@/ui/directoryStyles';
 import { group, profile, snapshot } from '@/testing/builders';
 import { renderScreen } from '@/testing/renderScreen';
 

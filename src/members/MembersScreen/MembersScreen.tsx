@@ -4,7 +4,7 @@ import { FlatList, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import type { CommunityProfile } from '@/core/types';
 import { useLang } from '@/language';
 import { DISCOVERY_REQUIRED } from '@/language/networkingTexts';
-import { directoryStyles } from '@/members/directoryStyles';
+import { directoryStyles } from '@/ui/directoryStyles';
 import { roleLine } from '@/members/MemberProfile/roleLine';
 import {
   memberLocation,

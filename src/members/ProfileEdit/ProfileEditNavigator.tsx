@@ -5,11 +5,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ReactNode } from 'react';
 
 import { palette } from '@/ui/palette';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { ProfileEditContext, type ProfileEditParamList, type ProfileEditValue } from './profileEditContext';
 import { ProfileEditor } from './ProfileEditor';
 import type { ProfileField } from './profileFields';
-import { useReducedMotion } from './useReducedMotion';
 
 const EditStack = createNativeStackNavigator<ProfileEditParamList>();
 

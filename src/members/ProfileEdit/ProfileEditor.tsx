@@ -8,21 +8,20 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureText } from '@/core/failureText';
 import { publicUsername, validateProfileName, type ProfileName } from '@/core/rules/profileRules';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { AppDialog } from '@/ui/AppDialog';
 import { Button } from '@/ui/Button';
-import { IconButton } from '@/ui/IconButton';
+import { Field } from '@/ui/Field';
+import { PageFrame } from '@/ui/PageFrame';
 import { palette } from '@/ui/palette';
 import { Pressable } from '@/ui/Pressable';
 import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
 import { Text } from '@/ui/Text';
 import { useLang } from '@/language';
 
-import { Field } from '@/members/SettingsScreen/Field';
 import { useProfileEdit, type EditorProps } from './profileEditContext';
 import { BIO_LIMIT, editorState, FIELD_TITLES } from './profileFields';
 
@@ -131,17 +130,13 @@ export function ProfileEditor({ navigation, route }: EditorProps) {
 
   const title = FIELD_TITLES[field];
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.frame}>
-      <View style={styles.bar}>
-        <IconButton
-          name="chevron-back"
-          label="Profile"
-          disabled={saving}
-          onPress={() => navigation.goBack()}
-        />
-        <Text accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
+    <PageFrame
+      look="plain"
+      backLabel="Profile"
+      title={title}
+      backDisabled={saving}
+      onBack={() => navigation.goBack()}
+      actions={
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Save"
@@ -152,7 +147,8 @@ export function ProfileEditor({ navigation, route }: EditorProps) {
         >
           <Text style={[styles.saveLabel, !canSave && styles.saveOff]}>{saving ? 'Saving…' : 'Save'}</Text>
         </Pressable>
-      </View>
+      }
+    >
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           {loading ? (
@@ -244,15 +240,12 @@ export function ProfileEditor({ navigation, route }: EditorProps) {
         </View>
       ) : null}
       <SystemNavigationBar />
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: palette.back },
   flex: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, minHeight: 56 },
-  title: { flex: 1, fontSize: 18, fontWeight: '600', color: palette.ink },
   save: {
     minHeight: 48,
     minWidth: 64,

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { Field } from '@/ui/Field';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
 
 import { AccountBlock, type AccountBlockProps } from './AccountBlock';
-import { Field } from './Field';
 
 export const DELETION_WORD = 'DELETE';
 

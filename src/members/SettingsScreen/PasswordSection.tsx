@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { fieldStyles } from '@/ui/Field';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
-
-import { fieldStyles } from './Field';
 
 export type PasswordSectionProps = {
   password: string;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AccountDetails, CommunityProfile } from '@/core/types';
 import { DISCOVERY_HELP } from '@/language';
+import { PageFrame } from '@/ui/PageFrame';
 import { palette } from '@/ui/palette';
 import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
 import type { ShownProfile } from '@/ui/person';
@@ -15,7 +15,7 @@ import type { ProfileField } from '@/members/ProfileEdit/profileFields';
 import { AccountBlock, accountBlockShows, type AccountBlockProps } from './AccountBlock';
 import { SettingsCard, SettingsRow } from './SettingsRow';
 import { StatusLines } from './StatusLines';
-import { settingsFormStyle, SettingsToolbar } from './SettingsToolbar';
+import { settingsFormStyle } from './settingsFormStyle';
 
 export const ADMIN_ALWAYS_VISIBLE = 'Admin profiles are always visible in Members.';
 
@@ -47,8 +47,13 @@ export function discoveryLocked(profile: ShownProfile | CommunityProfile): boole
 export function ProfilePage(props: ProfilePageProps) {
   const { profile, busy, account } = props;
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.frame}>
-      <SettingsToolbar backLabel="Back to Settings" title="Profile" busy={busy} onBack={props.onBack} />
+    <PageFrame
+      look="plain"
+      backLabel="Back to Settings"
+      title="Profile"
+      backDisabled={busy}
+      onBack={props.onBack}
+    >
       <ScrollView contentContainerStyle={settingsFormStyle} keyboardShouldPersistTaps="handled">
         <ProfileBasics
           profile={profile}
@@ -113,12 +118,11 @@ export function ProfilePage(props: ProfilePageProps) {
       </ScrollView>
       {props.dialog}
       <SystemNavigationBar />
-    </SafeAreaView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: palette.back },
   details: { paddingVertical: 12, gap: 4 },
   detailLabel: { fontSize: 13, fontWeight: '600', color: palette.muted, textTransform: 'uppercase' },
   detailValue: { fontSize: 16, color: palette.ink, marginBottom: 8 },

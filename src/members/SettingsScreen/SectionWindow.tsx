@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { ModalSafeAreaView } from '@/ui/ModalSafeAreaView';
+import { PageBar } from '@/ui/PageFrame';
 import { palette } from '@/ui/palette';
 import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
 
 import type { SettingsSection } from './settingsTypes';
-import { settingsFormStyle, SettingsToolbar } from './SettingsToolbar';
+import { settingsFormStyle } from './settingsFormStyle';
 
 export type SectionWindowProps = {
   section: SettingsSection | null;
@@ -28,10 +29,11 @@ export function SectionWindow({ section, busy, onClose, children, footer, dialog
       <ModalSafeAreaView style={styles.frame}>
         {open ? (
           <>
-            <SettingsToolbar
+            <PageBar
+              look="plain"
               backLabel={section === 'Delete account' ? 'Profile' : 'Back to Settings'}
               title={section}
-              busy={busy}
+              backDisabled={busy}
               onBack={onClose}
             />
             <KeyboardAvoidingView
