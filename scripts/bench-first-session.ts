@@ -8,6 +8,8 @@
 // everything the session moved until the network fell quiet, file by file. A feed video streams for as
 // long as it plays, so videos are counted apart.
 // Goals: press to first post under 2.5 s; the first session, videos apart, under 850 KiB.
+// BENCH_TRACE=1 also prints every request from the press to the first post, when it left and when its
+// answer was in, to show the round trips waiting on one another.
 import { performance } from 'node:perf_hooks';
 
 import type { Page } from 'playwright-core';
@@ -15,7 +17,17 @@ import type { Page } from 'playwright-core';
 import { BASE, withBenchPage } from './benchBrowser';
 
 const INTRO_AND_TYPING_MS = 4_000;
+const TRACE = process.env.BENCH_TRACE === '1';
 const sizes: Promise<[string, number]>[] = [];
+const sent = new Map<object, number>();
+const trace: { name: string; sent: number; done: number }[] = [];
+
+function shortName(url: string): string {
+  const { pathname } = new URL(url);
+  return pathname.startsWith('/rest/') || pathname.startsWith('/auth/') || pathname.startsWith('/storage/')
+    ? pathname
+    : pathname.split('/').pop()!;
+}
 
 async function mobileProfile(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -28,6 +40,11 @@ async function mobileProfile(page: Page): Promise<void> {
     uploadThroughput: (750 * 1024) / 8,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  page.on('request', (request) => sent.set(request, performance.now()));
+  page.on('requestfinished', (request) => {
+    const at = sent.get(request);
+    if (at !== undefined) trace.push({ name: shortName(request.url()), sent: at, done: performance.now() });
+  });
   page.on('response', (response) => {
     if (!response.url().startsWith(BASE)) return;
     sizes.push(
@@ -68,6 +85,14 @@ withBenchPage(async (page) => {
     `first session: ${(total / 1024).toFixed(0)} KiB in ${moved.length} answers (goal < 850 KiB), and ${(videos / 1024).toFixed(0)} KiB of feed video`,
   );
   for (const [name, size] of largest) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KiB  ${name}`);
+  if (TRACE) {
+    console.log('requests from the press to the first post (ms after the press: sent → answered):');
+    for (const request of trace.sort((a, b) => a.sent - b.sent)) {
+      const from = request.sent - pressed;
+      if (from < -200 || from > firstPost) continue;
+      console.log(`  ${from.toFixed(0).padStart(6)} → ${(request.done - pressed).toFixed(0).padStart(6)}  ${request.name}`);
+    }
+  }
 }, mobileProfile).catch((failure: unknown) => {
   console.error(failure);
   process.exitCode = 1;

@@ -1,5 +1,7 @@
 // Everything a signed-in member reaches: her access gate with the community inside it. App loads
 // this module on demand, so a first visit of the sign-in screen fetches none of it.
+import { useState } from 'react';
+
 import { AccountAccessGate } from '@/access/AccountAccessGate';
 import { MemberCommunity } from './MemberCommunity';
 import { liveRepository } from '@/core/repository/liveRepository';
@@ -11,6 +13,9 @@ export interface MemberAppProps {
 }
 
 export function MemberApp({ userId, gateSignOut, communitySignOut }: MemberAppProps) {
+  // The community's first load needs nothing the gate checks, so it starts with the first render:
+  // its round trips go out ahead of the gate's and run beside them.
+  useState(() => liveRepository.prepareLoad());
   return (
     <AccountAccessGate userId={userId} signOut={gateSignOut}>
       <MemberCommunity repo={liveRepository} signOut={communitySignOut} />

@@ -4,11 +4,12 @@
 // against the stamps the load itself was given, and snapshots are compared on this file's own
 // members, groups and entries.
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { createClient } from '@supabase/supabase-js';
 
 import {
   BACKEND_TIMEOUT,
   createMember,
+  memberClientThrough,
+  ok,
   serviceClient,
   testBackend,
   type TestMember,
@@ -39,36 +40,24 @@ const READS: Record<SnapshotPart, RegExp> = {
 
 let service: SupabaseClient;
 
-function ok<T extends { error: unknown; data?: unknown }>(result: T): T {
-  if (result.error) throw new Error(`fixture failed: ${JSON.stringify(result.error)}`);
-  return result;
-}
-
 /** A member's client that notes every request and the stamps each load was given. */
 async function watchedClient(member: TestMember, failing?: RegExp) {
-  const { url, anonKey } = await testBackend();
   const seen: { requests: string[]; stamps: SnapshotStamps[]; last?: SnapshotStamps } = {
     requests: [],
     stamps: [],
   };
-  const client = createClient(url, anonKey, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    global: {
-      fetch: async (input, init) => {
-        const address = String(input instanceof Request ? input.url : input);
-        seen.requests.push(address);
-        if (failing?.test(address)) {
-          return new Response('{"message":"Service unavailable"}', { status: 500 });
-        }
-        const response = await fetch(input, init);
-        if (address.includes('/rpc/snapshot_stamps') && response.ok) {
-          seen.stamps.push((await response.clone().json()) as SnapshotStamps);
-        }
-        return response;
-      },
-    },
+  const client = await memberClientThrough(member, async (input, init) => {
+    const address = String(input instanceof Request ? input.url : input);
+    seen.requests.push(address);
+    if (failing?.test(address)) {
+      return new Response('{"message":"Service unavailable"}', { status: 500 });
+    }
+    const response = await fetch(input, init);
+    if (address.includes('/rpc/snapshot_stamps') && response.ok) {
+      seen.stamps.push((await response.clone().json()) as SnapshotStamps);
+    }
+    return response;
   });
-  ok(await client.auth.signInWithPassword({ email: member.email, password: member.password }));
   return { client, seen, repo: createRepository(client, createAuthorizedMediaCache()) };
 }
 
