@@ -9,15 +9,20 @@
 // long as it plays, so videos are counted apart.
 // Goals: press to first post under 2.5 s; the first session, videos apart, under 850 KiB.
 // BENCH_TRACE=1 also prints every request from the press to the first post, when it left and when its
-// answer was in, to show the round trips waiting on one another.
+// answer was in, to show the round trips waiting on one another; BENCH_PROFILE=file.cpuprofile writes
+// the page's CPU profile from the press to the first post (open it in Chromium's developer tools).
 import { performance } from 'node:perf_hooks';
 
-import type { Page } from 'playwright-core';
+import { writeFileSync } from 'node:fs';
+
+import type { CDPSession, Page } from 'playwright-core';
 
 import { BASE, withBenchPage } from './benchBrowser';
 
 const INTRO_AND_TYPING_MS = 4_000;
 const TRACE = process.env.BENCH_TRACE === '1';
+const PROFILE = process.env.BENCH_PROFILE ?? '';
+let profiler: CDPSession | null = null;
 const sizes: Promise<[string, number]>[] = [];
 const sent = new Map<object, number>();
 const trace: { name: string; sent: number; done: number }[] = [];
@@ -40,6 +45,10 @@ async function mobileProfile(page: Page): Promise<void> {
     uploadThroughput: (750 * 1024) / 8,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (PROFILE) {
+    await cdp.send('Profiler.enable');
+    profiler = cdp;
+  }
   page.on('request', (request) => sent.set(request, performance.now()));
   page.on('requestfinished', (request) => {
     const at = sent.get(request);
@@ -62,10 +71,12 @@ async function mobileProfile(page: Page): Promise<void> {
 
 withBenchPage(async (page) => {
   await page.waitForTimeout(INTRO_AND_TYPING_MS);
+  if (profiler) await profiler.send('Profiler.start');
   const pressed = performance.now();
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.locator('[data-testid^="post-"]').first().waitFor({ timeout: 120_000 });
   const firstPost = performance.now() - pressed;
+  if (profiler) writeFileSync(PROFILE, JSON.stringify((await profiler.send('Profiler.stop')).profile));
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(2_000);
 
@@ -90,7 +101,9 @@ withBenchPage(async (page) => {
     for (const request of trace.sort((a, b) => a.sent - b.sent)) {
       const from = request.sent - pressed;
       if (from < -200 || from > firstPost) continue;
-      console.log(`  ${from.toFixed(0).padStart(6)} → ${(request.done - pressed).toFixed(0).padStart(6)}  ${request.name}`);
+      console.log(
+        `  ${from.toFixed(0).padStart(6)} → ${(request.done - pressed).toFixed(0).padStart(6)}  ${request.name}`,
+      );
     }
   }
 }, mobileProfile).catch((failure: unknown) => {
