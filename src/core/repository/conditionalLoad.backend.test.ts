@@ -30,7 +30,7 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2
 const READS: Record<SnapshotPart, RegExp> = {
   profiles: /\/rpc\/profiles_for_community/,
   groups: /\/rest\/v1\/groups\?select=\*/,
-  entries: /\/rest\/v1\/entries\?select=\*/,
+  entries: /\/rest\/v1\/entries\?select=id%2Cauthor_id/,
   reactions: /\/rpc\/snapshot_reactions/,
   bookmarks: /\/rest\/v1\/bookmarks\?/,
   memberships: /\/rest\/v1\/group_members\?select=group_id%2Cexpires_at&user_id=/,

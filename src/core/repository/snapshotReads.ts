@@ -15,15 +15,16 @@ import { createKeptParts, type KeptParts } from './keptParts';
 import { createPictureSigning } from './pictureSigning';
 import { attachmentPaths, currentEntries, type EntryMedia } from './currentEntries';
 import { mapEntry, mapReaction } from './snapshotMapping';
-import type {
-  BookmarkRow,
-  EntryRow,
-  GroupMemberRow,
-  GroupRow,
-  JoinRequestRow,
-  MembershipRow,
-  ProfileRow,
-  ReactionRow,
+import {
+  ENTRY_COLUMNS,
+  type BookmarkRow,
+  type EntryRow,
+  type GroupMemberRow,
+  type GroupRow,
+  type JoinRequestRow,
+  type MembershipRow,
+  type ProfileRow,
+  type ReactionRow,
 } from './snapshotRows';
 import { check, sessionViewer } from './session';
 import { readSnapshotStamps, type SnapshotPart } from './snapshotStamps';
@@ -96,7 +97,7 @@ export function createSnapshotReads(client: SupabaseClient, media: EntryMedia): 
   const entriesRead = () =>
     client
       .from('entries')
-      .select('*')
+      .select(ENTRY_COLUMNS)
       .eq('published', true)
       .order('created_at', { ascending: false })
       .order('id', { ascending: false })
@@ -273,7 +274,7 @@ export function createSnapshotReads(client: SupabaseClient, media: EntryMedia): 
 
   async function getEntry(id: string): Promise<Entry | null> {
     const result = check(
-      await client.from('entries').select('*').eq('id', id).eq('published', true).maybeSingle(),
+      await client.from('entries').select(ENTRY_COLUMNS).eq('id', id).eq('published', true).maybeSingle(),
     );
     const row = result.data as EntryRow | null;
     if (!row) return null;
