@@ -156,12 +156,15 @@ export function createSnapshotReads(client: SupabaseClient, media: EntryMedia): 
   }
 
   async function readAll(): Promise<CommunitySnapshot> {
+    // Asked for first, ahead of whatever else the app asks at the moment (a browser sends only a few
+    // requests at a time to one server), and answered before any part is read: a change that lands
+    // between the two only makes the next load read that part again, never keeps an old answer
+    // under a new stamp.
+    const stampsAnswer = readSnapshotStamps(client);
     const viewerId = await sessionViewer(client);
     const remembered = memoryFor(viewerId);
     const { kept } = remembered;
-    // Taken before the reads: a change that lands between the two only makes the next load read
-    // that part again, never keeps an old answer under a new stamp.
-    const stamps = await readSnapshotStamps(client);
+    const stamps = await stampsAnswer;
 
     /** A part's kept answer while its stamp stands, else the read's answer as `convert` makes it. */
     function part<T>(
