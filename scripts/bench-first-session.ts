@@ -72,10 +72,23 @@ async function mobileProfile(page: Page): Promise<void> {
 withBenchPage(async (page) => {
   await page.waitForTimeout(INTRO_AND_TYPING_MS);
   if (profiler) await profiler.send('Profiler.start');
+  // The page's own clock too: when its click event fired (the driver's click waits for the button to
+  // stand still first) and when the first post was drawn.
+  // (as text: the script runner would name the page's functions with a helper the page lacks)
+  await page.evaluate(`(() => {
+    const marks = (window.kdMarks = {});
+    addEventListener('click', () => (marks.press ??= performance.now()), { capture: true });
+    const look = () => {
+      if (document.querySelector('[data-testid^="post-"]')) marks.post = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
   const pressed = performance.now();
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.locator('[data-testid^="post-"]').first().waitFor({ timeout: 120_000 });
   const firstPost = performance.now() - pressed;
+  const marks = await page.evaluate(() => (window as unknown as { kdMarks: Record<string, number> }).kdMarks);
   if (profiler) writeFileSync(PROFILE, JSON.stringify((await profiler.send('Profiler.stop')).profile));
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(2_000);
@@ -92,6 +105,9 @@ withBenchPage(async (page) => {
   }
   const largest = [...byFile].sort((a, b) => b[1] - a[1]).slice(0, 12);
   console.log(`press to first post on the mobile profile: ${firstPost.toFixed(0)} ms (goal < 2500 ms)`);
+  if (marks.press !== undefined && marks.post !== undefined) {
+    console.log(`  by the page's clock, from its click event: ${(marks.post - marks.press).toFixed(0)} ms`);
+  }
   console.log(
     `first session: ${(total / 1024).toFixed(0)} KiB in ${moved.length} answers (goal < 850 KiB), and ${(videos / 1024).toFixed(0)} KiB of feed video`,
   );
