@@ -121,6 +121,26 @@ export async function createMember(options: MemberOptions = {}): Promise<TestMem
   return { id, email, password, client };
 }
 
+/** A fixture write's or read's result, or the test fails at once with the server's error. */
+export function ok<T extends { error: unknown; data?: unknown }>(result: T): T {
+  if (result.error) throw new Error(`fixture failed: ${JSON.stringify(result.error)}`);
+  return result;
+}
+
+/**
+ * The member signed in on a client of her own, every request of which goes through `through` (to
+ * watch, hold, answer or fail it on the way, as a broken network would).
+ */
+export async function memberClientThrough(
+  member: Pick<TestMember, 'email' | 'password'>,
+  through: typeof fetch,
+): Promise<SupabaseClient> {
+  const { url, anonKey } = await testBackend();
+  const client = createClient(url, anonKey, { ...CLIENT_OPTIONS, global: { fetch: through } });
+  ok(await client.auth.signInWithPassword({ email: member.email, password: member.password }));
+  return client;
+}
+
 export type { MailboxMessage };
 
 /** The codes the gateway "e-mailed" to this address, oldest first. */

@@ -1,5 +1,7 @@
 // Everything a signed-in member reaches: her access gate with the community inside it. App loads
 // this module on demand, so a first visit of the sign-in screen fetches none of it.
+import { useState } from 'react';
+
 import { AccountAccessGate } from '@/access/AccountAccessGate';
 import { MemberCommunity } from './MemberCommunity';
 import { useBackendClient } from '@/core/BackendClientProvider';
@@ -13,9 +15,13 @@ export interface MemberAppProps {
 
 export function MemberApp({ userId, gateSignOut, communitySignOut }: MemberAppProps) {
   const client = useBackendClient();
+  const repo = liveRepository(client);
+  // The community's first load needs nothing the gate checks, so it starts with the first render:
+  // its round trips go out ahead of the gate's and run beside them.
+  useState(() => repo.prepareLoad());
   return (
     <AccountAccessGate userId={userId} signOut={gateSignOut}>
-      <MemberCommunity repo={liveRepository(client)} signOut={communitySignOut} />
+      <MemberCommunity repo={repo} signOut={communitySignOut} />
     </AccountAccessGate>
   );
 }

@@ -247,6 +247,8 @@ export type InboxNotification = Record<string, unknown> & { id: string };
  */
 export type SnapshotOperations = {
   load(): Promise<CommunitySnapshot>;
+  /** Starts the next `load` ahead of time, beside other round trips; it answers nothing itself. */
+  prepareLoad(): void;
   loadEntries(current: CommunitySnapshot): Promise<CommunitySnapshot>;
   getEntry(id: string): Promise<Entry | null>;
 };

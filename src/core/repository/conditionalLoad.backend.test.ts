@@ -2,13 +2,16 @@
 // parts whose change stamps moved, and what it gives equals what a fresh load gives, after each
 // kind of change. Other test files write to the same gateway meanwhile, so the reads are checked
 // against the stamps the load itself was given, and snapshots are compared on this file's own
-// members, groups and entries.
+// members, groups and entries. A part is only ever kept under stamps read before it, whatever
+// lands between the two reads; a load started ahead is taken over only by a load asked for soon
+// after, by the same member.
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { createClient } from '@supabase/supabase-js';
 
 import {
   BACKEND_TIMEOUT,
   createMember,
+  memberClientThrough,
+  ok,
   serviceClient,
   testBackend,
   type TestMember,
@@ -16,6 +19,7 @@ import {
 import { createAuthorizedMediaCache } from '@/core/authorizedMediaCache';
 import type { CommunitySnapshot } from '@/core/types';
 import { createRepository } from './createRepository';
+import { PREPARED_LOAD_MS } from './snapshotReads';
 import { SNAPSHOT_PARTS, type SnapshotPart, type SnapshotStamps } from './snapshotStamps';
 
 jest.setTimeout(60_000);
@@ -26,7 +30,7 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2
 const READS: Record<SnapshotPart, RegExp> = {
   profiles: /\/rpc\/profiles_for_community/,
   groups: /\/rest\/v1\/groups\?select=\*/,
-  entries: /\/rest\/v1\/entries\?select=\*/,
+  entries: /\/rest\/v1\/entries\?select=id%2Cauthor_id/,
   reactions: /\/rpc\/snapshot_reactions/,
   bookmarks: /\/rest\/v1\/bookmarks\?/,
   memberships: /\/rest\/v1\/group_members\?select=group_id%2Cexpires_at&user_id=/,
@@ -39,36 +43,24 @@ const READS: Record<SnapshotPart, RegExp> = {
 
 let service: SupabaseClient;
 
-function ok<T extends { error: unknown; data?: unknown }>(result: T): T {
-  if (result.error) throw new Error(`fixture failed: ${JSON.stringify(result.error)}`);
-  return result;
-}
-
 /** A member's client that notes every request and the stamps each load was given. */
 async function watchedClient(member: TestMember, failing?: RegExp) {
-  const { url, anonKey } = await testBackend();
   const seen: { requests: string[]; stamps: SnapshotStamps[]; last?: SnapshotStamps } = {
     requests: [],
     stamps: [],
   };
-  const client = createClient(url, anonKey, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    global: {
-      fetch: async (input, init) => {
-        const address = String(input instanceof Request ? input.url : input);
-        seen.requests.push(address);
-        if (failing?.test(address)) {
-          return new Response('{"message":"Service unavailable"}', { status: 500 });
-        }
-        const response = await fetch(input, init);
-        if (address.includes('/rpc/snapshot_stamps') && response.ok) {
-          seen.stamps.push((await response.clone().json()) as SnapshotStamps);
-        }
-        return response;
-      },
-    },
+  const client = await memberClientThrough(member, async (input, init) => {
+    const address = String(input instanceof Request ? input.url : input);
+    seen.requests.push(address);
+    if (failing?.test(address)) {
+      return new Response('{"message":"Service unavailable"}', { status: 500 });
+    }
+    const response = await fetch(input, init);
+    if (address.includes('/rpc/snapshot_stamps') && response.ok) {
+      seen.stamps.push((await response.clone().json()) as SnapshotStamps);
+    }
+    return response;
   });
-  ok(await client.auth.signInWithPassword({ email: member.email, password: member.password }));
   return { client, seen, repo: createRepository(client, createAuthorizedMediaCache()) };
 }
 
@@ -339,5 +331,124 @@ describe('what a load keeps', () => {
     const snapshot = await watched.repo.load();
     expect(snapshot.viewerId).toBe(member.id);
     expect(partsRead(watched.seen.requests)).toEqual([...SNAPSHOT_PARTS]);
+  });
+});
+
+describe('the stamps and the parts they stand for', () => {
+  it('never keep a part read before a change under a stamp read after it', async () => {
+    const [viewer, friend] = await Promise.all([
+      createMember({ name: 'Race Viewer', profile: { searchable: true } }),
+      createMember({ name: 'Race Friend', profile: { searchable: true } }),
+    ]);
+    // Once, the change lands the moment the profiles' read has answered, and a stamps read asked
+    // for meanwhile waits for it (or half a second), so it answers after the change: the order a
+    // load that asks for both at once may meet on the server.
+    let changed = false;
+    let landed = () => {};
+    const change = new Promise<void>((resolve) => (landed = resolve));
+    const client = await memberClientThrough(viewer, async (input, init) => {
+      const address = String(input instanceof Request ? input.url : input);
+      if (READS.profiles.test(address) && !changed) {
+        const response = await fetch(input, init);
+        await response.clone().arrayBuffer();
+        changed = true;
+        ok(await service.from('profiles').update({ about: 'Changed mid-load' }).eq('id', friend.id));
+        landed();
+        return response;
+      }
+      if (address.includes('/rpc/snapshot_stamps') && !changed) {
+        await Promise.race([change, new Promise((resolve) => setTimeout(resolve, 500))]);
+      }
+      return fetch(input, init);
+    });
+    const repo = createRepository(client, createAuthorizedMediaCache());
+    const about = (snapshot: CommunitySnapshot) =>
+      snapshot.profiles.find((profile) => profile.id === friend.id)?.about;
+
+    repo.prepareLoad();
+    await repo.load();
+    expect(changed).toBe(true);
+    expect(about(await repo.load())).toBe('Changed mid-load');
+  });
+});
+
+describe('a load started ahead', () => {
+  it.each([
+    ['once it has answered', true],
+    ['while it is on its way', false],
+  ])('is taken over by the load asked for soon after, %s: nothing is read twice', async (_, settled) => {
+    const member = await createMember({ name: 'Ahead Soon' });
+    const watched = await watchedClient(member);
+    watched.repo.prepareLoad();
+    if (settled) await new Promise((resolve) => setTimeout(resolve, 1_500));
+    const snapshot = await watched.repo.load();
+    expect(snapshot.viewerId).toBe(member.id);
+    const reads = watched.seen.requests.filter((address) => /\/rest\/v1\/|\/storage\/v1\//.test(address));
+    const stampReads = reads.filter((address) => address.includes('/rpc/snapshot_stamps'));
+    expect(stampReads).toHaveLength(1);
+    for (const part of SNAPSHOT_PARTS)
+      expect(reads.filter((address) => READS[part].test(address))).toHaveLength(1);
+    // asked again, she gets a load of her own
+    watched.seen.requests = [];
+    await watched.repo.load();
+    expect(watched.seen.requests.filter((address) => address.includes('/rpc/snapshot_stamps'))).toHaveLength(
+      1,
+    );
+  });
+
+  it('is not taken over by a load asked for later, which shows what changed meanwhile', async () => {
+    const [viewer, friend] = await Promise.all([
+      createMember({ name: 'Ahead Viewer' }),
+      createMember({ name: 'Ahead Friend' }),
+    ]);
+    const watched = await watchedClient(viewer);
+    const started = Date.now();
+    watched.repo.prepareLoad();
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    ok(await service.from('profiles').update({ about: 'Changed at the gate' }).eq('id', friend.id));
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(started + PREPARED_LOAD_MS + 1);
+    try {
+      watched.seen.requests = [];
+      const snapshot = await watched.repo.load();
+      expect(snapshot.profiles.find((profile) => profile.id === friend.id)?.about).toBe(
+        'Changed at the gate',
+      );
+      expect(partsRead(watched.seen.requests)).toContain('profiles');
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it('that failed leaves the load to read afresh', async () => {
+    const member = await createMember({ name: 'Ahead Failed' });
+    let failures = 1;
+    const client = await memberClientThrough(member, (input, init) => {
+      const address = String(input instanceof Request ? input.url : input);
+      if (READS.groups.test(address) && failures > 0) {
+        failures -= 1;
+        return Promise.resolve(new Response('{"message":"Service unavailable"}', { status: 500 }));
+      }
+      return fetch(input, init);
+    });
+    const repo = createRepository(client, createAuthorizedMediaCache());
+    repo.prepareLoad();
+    const snapshot = await repo.load();
+    expect(failures).toBe(0);
+    expect(snapshot.viewerId).toBe(member.id);
+  });
+
+  it('is left unused when another member has signed in since', async () => {
+    const [first, second] = await Promise.all([
+      createMember({ name: 'Ahead First' }),
+      createMember({ name: 'Ahead Second', approved: false }),
+    ]);
+    const watched = await watchedClient(first);
+    watched.repo.prepareLoad();
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    await watched.client.auth.signOut();
+    ok(await watched.client.auth.signInWithPassword({ email: second.email, password: second.password }));
+    const snapshot = await watched.repo.load();
+    expect(snapshot.viewerId).toBe(second.id);
+    expect(snapshot.profiles.map((profile) => profile.id)).toEqual([second.id]);
   });
 });

@@ -7,6 +7,8 @@ import { createClient } from '@supabase/supabase-js';
 import {
   BACKEND_TIMEOUT,
   createMember,
+  memberClientThrough,
+  ok,
   serviceClient,
   testBackend,
   type TestMember,
@@ -25,11 +27,6 @@ const NOW = 1767225600000;
 
 let service: SupabaseClient;
 
-function ok<T extends { error: unknown; data?: unknown }>(result: T): T {
-  if (result.error) throw new Error(`fixture failed: ${JSON.stringify(result.error)}`);
-  return result;
-}
-
 function repoFor(
   member: TestMember | SupabaseClient,
   services: Partial<RepositoryServices> = {},
@@ -43,25 +40,17 @@ function repoFor(
 }
 
 /** A client signed in as the member whose calls to matching URLs get the given answer. */
-async function clientAnswering(
+function clientAnswering(
   member: TestMember,
   matching: RegExp,
   answer: () => Response,
   seen: string[] = [],
 ): Promise<SupabaseClient> {
-  const { url, anonKey } = await testBackend();
-  const client = createClient(url, anonKey, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    global: {
-      fetch: (input, init) => {
-        const target = String(input instanceof Request ? input.url : input);
-        seen.push(target);
-        return matching.test(target) ? Promise.resolve(answer()) : fetch(input, init);
-      },
-    },
+  return memberClientThrough(member, (input, init) => {
+    const target = String(input instanceof Request ? input.url : input);
+    seen.push(target);
+    return matching.test(target) ? Promise.resolve(answer()) : fetch(input, init);
   });
-  ok(await client.auth.signInWithPassword({ email: member.email, password: member.password }));
-  return client;
 }
 
 async function post(authorId: string): Promise<string> {

@@ -8,6 +8,8 @@ import { createClient } from '@supabase/supabase-js';
 import {
   BACKEND_TIMEOUT,
   createMember,
+  memberClientThrough,
+  ok,
   serviceClient,
   testBackend,
   type TestMember,
@@ -24,11 +26,6 @@ const FUTURE = '2100-01-01T00:00:00Z';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
 let service: SupabaseClient;
-
-function ok<T extends { error: unknown; data?: unknown }>(result: T): T {
-  if (result.error) throw new Error(`fixture failed: ${JSON.stringify(result.error)}`);
-  return result;
-}
 
 async function makeGroup(fields: Record<string, unknown> = {}): Promise<string> {
   const { data } = ok(
@@ -66,19 +63,12 @@ function repoFor(member: TestMember | SupabaseClient): CommunityRepository {
 }
 
 /** A client signed in as the member whose calls can be made to fail on the way (a broken network). */
-async function clientFailing(member: TestMember, failing: RegExp): Promise<SupabaseClient> {
-  const { url, anonKey } = await testBackend();
-  const client = createClient(url, anonKey, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    global: {
-      fetch: (input, init) =>
-        failing.test(String(input instanceof Request ? input.url : input))
-          ? Promise.resolve(new Response('{"message":"Service unavailable"}', { status: 500 }))
-          : fetch(input, init),
-    },
-  });
-  ok(await client.auth.signInWithPassword({ email: member.email, password: member.password }));
-  return client;
+function clientFailing(member: TestMember, failing: RegExp): Promise<SupabaseClient> {
+  return memberClientThrough(member, (input, init) =>
+    failing.test(String(input instanceof Request ? input.url : input))
+      ? Promise.resolve(new Response('{"message":"Service unavailable"}', { status: 500 }))
+      : fetch(input, init),
+  );
 }
 
 const ids = (list: { id: string }[]) => list.map((item) => item.id);

@@ -1,8 +1,9 @@
-// The three reads that build or refresh the community snapshot. `load` asks the server's change
-// stamps first, then makes two waves of parallel calls (nine reads, then four), each skipped for a
-// part whose stamp has not moved since this member's last load, whose answer is taken over instead;
-// `loadEntries` makes four reads when nothing but entries, reactions and bookmarks can have
-// changed, and falls back to `load` otherwise.
+// The reads that build or refresh the community snapshot. `load` asks the server's change stamps
+// first, then makes two waves of parallel calls (nine reads, then four), each skipped for a part
+// whose stamp has not moved since this member's last load, whose answer is taken over instead;
+// `prepareLoad` starts such a load early (while the app does other round trips after sign-in) for
+// the next `load` to take over; `loadEntries` makes four reads when nothing but entries, reactions
+// and bookmarks can have changed, and falls back to `load` otherwise.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { devFault } from '@/core/devLog';
@@ -14,15 +15,16 @@ import { createKeptParts, type KeptParts } from './keptParts';
 import { createPictureSigning, type PictureSigner } from './pictureSigning';
 import { attachmentPaths, currentEntries, type EntryMedia } from './currentEntries';
 import { mapEntry, mapReaction } from './snapshotMapping';
-import type {
-  BookmarkRow,
-  EntryRow,
-  GroupMemberRow,
-  GroupRow,
-  JoinRequestRow,
-  MembershipRow,
-  ProfileRow,
-  ReactionRow,
+import {
+  ENTRY_COLUMNS,
+  type BookmarkRow,
+  type EntryRow,
+  type GroupMemberRow,
+  type GroupRow,
+  type JoinRequestRow,
+  type MembershipRow,
+  type ProfileRow,
+  type ReactionRow,
 } from './snapshotRows';
 import { check, sessionViewer } from './session';
 import { readSnapshotStamps, type SnapshotPart } from './snapshotStamps';
@@ -32,6 +34,12 @@ export const COMMUNITY_MEDIA = 'community-media';
 export const COMMUNITY_MEDIA_SECONDS = 600;
 export const PROFILE_MEDIA = 'profile-media';
 export const PROFILE_MEDIA_SECONDS = 3600;
+/**
+ * How long a load started by `prepareLoad` may be taken over by `load`. Long enough for the access
+ * gate's checks after sign-in; a member held longer at the gate gets a load of her own (which reads
+ * again only what moved meanwhile), as the early one's answer may predate what she did there.
+ */
+export const PREPARED_LOAD_MS = 5_000;
 
 type PartAnswer<T> = { name: SnapshotPart; error: unknown; value: T; fresh: boolean };
 
@@ -94,7 +102,7 @@ export function createSnapshotReads(client: SupabaseClient, media: EntryMedia): 
   const entriesRead = () =>
     client
       .from('entries')
-      .select('*')
+      .select(ENTRY_COLUMNS)
       .eq('published', true)
       .order('created_at', { ascending: false })
       .order('id', { ascending: false })
@@ -122,13 +130,42 @@ export function createSnapshotReads(client: SupabaseClient, media: EntryMedia): 
     return memory;
   };
 
+  // A load started ahead by `prepareLoad`, taken over by the next `load` asked for in time.
+  let prepared: { startedAt: number; answer: Promise<CommunitySnapshot> } | null = null;
+
+  function prepareLoad(): void {
+    if (prepared && Date.now() - prepared.startedAt <= PREPARED_LOAD_MS) return;
+    const answer = readAll();
+    // Its failure is the taking load's to handle (it reads afresh); nobody may be there to take it.
+    answer.catch(() => undefined);
+    prepared = { startedAt: Date.now(), answer };
+  }
+
   async function load(): Promise<CommunitySnapshot> {
+    const early = prepared;
+    prepared = null;
+    if (early && Date.now() - early.startedAt <= PREPARED_LOAD_MS) {
+      try {
+        const snapshot = await early.answer;
+        // A sign-out or another member's sign-in since it began leaves it to its reader.
+        if (snapshot.viewerId === (await sessionViewer(client))) return snapshot;
+      } catch {
+        // read afresh below
+      }
+    }
+    return readAll();
+  }
+
+  async function readAll(): Promise<CommunitySnapshot> {
+    // Asked for first, ahead of whatever else the app asks at the moment (a browser sends only a few
+    // requests at a time to one server), and answered before any part is read: a change that lands
+    // between the two only makes the next load read that part again, never keeps an old answer
+    // under a new stamp.
+    const stampsAnswer = readSnapshotStamps(client);
     const viewerId = await sessionViewer(client);
     const remembered = memoryFor(viewerId);
     const { kept } = remembered;
-    // Taken before the reads: a change that lands between the two only makes the next load read
-    // that part again, never keeps an old answer under a new stamp.
-    const stamps = await readSnapshotStamps(client);
+    const stamps = await stampsAnswer;
 
     /** A part's kept answer while its stamp stands, else the read's answer as `convert` makes it. */
     function part<T>(
@@ -241,7 +278,7 @@ export function createSnapshotReads(client: SupabaseClient, media: EntryMedia): 
 
   async function getEntry(id: string): Promise<Entry | null> {
     const result = check(
-      await client.from('entries').select('*').eq('id', id).eq('published', true).maybeSingle(),
+      await client.from('entries').select(ENTRY_COLUMNS).eq('id', id).eq('published', true).maybeSingle(),
     );
     const row = result.data as EntryRow | null;
     if (!row) return null;
@@ -249,5 +286,5 @@ export function createSnapshotReads(client: SupabaseClient, media: EntryMedia): 
     return mapEntry(row, await signedMediaUrls(attachmentPaths([row]), media.signer));
   }
 
-  return { load, loadEntries, getEntry };
+  return { load, prepareLoad, loadEntries, getEntry };
 }

@@ -14,6 +14,13 @@ export type EntryRow = {
   published?: boolean;
 };
 
+/**
+ * The columns of an entry the app maps, and all the entry reads ask for: 200 entries a load, so the
+ * columns it never shows (its publication and take-down marks) would be a seventh of the answer.
+ */
+export const ENTRY_COLUMNS =
+  'id,author_id,group_id,parent_id,body,mentions,created_at,pinned_until,attachments';
+
 export type ProfileRow = {
   id: string;
   name: string | null;
