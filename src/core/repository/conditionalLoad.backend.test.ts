@@ -402,11 +402,11 @@ describe('a load started ahead', () => {
       createMember({ name: 'Ahead Friend' }),
     ]);
     const watched = await watchedClient(viewer);
-    const started = Date.now();
     watched.repo.prepareLoad();
     await new Promise((resolve) => setTimeout(resolve, 1_500));
     ok(await service.from('profiles').update({ about: 'Changed at the gate' }).eq('id', friend.id));
-    const clock = jest.spyOn(Date, 'now').mockReturnValue(started + PREPARED_LOAD_MS + 1);
+    // Past the window however long the early load took to start: now is already 1.5 s after it.
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + PREPARED_LOAD_MS);
     try {
       watched.seen.requests = [];
       const snapshot = await watched.repo.load();

@@ -135,10 +135,11 @@ export function createSnapshotReads(client: SupabaseClient, media: EntryMedia): 
 
   function prepareLoad(): void {
     if (prepared && Date.now() - prepared.startedAt <= PREPARED_LOAD_MS) return;
+    const startedAt = Date.now();
     const answer = readAll();
     // Its failure is the taking load's to handle (it reads afresh); nobody may be there to take it.
     answer.catch(() => undefined);
-    prepared = { startedAt: Date.now(), answer };
+    prepared = { startedAt, answer };
   }
 
   async function load(): Promise<CommunitySnapshot> {
