@@ -78,6 +78,29 @@ create or replace function public.my_group_ids() returns uuid[]
       and g.archived_at is null
   $$;
 
+-- is_approved, is_admin and my_group_ids as each of many members gets them, for the functions of
+-- `change_readers` (who receives a change), which must answer as the policies do.
+create or replace function change_readers.standing(members uuid[])
+  returns table (member uuid, approved boolean, admin boolean, group_ids uuid[])
+  language sql stable set search_path = ''
+  as $$
+    select m.id,
+      exists (select 1 from public.profiles p where p.id = m.id and public.can_participate(p)),
+      exists (
+        select 1 from public.profiles p where p.id = m.id and p.role = 'admin' and public.can_participate(p)
+      ),
+      (
+        select coalesce(array_agg(gm.group_id), '{}')
+        from public.group_members gm
+        join public.groups g on g.id = gm.group_id
+        where gm.user_id = m.id
+          and (gm.expires_at is null or gm.expires_at > now())
+          and g.archived_at is null
+      )
+    from (select distinct unnest(members) as id) m
+  $$;
+revoke all on function change_readers.standing(uuid[]) from public, anon, authenticated, service_role;
+
 create or replace function public.initials_of(display_name text) returns text
   language sql immutable set search_path = ''
   as $$
