@@ -13,7 +13,7 @@
 // slow down the reads and posts timed here. It prints the medians and the 95th percentiles and two
 // ratios. Goals: a change delivered to 80 subscribers at most 3× the write with none subscribed
 // (medians); the feed read's p95 under load with the 80 subscribed at most 2× its p95 with no
-// socket open.
+// socket open. `-- --only embedded` or `-- --only postgres` runs one of the two.
 import { fork, type ChildProcess } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
@@ -311,10 +311,16 @@ async function onPostgres(): Promise<Figures> {
   }
 }
 
+/** Both databases, or the one named after `--only` ("embedded" or "postgres"). */
 async function main(): Promise<void> {
-  const embedded = report('embedded database', await onEmbedded());
-  const postgres = report('PostgreSQL', await onPostgres());
-  if (!embedded || !postgres) console.log('\nA goal is not met.');
+  const only = process.argv[process.argv.indexOf('--only') + 1];
+  const wanted = process.argv.includes('--only') ? [only] : ['embedded', 'postgres'];
+  if (!wanted.every((name) => name === 'embedded' || name === 'postgres'))
+    throw new Error('--only takes "embedded" or "postgres"');
+  let met = true;
+  if (wanted.includes('embedded')) met = report('embedded database', await onEmbedded()) && met;
+  if (wanted.includes('postgres')) met = report('PostgreSQL', await onPostgres()) && met;
+  if (!met) console.log('\nA goal is not met.');
 }
 
 (process.argv.includes('--listeners') ? listen() : main()).catch((failure: unknown) => {
