@@ -1,9 +1,11 @@
 // Hands each database change to every channel that listens to it, in the order the database
-// notified them. Who may see an inserted or updated row is asked of the database as each listener
-// (one caller per member however many channels she holds), for all the listeners and all the
-// changed rows of a table waiting at that moment at once: a few statements per round however many
-// members listen and however many posts came meanwhile. Rounds are paced (see PACE), so that the
-// checks never crowd out the requests of the members themselves.
+// notified them. Who may see an inserted or updated row is asked of the database for all the
+// listeners and all the changed rows of a table waiting at that moment at once: by the table's own
+// function of who receives its changes (`change_readers`), one statement for every member, or for a
+// table without one (and for the service role) by row security as each listener, one caller per
+// member however many channels she holds. Each change is written out once for all its channels.
+// Rounds are paced (see PACE), so that the checks and the sending never crowd out the requests of
+// the members themselves.
 import type { Claims } from '../context';
 import { logFault } from '../log';
 import type { Change } from './changeBindings';
@@ -28,6 +30,8 @@ const ROUND_CHANGES = 200;
 // then take at most a quarter of the database's time, and the changes that came meanwhile are
 // checked together in the next round. A change after a longer quiet moment is checked at once.
 const PACE = 3;
+// Frames sent in one go before the service lets other work in.
+const SEND_BURST = 200;
 
 const callerKey = (claims: Claims) => `${claims.role}:${claims.sub ?? ''}`;
 
@@ -97,7 +101,8 @@ export function createFanOut(
     }
     if (pending.length === 0) return;
     const seen = await verdicts(pending, callers);
-    pending.forEach(({ change, info, listeners }, i) => {
+    let sent = 0;
+    for (const [i, { change, info, listeners }] of pending.entries()) {
       const keyOf = (row: Record<string, unknown>) =>
         Object.fromEntries(info.primaryKey.map((column) => [column, row[column]]));
       const base = {
@@ -110,19 +115,27 @@ export function createFanOut(
         errors: null,
       };
       const sees = seen[i];
-      const data = { ...base, record: change.type === 'DELETE' ? {} : change.record };
-      const keyOnly = {
-        ...base,
-        record: {
-          ...keyOf(change.record),
-          ...('published' in change.record ? { published: change.record.published } : {}),
-        },
-      };
+      // Written out once for all the channels that receive it.
+      let data: string | undefined;
+      let keyOnly: string | undefined;
       for (const { connection, listening, caller } of listeners) {
-        if (change.type === 'DELETE' || sees?.has(caller)) connection.sendChange(listening, data);
-        else if (sees === null) connection.sendChange(listening, keyOnly);
+        if (change.type === 'DELETE' || sees?.has(caller)) {
+          data ??= JSON.stringify({ ...base, record: change.type === 'DELETE' ? {} : change.record });
+          connection.sendChange(listening, data);
+        } else if (sees === null) {
+          keyOnly ??= JSON.stringify({
+            ...base,
+            record: {
+              ...keyOf(change.record),
+              ...('published' in change.record ? { published: change.record.published } : {}),
+            },
+          });
+          connection.sendChange(listening, keyOnly);
+        } else continue;
+        // Many posts for many members are thousands of frames: requests are let in between.
+        if (++sent % SEND_BURST === 0) await new Promise((resolve) => setImmediate(resolve));
       }
-    });
+    }
   }
 
   // The earliest time the next round may start: rounds are paced by the time the last one took.
