@@ -37,7 +37,7 @@ create or replace function change_readers.support_messages(ids text[], members u
 revoke all on function change_readers.support_messages(text[], uuid[]) from public, anon, authenticated, service_role;
 
 -- A reply reaches the member's open chat as a change event; who receives it is decided by the
--- select policy above, so a member hears only of her own thread.
+-- select policy above (as its function above names them), so a member hears only of her own thread.
 drop trigger if exists realtime_changes on public.support_messages;
 create trigger realtime_changes after insert or update or delete on public.support_messages
   for each row execute function public.notify_realtime_change('id');
