@@ -168,13 +168,17 @@ grant execute on function
 -- profiles, for many members at once.
 create or replace function change_readers.profiles(ids text[], members uuid[])
   returns table (n int, member uuid)
-  language sql stable set search_path = ''
+  language plpgsql stable set search_path = ''
   as $$
-    select k.n::int, s.member
-    from unnest(ids) with ordinality as k(id, n)
-    join public.profiles t on t.id = k.id::uuid
-    cross join change_readers.standing(members) s
-    where t.id = s.member or s.admin or (s.approved and t.approved)
+    #variable_conflict use_column
+    begin
+      return query
+      select k.n::int, s.member
+      from unnest(ids) with ordinality as k(id, n)
+      join public.profiles t on t.id = k.id::uuid
+      cross join change_readers.standing(members) s
+      where t.id = s.member or s.admin or (s.approved and t.approved);
+    end
   $$;
 revoke all on function change_readers.profiles(text[], uuid[]) from public, anon, authenticated, service_role;
 

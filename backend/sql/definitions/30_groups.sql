@@ -75,35 +75,47 @@ create policy "group_private: members of the group" on public.group_private
 -- 00_realtime.sql): the select policies above, for many members at once.
 create or replace function change_readers.groups(ids text[], members uuid[])
   returns table (n int, member uuid)
-  language sql stable set search_path = ''
+  language plpgsql stable set search_path = ''
   as $$
-    select k.n::int, s.member
-    from unnest(ids) with ordinality as k(id, n)
-    join public.groups t on t.id = k.id::uuid
-    cross join change_readers.standing(members) s
-    where s.admin or (s.approved and (t.privacy <> 'hidden' or t.id = any (s.group_ids)))
+    #variable_conflict use_column
+    begin
+      return query
+      select k.n::int, s.member
+      from unnest(ids) with ordinality as k(id, n)
+      join public.groups t on t.id = k.id::uuid
+      cross join change_readers.standing(members) s
+      where s.admin or (s.approved and (t.privacy <> 'hidden' or t.id = any (s.group_ids)));
+    end
   $$;
 
 create or replace function change_readers.group_members(ids text[], members uuid[])
   returns table (n int, member uuid)
-  language sql stable set search_path = ''
+  language plpgsql stable set search_path = ''
   as $$
-    select k.n::int, s.member
-    from unnest(ids) with ordinality as k(id, n)
-    join public.group_members t on t.id = k.id::uuid
-    cross join change_readers.standing(members) s
-    where t.user_id = s.member or s.admin or (s.approved and t.group_id = any (s.group_ids))
+    #variable_conflict use_column
+    begin
+      return query
+      select k.n::int, s.member
+      from unnest(ids) with ordinality as k(id, n)
+      join public.group_members t on t.id = k.id::uuid
+      cross join change_readers.standing(members) s
+      where t.user_id = s.member or s.admin or (s.approved and t.group_id = any (s.group_ids));
+    end
   $$;
 
 create or replace function change_readers.group_join_requests(ids text[], members uuid[])
   returns table (n int, member uuid)
-  language sql stable set search_path = ''
+  language plpgsql stable set search_path = ''
   as $$
-    select k.n::int, s.member
-    from unnest(ids) with ordinality as k(id, n)
-    join public.group_join_requests t on t.id = k.id::uuid
-    cross join change_readers.standing(members) s
-    where t.user_id = s.member or s.admin
+    #variable_conflict use_column
+    begin
+      return query
+      select k.n::int, s.member
+      from unnest(ids) with ordinality as k(id, n)
+      join public.group_join_requests t on t.id = k.id::uuid
+      cross join change_readers.standing(members) s
+      where t.user_id = s.member or s.admin;
+    end
   $$;
 
 revoke all on function change_readers.groups(text[], uuid[]) from public, anon, authenticated, service_role;

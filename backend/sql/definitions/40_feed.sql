@@ -119,56 +119,72 @@ create policy "entry_shares: own" on public.entry_shares
 -- entries policy; the reactions policy reads the entry as the member, so it asks the same.
 create or replace function change_readers.entry_readers(entry_ids uuid[], members uuid[])
   returns table (entry_id uuid, member uuid)
-  language sql stable set search_path = ''
+  language plpgsql stable set search_path = ''
   as $$
-    select e.id, s.member
-    from public.entries e
-    cross join change_readers.standing(members) s
-    where e.id = any (entry_ids)
-      and e.hidden_at is null
-      and (
-        e.author_id = s.member
-        or (e.published and s.approved and (e.group_id is null or e.group_id = any (s.group_ids)))
-      )
+    #variable_conflict use_column
+    begin
+      return query
+      select e.id, s.member
+      from public.entries e
+      cross join change_readers.standing(members) s
+      where e.id = any (entry_ids)
+        and e.hidden_at is null
+        and (
+          e.author_id = s.member
+          or (e.published and s.approved and (e.group_id is null or e.group_id = any (s.group_ids)))
+        );
+    end
   $$;
 
 create or replace function change_readers.entries(ids text[], members uuid[])
   returns table (n int, member uuid)
-  language sql stable set search_path = ''
+  language plpgsql stable set search_path = ''
   as $$
-    select k.n::int, r.member
-    from unnest(ids) with ordinality as k(id, n)
-    join change_readers.entry_readers(ids::uuid[], members) r on r.entry_id = k.id::uuid
+    #variable_conflict use_column
+    begin
+      return query
+      select k.n::int, r.member
+      from unnest(ids) with ordinality as k(id, n)
+      join change_readers.entry_readers(ids::uuid[], members) r on r.entry_id = k.id::uuid;
+    end
   $$;
 
 create or replace function change_readers.reactions(ids text[], members uuid[])
   returns table (n int, member uuid)
-  language sql stable set search_path = ''
+  language plpgsql stable set search_path = ''
   as $$
-    with changed as (
-      select k.n::int as n, t.user_id, t.entry_id
-      from unnest(ids) with ordinality as k(id, n)
-      join public.reactions t on t.id = k.id::uuid
-    ),
-    in_reach as (
-      select r.entry_id, r.member
-      from change_readers.entry_readers(array(select c.entry_id from changed c), members) r
-    )
-    select c.n, s.member
-    from changed c
-    cross join change_readers.standing(members) s
-    where c.user_id = s.member
-      or (s.approved and exists (select 1 from in_reach r where r.entry_id = c.entry_id and r.member = s.member))
+    #variable_conflict use_column
+    begin
+      return query
+      with changed as (
+        select k.n::int as n, t.user_id, t.entry_id
+        from unnest(ids) with ordinality as k(id, n)
+        join public.reactions t on t.id = k.id::uuid
+      ),
+      in_reach as (
+        select r.entry_id, r.member
+        from change_readers.entry_readers(array(select c.entry_id from changed c), members) r
+      )
+      select c.n, s.member
+      from changed c
+      cross join change_readers.standing(members) s
+      where c.user_id = s.member
+        or (s.approved and exists (select 1 from in_reach r where r.entry_id = c.entry_id and r.member = s.member));
+    end
   $$;
 
 create or replace function change_readers.bookmarks(ids text[], members uuid[])
   returns table (n int, member uuid)
-  language sql stable set search_path = ''
+  language plpgsql stable set search_path = ''
   as $$
-    select k.n::int, t.user_id
-    from unnest(ids) with ordinality as k(id, n)
-    join public.bookmarks t on t.id = k.id::uuid
-    where t.user_id = any (members)
+    #variable_conflict use_column
+    begin
+      return query
+      select k.n::int, t.user_id
+      from unnest(ids) with ordinality as k(id, n)
+      join public.bookmarks t on t.id = k.id::uuid
+      where t.user_id = any (members);
+    end
   $$;
 
 revoke all on function change_readers.entry_readers(uuid[], uuid[]) from public, anon, authenticated, service_role;

@@ -19,22 +19,30 @@ create policy "app_notifications: own" on public.app_notifications
 -- as the select policies above.
 create or replace function change_readers.mention_notifications(ids text[], members uuid[])
   returns table (n int, member uuid)
-  language sql stable set search_path = ''
+  language plpgsql stable set search_path = ''
   as $$
-    select k.n::int, t.user_id
-    from unnest(ids) with ordinality as k(id, n)
-    join public.mention_notifications t on t.id = k.id::uuid
-    where t.user_id = any (members)
+    #variable_conflict use_column
+    begin
+      return query
+      select k.n::int, t.user_id
+      from unnest(ids) with ordinality as k(id, n)
+      join public.mention_notifications t on t.id = k.id::uuid
+      where t.user_id = any (members);
+    end
   $$;
 
 create or replace function change_readers.app_notifications(ids text[], members uuid[])
   returns table (n int, member uuid)
-  language sql stable set search_path = ''
+  language plpgsql stable set search_path = ''
   as $$
-    select k.n::int, t.user_id
-    from unnest(ids) with ordinality as k(id, n)
-    join public.app_notifications t on t.id = k.id::uuid
-    where t.user_id = any (members)
+    #variable_conflict use_column
+    begin
+      return query
+      select k.n::int, t.user_id
+      from unnest(ids) with ordinality as k(id, n)
+      join public.app_notifications t on t.id = k.id::uuid
+      where t.user_id = any (members);
+    end
   $$;
 
 revoke all on function change_readers.mention_notifications(text[], uuid[]) from public, anon, authenticated, service_role;

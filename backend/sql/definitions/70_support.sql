@@ -26,13 +26,17 @@ create policy "support_messages: admins mark read" on public.support_messages
 -- above, for many members at once.
 create or replace function change_readers.support_messages(ids text[], members uuid[])
   returns table (n int, member uuid)
-  language sql stable set search_path = ''
+  language plpgsql stable set search_path = ''
   as $$
-    select k.n::int, s.member
-    from unnest(ids) with ordinality as k(id, n)
-    join public.support_messages t on t.id = k.id::bigint
-    cross join change_readers.standing(members) s
-    where t.thread_user = s.member or s.admin
+    #variable_conflict use_column
+    begin
+      return query
+      select k.n::int, s.member
+      from unnest(ids) with ordinality as k(id, n)
+      join public.support_messages t on t.id = k.id::bigint
+      cross join change_readers.standing(members) s
+      where t.thread_user = s.member or s.admin;
+    end
   $$;
 revoke all on function change_readers.support_messages(text[], uuid[]) from public, anon, authenticated, service_role;
 
