@@ -9,13 +9,11 @@
 //      member posts again, one post at a time after a quiet moment: the time of the write, and the
 //      time from the write until all 80 have its event;
 //   4. phase 2 again with the 80 subscribed.
-// The 80 sockets live in processes of their own, as on 80 phones: the events they receive must not
-// slow down the reads and posts timed here, and four processes take in the 80 copies of an event
-// side by side, as phones do, rather than one after another. It prints the medians and the 95th
-// percentiles (also of when the first member heard each post, which the listeners' own work does
-// not delay) and two ratios. Goals: a change delivered to 80 subscribers at most 3× the write with
-// none subscribed (medians); the feed read's p95 under load with the 80 subscribed at most 2× its
-// p95 with no socket open. `-- --only embedded` or `-- --only postgres` runs one of the two.
+// The 80 sockets live in a process of their own, as on 80 phones: the events they receive must not
+// slow down the reads and posts timed here. It prints the medians and the 95th percentiles and two
+// ratios. Goals: a change delivered to 80 subscribers at most 3× the write with none subscribed
+// (medians); the feed read's p95 under load with the 80 subscribed at most 2× its p95 with no
+// socket open. `-- --only embedded` or `-- --only postgres` runs one of the two.
 import { fork, type ChildProcess } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
@@ -36,7 +34,6 @@ const SEEDED_POSTS = 200;
 const LOAD_ROUNDS = 10;
 const POST_EVERY = 5;
 const QUIET_MS = 300;
-const LISTENER_PROCESSES = 4;
 // The members sign in once each, all from here: the limits per client address would stop that.
 const GATEWAY_ENV = { KD_LIMITS: JSON.stringify({ failedSignInsPerClient: 0, failedSignInsPerAddress: 0 }) };
 const FEED = 'select=*&published=eq.true&order=created_at.desc,id.desc&limit=50';
@@ -151,7 +148,7 @@ const now = () => performance.timeOrigin + performance.now();
 type ToListeners = { url: string; anonKey: string; tokens: string[] } | { stop: true };
 type FromListeners = { ready: true } | { body: string; first: number; at: number } | { failed: string };
 
-/** A listeners' process: the app's change channel for each of its tokens; says when all heard a post. */
+/** The listeners' process: the app's change channel for each token; says when all heard a post. */
 async function listen(): Promise<void> {
   const setup = await new Promise<ToListeners>((resolve) => process.once('message', resolve));
   if ('stop' in setup) return;
@@ -194,53 +191,30 @@ async function listen(): Promise<void> {
   }
 }
 
-/**
- * The 80 members' sockets, spread over LISTENER_PROCESSES processes of their own (80 phones take
- * in an event side by side; one process would take in the 80 copies one after another). `heardAll`
- * gets when each post reached the first of them and when it reached them all.
- */
+/** The 80 members' sockets in their own process; `heardAll` gets when each post reached the first and all. */
 async function startListeners(gateway: Gateway, members: Member[], heardAll: Map<string, Heard>) {
-  const partial = new Map<string, Heard[]>();
-  const children = Array.from({ length: LISTENER_PROCESSES }, (_, p) => {
-    const child: ChildProcess = fork(__filename, ['--listeners'], { stdio: 'inherit' });
-    const ready = new Promise<void>((resolve, reject) => {
-      child.on('message', (message: FromListeners) => {
-        if ('ready' in message) resolve();
-        else if ('failed' in message) reject(new Error(message.failed));
-        else {
-          const heard = [...(partial.get(message.body) ?? []), { first: message.first, all: message.at }];
-          partial.set(message.body, heard);
-          if (heard.length === LISTENER_PROCESSES) {
-            heardAll.set(message.body, {
-              first: Math.min(...heard.map((h) => h.first)),
-              all: Math.max(...heard.map((h) => h.all)),
-            });
-          }
-        }
-      });
-      child.once('exit', (code) => reject(new Error(`the listeners exited with ${code}`)));
-      const setup: ToListeners = {
-        url: gateway.url,
-        anonKey: gateway.anonKey,
-        tokens: members.filter((_, m) => m % LISTENER_PROCESSES === p).map((m) => m.token),
-      };
-      child.send(setup);
+  const child: ChildProcess = fork(__filename, ['--listeners'], { stdio: 'inherit' });
+  await new Promise<void>((resolve, reject) => {
+    child.on('message', (message: FromListeners) => {
+      if ('ready' in message) resolve();
+      else if ('failed' in message) reject(new Error(message.failed));
+      else heardAll.set(message.body, { first: message.first, all: message.at });
     });
-    return { child, ready };
+    child.once('exit', (code) => reject(new Error(`the listeners exited with ${code}`)));
+    const setup: ToListeners = {
+      url: gateway.url,
+      anonKey: gateway.anonKey,
+      tokens: members.map((m) => m.token),
+    };
+    child.send(setup);
   });
-  await Promise.all(children.map(({ ready }) => ready));
   return {
     stop: () =>
-      Promise.all(
-        children.map(
-          ({ child }) =>
-            new Promise<void>((resolve) => {
-              child.removeAllListeners('exit');
-              child.once('exit', () => resolve());
-              child.send({ stop: true } satisfies ToListeners);
-            }),
-        ),
-      ),
+      new Promise<void>((resolve) => {
+        child.removeAllListeners('exit');
+        child.once('exit', () => resolve());
+        child.send({ stop: true } satisfies ToListeners);
+      }),
   };
 }
 
