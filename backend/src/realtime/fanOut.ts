@@ -26,9 +26,12 @@ interface Pending {
 
 // Changes taken into one round at most, so that one round's statements stay small.
 const ROUND_CHANGES = 200;
-// The least pause after a round before the next, as a multiple of the time it took: the checks
-// then take at most a quarter of the database's time, and the changes that came meanwhile are
-// checked together in the next round. A change after a longer quiet moment is checked at once.
+// The least pause after a round before the next, as a multiple of the time it took (its checks and
+// sends, not the moments it let other work in): fan-out then takes at most a quarter of the time,
+// and the changes that came meanwhile are checked together in the next round. With one statement
+// a table for every member a round of one post takes a few milliseconds, so posts in quick
+// succession wait that much more, not hundreds. A change after a longer quiet moment is checked at
+// once.
 const PACE = 3;
 // Frames sent in one go before the service lets other work in.
 const SEND_BURST = 200;
@@ -90,7 +93,8 @@ export function createFanOut(
     return seen;
   }
 
-  async function round(changes: Change[]): Promise<void> {
+  /** Delivers one round of changes; resolves to the milliseconds it stood aside for other work. */
+  async function round(changes: Change[]): Promise<number> {
     const callers = new Map<string, Claims>();
     const pending: Pending[] = [];
     for (const change of changes) {
@@ -99,9 +103,10 @@ export function createFanOut(
       const info = await catalog.info(change.schema, change.table);
       if (info) pending.push({ change, info, listeners });
     }
-    if (pending.length === 0) return;
+    if (pending.length === 0) return 0;
     const seen = await verdicts(pending, callers);
     let sent = 0;
+    let aside = 0;
     for (const [i, { change, info, listeners }] of pending.entries()) {
       const keyOf = (row: Record<string, unknown>) =>
         Object.fromEntries(info.primaryKey.map((column) => [column, row[column]]));
@@ -133,9 +138,14 @@ export function createFanOut(
           connection.sendChange(listening, keyOnly);
         } else continue;
         // Many posts for many members are thousands of frames: requests are let in between.
-        if (++sent % SEND_BURST === 0) await new Promise((resolve) => setImmediate(resolve));
+        if (++sent % SEND_BURST === 0) {
+          const from = performance.now();
+          await new Promise((resolve) => setImmediate(resolve));
+          aside += performance.now() - from;
+        }
       }
     }
+    return aside;
   }
 
   // The earliest time the next round may start: rounds are paced by the time the last one took.
@@ -147,12 +157,14 @@ export function createFanOut(
       while (waiting.length > 0) {
         const pause = nextRound - Date.now();
         if (pause > 0) await new Promise((resolve) => setTimeout(resolve, pause));
-        const started = Date.now();
+        const started = performance.now();
         const changes = waiting.splice(0, ROUND_CHANGES);
-        await round(changes).catch((error: unknown) =>
-          logFault('realtime: changes could not be delivered', error, { changes: changes.length }),
-        );
-        nextRound = Date.now() + PACE * (Date.now() - started);
+        const aside = await round(changes).catch((error: unknown) => {
+          logFault('realtime: changes could not be delivered', error, { changes: changes.length });
+          return 0;
+        });
+        // The time given to other work between the sends is not the round's own.
+        nextRound = Date.now() + PACE * (performance.now() - started - aside);
       }
     } finally {
       running = false;
