@@ -176,7 +176,7 @@ create or replace function change_readers.profiles(ids text[], members uuid[])
       select k.n::int, s.member
       from unnest(ids) with ordinality as k(id, n)
       join public.profiles t on t.id = k.id::uuid
-      cross join change_readers.standing(members) s
+      cross join change_readers.standing(members, '{}') s
       where t.id = s.member or s.admin or (s.approved and t.approved);
     end
   $$;

@@ -80,11 +80,15 @@ create or replace function change_readers.groups(ids text[], members uuid[])
     #variable_conflict use_column
     begin
       return query
-      select k.n::int, s.member
-      from unnest(ids) with ordinality as k(id, n)
-      join public.groups t on t.id = k.id::uuid
-      cross join change_readers.standing(members) s
-      where s.admin or (s.approved and (t.privacy <> 'hidden' or t.id = any (s.group_ids)));
+      with changed as (
+        select k.n::int as n, t.id, t.privacy
+        from unnest(ids) with ordinality as k(id, n)
+        join public.groups t on t.id = k.id::uuid
+      )
+      select c.n, s.member
+      from changed c
+      cross join change_readers.standing(members, array(select c.id from changed c)) s
+      where s.admin or (s.approved and (c.privacy <> 'hidden' or c.id = any (s.group_ids)));
     end
   $$;
 
@@ -95,11 +99,15 @@ create or replace function change_readers.group_members(ids text[], members uuid
     #variable_conflict use_column
     begin
       return query
-      select k.n::int, s.member
-      from unnest(ids) with ordinality as k(id, n)
-      join public.group_members t on t.id = k.id::uuid
-      cross join change_readers.standing(members) s
-      where t.user_id = s.member or s.admin or (s.approved and t.group_id = any (s.group_ids));
+      with changed as (
+        select k.n::int as n, t.user_id, t.group_id
+        from unnest(ids) with ordinality as k(id, n)
+        join public.group_members t on t.id = k.id::uuid
+      )
+      select c.n, s.member
+      from changed c
+      cross join change_readers.standing(members, array(select c.group_id from changed c)) s
+      where c.user_id = s.member or s.admin or (s.approved and c.group_id = any (s.group_ids));
     end
   $$;
 
@@ -113,7 +121,7 @@ create or replace function change_readers.group_join_requests(ids text[], member
       select k.n::int, s.member
       from unnest(ids) with ordinality as k(id, n)
       join public.group_join_requests t on t.id = k.id::uuid
-      cross join change_readers.standing(members) s
+      cross join change_readers.standing(members, '{}') s
       where t.user_id = s.member or s.admin;
     end
   $$;

@@ -116,7 +116,8 @@ create policy "entry_shares: own" on public.entry_shares
 
 -- Who receives a change of entries, reactions and bookmarks (`change_readers`, see
 -- 00_realtime.sql): the select policies above, for many members at once. `entry_readers` is the
--- entries policy; the reactions policy reads the entry as the member, so it asks the same.
+-- entries policy by entry id, for the reactions policy, which reads the entry as the member;
+-- `entries` writes the same rule out again by position, a call fewer on every post.
 create or replace function change_readers.entry_readers(entry_ids uuid[], members uuid[])
   returns table (entry_id uuid, member uuid)
   language plpgsql stable set search_path = ''
@@ -124,14 +125,18 @@ create or replace function change_readers.entry_readers(entry_ids uuid[], member
     #variable_conflict use_column
     begin
       return query
-      select e.id, s.member
-      from public.entries e
-      cross join change_readers.standing(members) s
-      where e.id = any (entry_ids)
-        and e.hidden_at is null
+      with changed as (
+        select e.id, e.author_id, e.group_id, e.published, e.hidden_at
+        from public.entries e
+        where e.id = any (entry_ids)
+      )
+      select c.id, s.member
+      from changed c
+      cross join change_readers.standing(members, array(select c.group_id from changed c)) s
+      where c.hidden_at is null
         and (
-          e.author_id = s.member
-          or (e.published and s.approved and (e.group_id is null or e.group_id = any (s.group_ids)))
+          c.author_id = s.member
+          or (c.published and s.approved and (c.group_id is null or c.group_id = any (s.group_ids)))
         );
     end
   $$;
@@ -143,9 +148,19 @@ create or replace function change_readers.entries(ids text[], members uuid[])
     #variable_conflict use_column
     begin
       return query
-      select k.n::int, r.member
-      from unnest(ids) with ordinality as k(id, n)
-      join change_readers.entry_readers(ids::uuid[], members) r on r.entry_id = k.id::uuid;
+      with changed as (
+        select k.n::int as n, e.author_id, e.group_id, e.published, e.hidden_at
+        from unnest(ids) with ordinality as k(id, n)
+        join public.entries e on e.id = k.id::uuid
+      )
+      select c.n, s.member
+      from changed c
+      cross join change_readers.standing(members, array(select c.group_id from changed c)) s
+      where c.hidden_at is null
+        and (
+          c.author_id = s.member
+          or (c.published and s.approved and (c.group_id is null or c.group_id = any (s.group_ids)))
+        );
     end
   $$;
 
@@ -167,7 +182,7 @@ create or replace function change_readers.reactions(ids text[], members uuid[])
       )
       select c.n, s.member
       from changed c
-      cross join change_readers.standing(members) s
+      cross join change_readers.standing(members, '{}') s
       where c.user_id = s.member
         or (s.approved and exists (select 1 from in_reach r where r.entry_id = c.entry_id and r.member = s.member));
     end

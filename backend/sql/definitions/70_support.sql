@@ -34,7 +34,7 @@ create or replace function change_readers.support_messages(ids text[], members u
       select k.n::int, s.member
       from unnest(ids) with ordinality as k(id, n)
       join public.support_messages t on t.id = k.id::bigint
-      cross join change_readers.standing(members) s
+      cross join change_readers.standing(members, '{}') s
       where t.thread_user = s.member or s.admin;
     end
   $$;
