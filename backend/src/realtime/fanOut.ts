@@ -107,59 +107,43 @@ export function createFanOut(
     const seen = await verdicts(pending, callers);
     let sent = 0;
     let aside = 0;
-    // Each socket's frames of one burst leave together.
-    const held = new Set<RealtimeConnection>();
-    const releaseAll = () => {
-      for (const connection of held) connection.release();
-      held.clear();
-    };
-    try {
-      for (const [i, { change, info, listeners }] of pending.entries()) {
-        const keyOf = (row: Record<string, unknown>) =>
-          Object.fromEntries(info.primaryKey.map((column) => [column, row[column]]));
-        const base = {
-          schema: change.schema,
-          table: change.table,
-          commit_timestamp: change.commit_timestamp,
-          type: change.type,
-          columns: info.columns,
-          old_record: change.type === 'INSERT' ? {} : keyOf(change.old_record),
-          errors: null,
-        };
-        const sees = seen[i];
-        // Written out once for all the channels that receive it.
-        let data: string | undefined;
-        let keyOnly: string | undefined;
-        for (const { connection, listening, caller } of listeners) {
-          const receives = change.type === 'DELETE' || sees?.has(caller) || sees === null;
-          if (receives && !held.has(connection)) {
-            connection.hold();
-            held.add(connection);
-          }
-          if (change.type === 'DELETE' || sees?.has(caller)) {
-            data ??= JSON.stringify({ ...base, record: change.type === 'DELETE' ? {} : change.record });
-            connection.sendChange(listening, data);
-          } else if (sees === null) {
-            keyOnly ??= JSON.stringify({
-              ...base,
-              record: {
-                ...keyOf(change.record),
-                ...('published' in change.record ? { published: change.record.published } : {}),
-              },
-            });
-            connection.sendChange(listening, keyOnly);
-          } else continue;
-          // Many posts for many members are thousands of frames: requests are let in between.
-          if (++sent % SEND_BURST === 0) {
-            releaseAll();
-            const from = performance.now();
-            await new Promise((resolve) => setImmediate(resolve));
-            aside += performance.now() - from;
-          }
+    for (const [i, { change, info, listeners }] of pending.entries()) {
+      const keyOf = (row: Record<string, unknown>) =>
+        Object.fromEntries(info.primaryKey.map((column) => [column, row[column]]));
+      const base = {
+        schema: change.schema,
+        table: change.table,
+        commit_timestamp: change.commit_timestamp,
+        type: change.type,
+        columns: info.columns,
+        old_record: change.type === 'INSERT' ? {} : keyOf(change.old_record),
+        errors: null,
+      };
+      const sees = seen[i];
+      // Written out once for all the channels that receive it.
+      let data: string | undefined;
+      let keyOnly: string | undefined;
+      for (const { connection, listening, caller } of listeners) {
+        if (change.type === 'DELETE' || sees?.has(caller)) {
+          data ??= JSON.stringify({ ...base, record: change.type === 'DELETE' ? {} : change.record });
+          connection.sendChange(listening, data);
+        } else if (sees === null) {
+          keyOnly ??= JSON.stringify({
+            ...base,
+            record: {
+              ...keyOf(change.record),
+              ...('published' in change.record ? { published: change.record.published } : {}),
+            },
+          });
+          connection.sendChange(listening, keyOnly);
+        } else continue;
+        // Many posts for many members are thousands of frames: requests are let in between.
+        if (++sent % SEND_BURST === 0) {
+          const from = performance.now();
+          await new Promise((resolve) => setImmediate(resolve));
+          aside += performance.now() - from;
         }
       }
-    } finally {
-      releaseAll();
     }
     return aside;
   }

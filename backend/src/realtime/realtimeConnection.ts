@@ -102,26 +102,6 @@ export class RealtimeConnection {
     this.socket.send(encodeChangeFrame(this.deps.vsn, channel.joinRef, topic, ids, dataJson));
   }
 
-  /**
-   * Holds back the socket's writes until release(): the frames of many changes for one socket then
-   * leave in one write instead of one each. The ws socket keeps its connection private; without
-   * one to hold, frames are written as they come.
-   */
-  hold(): void {
-    this.raw()?.cork();
-  }
-
-  release(): void {
-    this.raw()?.uncork();
-  }
-
-  private raw(): { cork(): void; uncork(): void } | null {
-    const raw = (this.socket as unknown as { _socket?: { cork?: unknown; uncork?: unknown } })._socket;
-    return raw && typeof raw.cork === 'function' && typeof raw.uncork === 'function'
-      ? (raw as { cork(): void; uncork(): void })
-      : null;
-  }
-
   /** The channels of this socket the member holds, leaving out `except` (a topic being joined again). */
   channelsOf(member: string, except: string | null = null): number {
     let held = 0;
