@@ -13,7 +13,7 @@
 // slow down the reads and posts timed here. It prints the medians and the 95th percentiles and two
 // ratios. Goals: a change delivered to 80 subscribers at most 3× the write with none subscribed
 // (medians); the feed read's p95 under load with the 80 subscribed at most 2× its p95 with no
-// socket open.
+// socket open. `-- --only embedded` or `-- --only postgres` runs one of the two.
 import { fork, type ChildProcess } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
@@ -44,9 +44,16 @@ interface Member {
   client: SupabaseClient;
 }
 
+interface Heard {
+  first: number;
+  all: number;
+}
+
 interface Figures {
   writeAlone: number[];
   delivered: number[];
+  /** From the write until the first of the 80 has its event. */
+  reachedFirst: number[];
   writeHeard: number[];
   feedQuiet: number[];
   feedHeard: number[];
@@ -139,13 +146,14 @@ async function load(gateway: Gateway, members: Member[], label: string): Promise
 const now = () => performance.timeOrigin + performance.now();
 
 type ToListeners = { url: string; anonKey: string; tokens: string[] } | { stop: true };
-type FromListeners = { ready: true } | { body: string; at: number } | { failed: string };
+type FromListeners = { ready: true } | { body: string; first: number; at: number } | { failed: string };
 
 /** The listeners' process: the app's change channel for each token; says when all heard a post. */
 async function listen(): Promise<void> {
   const setup = await new Promise<ToListeners>((resolve) => process.once('message', resolve));
   if ('stop' in setup) return;
   const heard = new Map<string, number>();
+  const firstHeard = new Map<string, number>();
   const send = (message: FromListeners) => process.send?.(message);
   const clients = setup.tokens.map((token) =>
     createClient(setup.url, setup.anonKey, { accessToken: () => Promise.resolve(token) }),
@@ -165,7 +173,8 @@ async function listen(): Promise<void> {
             if (typeof body !== 'string') return;
             const count = (heard.get(body) ?? 0) + 1;
             heard.set(body, count);
-            if (count === clients.length) send({ body, at: now() });
+            if (count === 1) firstHeard.set(body, now());
+            if (count === clients.length) send({ body, first: firstHeard.get(body)!, at: now() });
           });
         }
         return new Promise<void>((resolve, reject) =>
@@ -182,14 +191,14 @@ async function listen(): Promise<void> {
   }
 }
 
-/** The 80 members' sockets in their own process; `heardAll` gets when each post reached them all. */
-async function startListeners(gateway: Gateway, members: Member[], heardAll: Map<string, number>) {
+/** The 80 members' sockets in their own process; `heardAll` gets when each post reached the first and all. */
+async function startListeners(gateway: Gateway, members: Member[], heardAll: Map<string, Heard>) {
   const child: ChildProcess = fork(__filename, ['--listeners'], { stdio: 'inherit' });
   await new Promise<void>((resolve, reject) => {
     child.on('message', (message: FromListeners) => {
       if ('ready' in message) resolve();
       else if ('failed' in message) reject(new Error(message.failed));
-      else heardAll.set(message.body, message.at);
+      else heardAll.set(message.body, { first: message.first, all: message.at });
     });
     child.once('exit', (code) => reject(new Error(`the listeners exited with ${code}`)));
     const setup: ToListeners = {
@@ -209,7 +218,7 @@ async function startListeners(gateway: Gateway, members: Member[], heardAll: Map
   };
 }
 
-async function heardBy(heardAll: Map<string, number>, body: string): Promise<number> {
+async function heardBy(heardAll: Map<string, Heard>, body: string): Promise<Heard> {
   const deadline = performance.now() + 30_000;
   for (;;) {
     const at = heardAll.get(body);
@@ -228,19 +237,21 @@ async function measure(gateway: Gateway): Promise<Figures> {
   await load(gateway, members, 'warm');
   const feedQuiet = await load(gateway, members, 'quiet');
 
-  const heardAll = new Map<string, number>();
+  const heardAll = new Map<string, Heard>();
   const listeners = await startListeners(gateway, members, heardAll);
   const delivered: number[] = [];
+  const reachedFirst: number[] = [];
   const writeHeard: number[] = [];
   for (let i = 0; i < WARM_UP + WRITES; i++) {
     const body = `heard ${i}`;
     const started = now();
     await post(gateway, author, body);
     const written = now() - started;
-    const last = await heardBy(heardAll, body);
+    const heard = await heardBy(heardAll, body);
     if (i >= WARM_UP) {
       writeHeard.push(written);
-      delivered.push(last - started);
+      delivered.push(heard.all - started);
+      reachedFirst.push(heard.first - started);
     }
     // Each post meets a quiet service: back to back, posts wait for the pause between rounds of
     // checks, which the load phase measures.
@@ -248,7 +259,7 @@ async function measure(gateway: Gateway): Promise<Figures> {
   }
   const feedHeard = await load(gateway, members, 'loaded');
   await listeners.stop();
-  return { writeAlone, delivered, writeHeard, feedQuiet, feedHeard };
+  return { writeAlone, delivered, reachedFirst, writeHeard, feedQuiet, feedHeard };
 }
 
 function report(database: string, f: Figures): boolean {
@@ -261,6 +272,9 @@ function report(database: string, f: Figures): boolean {
   );
   console.log(
     `  a post, ${MEMBERS} subscribed:           p50 ${ms(median(f.writeHeard))}, p95 ${ms(p95(f.writeHeard))}`,
+  );
+  console.log(
+    `  the post heard by the first:      p50 ${ms(median(f.reachedFirst))}, p95 ${ms(p95(f.reachedFirst))}`,
   );
   console.log(
     `  the post heard by all ${MEMBERS}:        p50 ${ms(median(f.delivered))}, p95 ${ms(p95(f.delivered))}`,
@@ -311,10 +325,16 @@ async function onPostgres(): Promise<Figures> {
   }
 }
 
+/** Both databases, or the one named after `--only` ("embedded" or "postgres"). */
 async function main(): Promise<void> {
-  const embedded = report('embedded database', await onEmbedded());
-  const postgres = report('PostgreSQL', await onPostgres());
-  if (!embedded || !postgres) console.log('\nA goal is not met.');
+  const only = process.argv[process.argv.indexOf('--only') + 1];
+  const wanted = process.argv.includes('--only') ? [only] : ['embedded', 'postgres'];
+  if (!wanted.every((name) => name === 'embedded' || name === 'postgres'))
+    throw new Error('--only takes "embedded" or "postgres"');
+  let met = true;
+  if (wanted.includes('embedded')) met = report('embedded database', await onEmbedded()) && met;
+  if (wanted.includes('postgres')) met = report('PostgreSQL', await onPostgres()) && met;
+  if (!met) console.log('\nA goal is not met.');
 }
 
 (process.argv.includes('--listeners') ? listen() : main()).catch((failure: unknown) => {

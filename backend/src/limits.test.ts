@@ -14,6 +14,11 @@ describe('readLimits', () => {
       realtimeChannelsPerMember: 20,
       signedUrlMaxSeconds: 3600,
       learningSessionsPerHour: 20,
+      phoneCodeIntervalSeconds: 60,
+      phoneCodesPerMemberPerDay: 10,
+      phoneCodesPerNumberPerDay: 5,
+      phoneCodeLifetimeSeconds: 600,
+      phoneWrongTriesPerCode: 5,
     });
   });
 
@@ -33,6 +38,8 @@ describe('readLimits', () => {
     ['{"codesPerHour":"5"}', /codesPerHour must be/],
     ['{"signedUrlMaxSeconds":0}', /signedUrlMaxSeconds must be a whole number of at least 1/],
     ['{"realtimeChannelsPerMember":0}', /realtimeChannelsPerMember must be a whole number of at least 1/],
+    ['{"phoneCodeLifetimeSeconds":0}', /phoneCodeLifetimeSeconds must be a whole number of at least 1/],
+    ['{"phoneWrongTriesPerCode":0}', /phoneWrongTriesPerCode must be a whole number of at least 1/],
   ])('refuses %s', (raw, message) => {
     expect(() => readLimits(raw)).toThrow(message);
   });

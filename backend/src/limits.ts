@@ -26,6 +26,16 @@ export interface Limits {
   signedUrlMaxSeconds: number;
   /** Learning sessions one member may open within an hour (the app opens one an hour of use). */
   learningSessionsPerHour: number;
+  /** Least seconds between two codes texted at one member's request (refused asks count too). */
+  phoneCodeIntervalSeconds: number;
+  /** Codes texted at one member's request within a day, over all numbers. */
+  phoneCodesPerMemberPerDay: number;
+  /** Codes texted to one number within a day, over all members. */
+  phoneCodesPerNumberPerDay: number;
+  /** Seconds a texted code stays valid. */
+  phoneCodeLifetimeSeconds: number;
+  /** Wrong codes (or failed proofs) after which a texted code is closed. */
+  phoneWrongTriesPerCode: number;
 }
 
 export const DEFAULT_LIMITS: Readonly<Limits> = {
@@ -41,6 +51,11 @@ export const DEFAULT_LIMITS: Readonly<Limits> = {
   realtimeChannelsPerMember: 20,
   signedUrlMaxSeconds: 3600,
   learningSessionsPerHour: 20,
+  phoneCodeIntervalSeconds: 60,
+  phoneCodesPerMemberPerDay: 10,
+  phoneCodesPerNumberPerDay: 5,
+  phoneCodeLifetimeSeconds: 600,
+  phoneWrongTriesPerCode: 5,
 };
 
 const NAMES = Object.keys(DEFAULT_LIMITS) as (keyof Limits)[];
@@ -52,6 +67,8 @@ const CAPS: (keyof Limits)[] = [
   'realtimeConnectionsPerMember',
   'realtimeChannelsPerMember',
   'signedUrlMaxSeconds',
+  'phoneCodeLifetimeSeconds',
+  'phoneWrongTriesPerCode',
 ];
 
 /** The limits from KD_LIMITS (a JSON object of the names above); unknown names are refused. */

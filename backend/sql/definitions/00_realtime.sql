@@ -45,3 +45,16 @@ create or replace function public.notify_realtime_change() returns trigger
     return null;
   end
   $$;
+
+-- Who receives a change of a watched table, for this gateway's realtime service. Running the
+-- select policies as each subscriber costs a role switch and a check per member, tens of
+-- milliseconds a change with many members listening; instead each watched table has a function of
+-- its own in `change_readers`, named after the table and written next to its policies, that
+-- answers for some rows (`ids`, their keys in order) and the members listening which (row position,
+-- member) pairs those policies let her read, for all of them in one statement. Each must answer
+-- exactly what row security answers: a test compares them over every kind of member, so a policy
+-- change not mirrored in its table's function fails. A table without one is checked as each
+-- subscriber (`realtime.subscribers_seeing`). Only the database owner calls them; the hosted
+-- platform runs its own checks and never calls them.
+create schema if not exists change_readers;
+revoke all on schema change_readers from public, anon, authenticated, service_role;

@@ -78,6 +78,38 @@ create or replace function public.my_group_ids() returns uuid[]
       and g.archived_at is null
   $$;
 
+-- is_approved, is_admin and my_group_ids as each of many members gets them, for the functions of
+-- `change_readers` (who receives a change), which must answer as the policies do. Of her groups
+-- only those among `groups` are named: the groups the changed rows belong to, all a rule asks about.
+create or replace function change_readers.standing(members uuid[], groups uuid[])
+  returns table (member uuid, approved boolean, admin boolean, group_ids uuid[])
+  language plpgsql stable set search_path = ''
+  as $$
+    #variable_conflict use_column
+    begin
+      return query
+      with asked as (select distinct m.id from unnest(members) as m(id)),
+      memberships as (
+        select gm.user_id, array_agg(gm.group_id) as group_ids
+        from public.group_members gm
+        join public.groups g on g.id = gm.group_id
+        where gm.user_id = any (members)
+          and gm.group_id = any (groups)
+          and (gm.expires_at is null or gm.expires_at > now())
+          and g.archived_at is null
+        group by gm.user_id
+      )
+      -- without a profile she is neither approved nor an administrator, as exists () answers
+      select a.id, coalesce(c.participates, false), coalesce(p.role = 'admin' and c.participates, false),
+        coalesce(ms.group_ids, '{}')
+      from asked a
+      left join public.profiles p on p.id = a.id
+      left join lateral (select public.can_participate(p) as participates) c on true
+      left join memberships ms on ms.user_id = a.id;
+    end
+  $$;
+revoke all on function change_readers.standing(uuid[], uuid[]) from public, anon, authenticated, service_role;
+
 create or replace function public.initials_of(display_name text) returns text
   language sql immutable set search_path = ''
   as $$

@@ -164,6 +164,24 @@ grant execute on function
   public.profile_badges(), public.profile_supporter_ids()
   to authenticated, service_role;
 
+-- Who receives a change of profiles (`change_readers`, see 00_realtime.sql): the select policy of
+-- profiles, for many members at once.
+create or replace function change_readers.profiles(ids text[], members uuid[])
+  returns table (n int, member uuid)
+  language plpgsql stable set search_path = ''
+  as $$
+    #variable_conflict use_column
+    begin
+      return query
+      select k.n::int, s.member
+      from unnest(ids) with ordinality as k(id, n)
+      join public.profiles t on t.id = k.id::uuid
+      cross join change_readers.standing(members, '{}') s
+      where t.id = s.member or s.admin or (s.approved and t.approved);
+    end
+  $$;
+revoke all on function change_readers.profiles(text[], uuid[]) from public, anon, authenticated, service_role;
+
 -- Change events (the app's change signals listen to exactly these tables; a test keeps the two
 -- lists equal).
 drop trigger if exists realtime_changes on public.profiles;

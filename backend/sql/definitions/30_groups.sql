@@ -71,6 +71,65 @@ create policy "group_private: members of the group" on public.group_private
   for select to authenticated
   using ((select public.is_admin()) or ((select public.is_approved()) and group_id = any ((select public.my_group_ids())::uuid[])));
 
+-- Who receives a change of groups, memberships and join requests (`change_readers`, see
+-- 00_realtime.sql): the select policies above, for many members at once.
+create or replace function change_readers.groups(ids text[], members uuid[])
+  returns table (n int, member uuid)
+  language plpgsql stable set search_path = ''
+  as $$
+    #variable_conflict use_column
+    begin
+      return query
+      with changed as (
+        select k.n::int as n, t.id, t.privacy
+        from unnest(ids) with ordinality as k(id, n)
+        join public.groups t on t.id = k.id::uuid
+      )
+      select c.n, s.member
+      from changed c
+      cross join change_readers.standing(members, array(select c.id from changed c)) s
+      where s.admin or (s.approved and (c.privacy <> 'hidden' or c.id = any (s.group_ids)));
+    end
+  $$;
+
+create or replace function change_readers.group_members(ids text[], members uuid[])
+  returns table (n int, member uuid)
+  language plpgsql stable set search_path = ''
+  as $$
+    #variable_conflict use_column
+    begin
+      return query
+      with changed as (
+        select k.n::int as n, t.user_id, t.group_id
+        from unnest(ids) with ordinality as k(id, n)
+        join public.group_members t on t.id = k.id::uuid
+      )
+      select c.n, s.member
+      from changed c
+      cross join change_readers.standing(members, array(select c.group_id from changed c)) s
+      where c.user_id = s.member or s.admin or (s.approved and c.group_id = any (s.group_ids));
+    end
+  $$;
+
+create or replace function change_readers.group_join_requests(ids text[], members uuid[])
+  returns table (n int, member uuid)
+  language plpgsql stable set search_path = ''
+  as $$
+    #variable_conflict use_column
+    begin
+      return query
+      select k.n::int, s.member
+      from unnest(ids) with ordinality as k(id, n)
+      join public.group_join_requests t on t.id = k.id::uuid
+      cross join change_readers.standing(members, '{}') s
+      where t.user_id = s.member or s.admin;
+    end
+  $$;
+
+revoke all on function change_readers.groups(text[], uuid[]) from public, anon, authenticated, service_role;
+revoke all on function change_readers.group_members(text[], uuid[]) from public, anon, authenticated, service_role;
+revoke all on function change_readers.group_join_requests(text[], uuid[]) from public, anon, authenticated, service_role;
+
 -- Change events (the app's change signals listen to exactly these tables; a test keeps the two
 -- lists equal).
 drop trigger if exists realtime_changes on public.group_members;

@@ -114,6 +114,99 @@ create policy "entry_shares: own" on public.entry_shares
     and exists (select 1 from public.entries e where e.id = entry_shares.entry_id)
   );
 
+-- Who receives a change of entries, reactions and bookmarks (`change_readers`, see
+-- 00_realtime.sql): the select policies above, for many members at once. `entry_readers` is the
+-- entries policy by entry id, for the reactions policy, which reads the entry as the member;
+-- `entries` writes the same rule out again by position, a call fewer on every post.
+create or replace function change_readers.entry_readers(entry_ids uuid[], members uuid[])
+  returns table (entry_id uuid, member uuid)
+  language plpgsql stable set search_path = ''
+  as $$
+    #variable_conflict use_column
+    begin
+      return query
+      with changed as (
+        select e.id, e.author_id, e.group_id, e.published, e.hidden_at
+        from public.entries e
+        where e.id = any (entry_ids)
+      )
+      select c.id, s.member
+      from changed c
+      cross join change_readers.standing(members, array(select c.group_id from changed c)) s
+      where c.hidden_at is null
+        and (
+          c.author_id = s.member
+          or (c.published and s.approved and (c.group_id is null or c.group_id = any (s.group_ids)))
+        );
+    end
+  $$;
+
+create or replace function change_readers.entries(ids text[], members uuid[])
+  returns table (n int, member uuid)
+  language plpgsql stable set search_path = ''
+  as $$
+    #variable_conflict use_column
+    begin
+      return query
+      with changed as (
+        select k.n::int as n, e.author_id, e.group_id, e.published, e.hidden_at
+        from unnest(ids) with ordinality as k(id, n)
+        join public.entries e on e.id = k.id::uuid
+      )
+      select c.n, s.member
+      from changed c
+      cross join change_readers.standing(members, array(select c.group_id from changed c)) s
+      where c.hidden_at is null
+        and (
+          c.author_id = s.member
+          or (c.published and s.approved and (c.group_id is null or c.group_id = any (s.group_ids)))
+        );
+    end
+  $$;
+
+create or replace function change_readers.reactions(ids text[], members uuid[])
+  returns table (n int, member uuid)
+  language plpgsql stable set search_path = ''
+  as $$
+    #variable_conflict use_column
+    begin
+      return query
+      with changed as (
+        select k.n::int as n, t.user_id, t.entry_id
+        from unnest(ids) with ordinality as k(id, n)
+        join public.reactions t on t.id = k.id::uuid
+      ),
+      in_reach as (
+        select r.entry_id, r.member
+        from change_readers.entry_readers(array(select c.entry_id from changed c), members) r
+      )
+      select c.n, s.member
+      from changed c
+      cross join change_readers.standing(members, '{}') s
+      where c.user_id = s.member
+        or (s.approved and exists (select 1 from in_reach r where r.entry_id = c.entry_id and r.member = s.member));
+    end
+  $$;
+
+create or replace function change_readers.bookmarks(ids text[], members uuid[])
+  returns table (n int, member uuid)
+  language plpgsql stable set search_path = ''
+  as $$
+    #variable_conflict use_column
+    begin
+      return query
+      select k.n::int, t.user_id
+      from unnest(ids) with ordinality as k(id, n)
+      join public.bookmarks t on t.id = k.id::uuid
+      where t.user_id = any (members);
+    end
+  $$;
+
+revoke all on function change_readers.entry_readers(uuid[], uuid[]) from public, anon, authenticated, service_role;
+revoke all on function change_readers.entries(text[], uuid[]) from public, anon, authenticated, service_role;
+revoke all on function change_readers.reactions(text[], uuid[]) from public, anon, authenticated, service_role;
+revoke all on function change_readers.bookmarks(text[], uuid[]) from public, anon, authenticated, service_role;
+
 -- Change events (the app's change signals listen to exactly these tables; a test keeps the two
 -- lists equal).
 drop trigger if exists realtime_changes on public.entries;

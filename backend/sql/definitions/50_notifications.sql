@@ -15,6 +15,39 @@ create policy "app_notifications: own" on public.app_notifications
   for select to authenticated
   using (user_id = (select auth.uid()));
 
+-- Who receives a change of the inbox (`change_readers`, see 00_realtime.sql): her own items only,
+-- as the select policies above.
+create or replace function change_readers.mention_notifications(ids text[], members uuid[])
+  returns table (n int, member uuid)
+  language plpgsql stable set search_path = ''
+  as $$
+    #variable_conflict use_column
+    begin
+      return query
+      select k.n::int, t.user_id
+      from unnest(ids) with ordinality as k(id, n)
+      join public.mention_notifications t on t.id = k.id::uuid
+      where t.user_id = any (members);
+    end
+  $$;
+
+create or replace function change_readers.app_notifications(ids text[], members uuid[])
+  returns table (n int, member uuid)
+  language plpgsql stable set search_path = ''
+  as $$
+    #variable_conflict use_column
+    begin
+      return query
+      select k.n::int, t.user_id
+      from unnest(ids) with ordinality as k(id, n)
+      join public.app_notifications t on t.id = k.id::uuid
+      where t.user_id = any (members);
+    end
+  $$;
+
+revoke all on function change_readers.mention_notifications(text[], uuid[]) from public, anon, authenticated, service_role;
+revoke all on function change_readers.app_notifications(text[], uuid[]) from public, anon, authenticated, service_role;
+
 -- Change events (the app's change signals listen to exactly these tables; a test keeps the two
 -- lists equal).
 drop trigger if exists realtime_changes on public.mention_notifications;

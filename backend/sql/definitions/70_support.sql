@@ -22,8 +22,26 @@ create policy "support_messages: admins mark read" on public.support_messages
   using ((select public.is_admin()))
   with check ((select public.is_admin()));
 
+-- Who receives a change of a thread (`change_readers`, see 00_realtime.sql): the select policy
+-- above, for many members at once.
+create or replace function change_readers.support_messages(ids text[], members uuid[])
+  returns table (n int, member uuid)
+  language plpgsql stable set search_path = ''
+  as $$
+    #variable_conflict use_column
+    begin
+      return query
+      select k.n::int, s.member
+      from unnest(ids) with ordinality as k(id, n)
+      join public.support_messages t on t.id = k.id::bigint
+      cross join change_readers.standing(members, '{}') s
+      where t.thread_user = s.member or s.admin;
+    end
+  $$;
+revoke all on function change_readers.support_messages(text[], uuid[]) from public, anon, authenticated, service_role;
+
 -- A reply reaches the member's open chat as a change event; who receives it is decided by the
--- select policy above, so a member hears only of her own thread.
+-- select policy above (as its function above names them), so a member hears only of her own thread.
 drop trigger if exists realtime_changes on public.support_messages;
 create trigger realtime_changes after insert or update or delete on public.support_messages
   for each row execute function public.notify_realtime_change('id');

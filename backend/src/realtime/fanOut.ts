@@ -1,9 +1,11 @@
 // Hands each database change to every channel that listens to it, in the order the database
-// notified them. Who may see an inserted or updated row is asked of the database as each listener
-// (one caller per member however many channels she holds), for all the listeners and all the
-// changed rows of a table waiting at that moment at once: a few statements per round however many
-// members listen and however many posts came meanwhile. Rounds are paced (see PACE), so that the
-// checks never crowd out the requests of the members themselves.
+// notified them. Who may see an inserted or updated row is asked of the database for all the
+// listeners and all the changed rows of a table waiting at that moment at once: by the table's own
+// function of who receives its changes (`change_readers`), one statement for every member, or for a
+// table without one (and for the service role) by row security as each listener, one caller per
+// member however many channels she holds. Each change is written out once for all its channels.
+// Rounds are paced (see PACE), so that the checks and the sending never crowd out the requests of
+// the members themselves.
 import type { Claims } from '../context';
 import { logFault } from '../log';
 import type { Change } from './changeBindings';
@@ -24,10 +26,15 @@ interface Pending {
 
 // Changes taken into one round at most, so that one round's statements stay small.
 const ROUND_CHANGES = 200;
-// The least pause after a round before the next, as a multiple of the time it took: the checks
-// then take at most a quarter of the database's time, and the changes that came meanwhile are
-// checked together in the next round. A change after a longer quiet moment is checked at once.
+// The least pause after a round before the next, as a multiple of the time it took (its checks and
+// sends, not the moments it let other work in): fan-out then takes at most a quarter of the time,
+// and the changes that came meanwhile are checked together in the next round. With one statement
+// a table for every member a round of one post takes a few milliseconds, so posts in quick
+// succession wait that much more, not hundreds. A change after a longer quiet moment is checked at
+// once.
 const PACE = 3;
+// Frames sent in one go before the service lets other work in.
+const SEND_BURST = 200;
 
 const callerKey = (claims: Claims) => `${claims.role}:${claims.sub ?? ''}`;
 
@@ -86,7 +93,8 @@ export function createFanOut(
     return seen;
   }
 
-  async function round(changes: Change[]): Promise<void> {
+  /** Delivers one round of changes; resolves to the milliseconds it stood aside for other work. */
+  async function round(changes: Change[]): Promise<number> {
     const callers = new Map<string, Claims>();
     const pending: Pending[] = [];
     for (const change of changes) {
@@ -95,9 +103,11 @@ export function createFanOut(
       const info = await catalog.info(change.schema, change.table);
       if (info) pending.push({ change, info, listeners });
     }
-    if (pending.length === 0) return;
+    if (pending.length === 0) return 0;
     const seen = await verdicts(pending, callers);
-    pending.forEach(({ change, info, listeners }, i) => {
+    let sent = 0;
+    let aside = 0;
+    for (const [i, { change, info, listeners }] of pending.entries()) {
       const keyOf = (row: Record<string, unknown>) =>
         Object.fromEntries(info.primaryKey.map((column) => [column, row[column]]));
       const base = {
@@ -110,19 +120,32 @@ export function createFanOut(
         errors: null,
       };
       const sees = seen[i];
-      const data = { ...base, record: change.type === 'DELETE' ? {} : change.record };
-      const keyOnly = {
-        ...base,
-        record: {
-          ...keyOf(change.record),
-          ...('published' in change.record ? { published: change.record.published } : {}),
-        },
-      };
+      // Written out once for all the channels that receive it.
+      let data: string | undefined;
+      let keyOnly: string | undefined;
       for (const { connection, listening, caller } of listeners) {
-        if (change.type === 'DELETE' || sees?.has(caller)) connection.sendChange(listening, data);
-        else if (sees === null) connection.sendChange(listening, keyOnly);
+        if (change.type === 'DELETE' || sees?.has(caller)) {
+          data ??= JSON.stringify({ ...base, record: change.type === 'DELETE' ? {} : change.record });
+          connection.sendChange(listening, data);
+        } else if (sees === null) {
+          keyOnly ??= JSON.stringify({
+            ...base,
+            record: {
+              ...keyOf(change.record),
+              ...('published' in change.record ? { published: change.record.published } : {}),
+            },
+          });
+          connection.sendChange(listening, keyOnly);
+        } else continue;
+        // Many posts for many members are thousands of frames: requests are let in between.
+        if (++sent % SEND_BURST === 0) {
+          const from = performance.now();
+          await new Promise((resolve) => setImmediate(resolve));
+          aside += performance.now() - from;
+        }
       }
-    });
+    }
+    return aside;
   }
 
   // The earliest time the next round may start: rounds are paced by the time the last one took.
@@ -134,12 +157,14 @@ export function createFanOut(
       while (waiting.length > 0) {
         const pause = nextRound - Date.now();
         if (pause > 0) await new Promise((resolve) => setTimeout(resolve, pause));
-        const started = Date.now();
+        const started = performance.now();
         const changes = waiting.splice(0, ROUND_CHANGES);
-        await round(changes).catch((error: unknown) =>
-          logFault('realtime: changes could not be delivered', error, { changes: changes.length }),
-        );
-        nextRound = Date.now() + PACE * (Date.now() - started);
+        const aside = await round(changes).catch((error: unknown) => {
+          logFault('realtime: changes could not be delivered', error, { changes: changes.length });
+          return 0;
+        });
+        // The time given to other work between the sends is not the round's own.
+        nextRound = Date.now() + PACE * (performance.now() - started - aside);
       }
     } finally {
       running = false;

@@ -1,4 +1,4 @@
-import { decodeFrame, encodeFrame, vsnOf, type PhoenixMessage } from './phoenixFrame';
+import { decodeFrame, encodeChangeFrame, encodeFrame, vsnOf, type PhoenixMessage } from './phoenixFrame';
 
 const join: PhoenixMessage = {
   joinRef: '1',
@@ -53,4 +53,33 @@ describe('phoenix frames', () => {
   ])('vsn %j -> %j', (value, vsn) => {
     expect(vsnOf(value)).toBe(vsn);
   });
+
+  const change = {
+    schema: 'public',
+    table: 'entries',
+    type: 'INSERT',
+    record: { id: 'e1', body: 'quote " and \\ and \u2028 and ’', mentions: [], published: true },
+    old_record: {},
+    errors: null,
+  };
+  it.each([
+    ['1.0.0', '3', 'realtime:community-updates', [1, 2]],
+    ['2.0.0', '3', 'realtime:community-updates', [7]],
+    ['2.0.0', null, 'realtime:a "quoted" name', []],
+    ['1.0.0', null, 'realtime:x', [1]],
+  ] as const)(
+    'writes a change once for many channels as encodeFrame would (vsn %s, join ref %j)',
+    (vsn, joinRef, topic, ids) => {
+      const message = {
+        joinRef,
+        ref: null,
+        topic,
+        event: 'postgres_changes',
+        payload: { ids: [...ids], data: change },
+      };
+      expect(encodeChangeFrame(vsn, joinRef, topic, [...ids], JSON.stringify(change))).toBe(
+        encodeFrame(vsn, message),
+      );
+    },
+  );
 });

@@ -55,3 +55,21 @@ export function encodeFrame(vsn: Vsn, message: PhoenixMessage): string {
   if (vsn === '2.0.0') return JSON.stringify([joinRef, ref, topic, event, payload]);
   return JSON.stringify({ join_ref: joinRef, ref, topic, event, payload });
 }
+
+/**
+ * A "postgres_changes" push, exactly as encodeFrame writes it, around a change already in JSON:
+ * one change goes to many channels, and is written out once for all of them.
+ */
+export function encodeChangeFrame(
+  vsn: Vsn,
+  joinRef: string | null,
+  topic: string,
+  ids: number[],
+  dataJson: string,
+): string {
+  const payload = `{"ids":${JSON.stringify(ids)},"data":${dataJson}}`;
+  const [ref, event] = ['null', '"postgres_changes"'];
+  if (vsn === '2.0.0')
+    return `[${JSON.stringify(joinRef)},${ref},${JSON.stringify(topic)},${event},${payload}]`;
+  return `{"join_ref":${JSON.stringify(joinRef)},"ref":${ref},"topic":${JSON.stringify(topic)},"event":${event},"payload":${payload}}`;
+}

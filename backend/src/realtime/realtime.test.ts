@@ -146,6 +146,30 @@ describe('postgres_changes over the community channel', () => {
     await ben.client.removeChannel(forBen.channel);
   });
 
+  it('delivers a statement of many rows whole and in order, to each member what she may see', async () => {
+    const forAna = await subscribeCommunity(ana.client);
+    const forBen = await subscribeCommunity(ben.client);
+    // More frames than the service sends in one go, so they leave over several bursts.
+    const bodies = Array.from({ length: 150 }, (_, i) => `burst ${i}`);
+    const rows = (await write(
+      service
+        .from('entries')
+        .insert(bodies.map((body, i) => ({ author_id: ana.id, body, published: i % 3 !== 0 })))
+        .select('id'),
+    )) as { id: string }[];
+    const ids = new Set(rows.map((row) => row.id));
+    const ours = (events: Change[]) =>
+      events
+        .filter((e) => ids.has((e.new as { id?: string }).id ?? ''))
+        .map((e) => (e.new as { body: string }).body);
+    await until(forAna.events, (list) => ours(list).length === bodies.length, 'all of Ana’s entries');
+    await until(forBen.events, (list) => ours(list).length === 100, 'the published ones');
+    expect(ours(forAna.events)).toEqual(bodies);
+    expect(ours(forBen.events)).toEqual(bodies.filter((_, i) => i % 3 !== 0));
+    await ana.client.removeChannel(forAna.channel);
+    await ben.client.removeChannel(forBen.channel);
+  });
+
   it('keeps a member who is not approved out of the community’s changes', async () => {
     const cleo = await member({ approved: false });
     const { channel, events, status } = await subscribeCommunity(cleo.client);

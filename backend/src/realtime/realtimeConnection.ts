@@ -7,7 +7,7 @@ import type { WebSocket } from 'ws';
 import type { Claims, GatewayContext } from '../context';
 import { logFault } from '../log';
 import { echoBinding, matchingIds, parseBindings, type Change, type ChangeBinding } from './changeBindings';
-import { decodeFrame, encodeFrame, type PhoenixMessage, type Vsn } from './phoenixFrame';
+import { decodeFrame, encodeChangeFrame, encodeFrame, type PhoenixMessage, type Vsn } from './phoenixFrame';
 
 // realtime-js sends a heartbeat every 25 s; a socket silent for much longer is gone.
 const IDLE_MS = 60_000;
@@ -92,11 +92,14 @@ export class RealtimeConnection {
     return found;
   }
 
-  /** Sends a change to a channel, unless it was left or replaced since it was found listening. */
-  sendChange(listening: Listening, data: Record<string, unknown>): void {
+  /**
+   * Sends a change (already written as JSON, once for all its channels) to a channel, unless it was
+   * left or replaced since it was found listening.
+   */
+  sendChange(listening: Listening, dataJson: string): void {
     const { topic, channel, ids } = listening;
-    if (this.channels.get(topic) !== channel) return;
-    this.push(channel.joinRef, topic, 'postgres_changes', { ids, data });
+    if (this.channels.get(topic) !== channel || this.socket.readyState !== this.socket.OPEN) return;
+    this.socket.send(encodeChangeFrame(this.deps.vsn, channel.joinRef, topic, ids, dataJson));
   }
 
   /** The channels of this socket the member holds, leaving out `except` (a topic being joined again). */

@@ -13,12 +13,6 @@ import type { GatewayContext, Queryable } from '../context';
 import type { FirebaseTokens } from './firebaseToken';
 import { phoneState } from './phoneState';
 
-export const CODE_LIFETIME_SECONDS = 600;
-export const RESEND_AFTER_SECONDS = 60;
-export const DAILY_PER_NUMBER = 5;
-export const DAILY_PER_MEMBER = 10;
-export const MAX_WRONG_TRIES = 5;
-
 export const INVALID_PHONE = 'Enter a valid mobile number.';
 export const WAIT_BEFORE_RESEND = 'Please wait a minute before requesting another code.';
 export const DAILY_LIMIT = 'You have reached the daily verification limit. Please try again tomorrow.';
@@ -123,7 +117,11 @@ export async function requestPhoneCode(
     // The limits come before any word about who holds the number: a number held by another member
     // is asked about no more often than a free one is texted.
     if (counts?.waiting) throw new PhoneRefusal(429, WAIT_BEFORE_RESEND);
-    if (Number(counts?.mine) >= DAILY_PER_MEMBER || Number(counts?.number) >= DAILY_PER_NUMBER) {
+    const { phoneCodesPerMemberPerDay: perMember, phoneCodesPerNumberPerDay: perNumber } = ctx.limits;
+    if (
+      (perMember > 0 && Number(counts?.mine) >= perMember) ||
+      (perNumber > 0 && Number(counts?.number) >= perNumber)
+    ) {
       throw new PhoneRefusal(429, DAILY_LIMIT);
     }
     const held = counts?.held === true;
@@ -145,8 +143,8 @@ export async function requestPhoneCode(
         userId,
         phone,
         firebase ? '-' : codeHash,
-        CODE_LIFETIME_SECONDS,
-        RESEND_AFTER_SECONDS,
+        ctx.limits.phoneCodeLifetimeSeconds,
+        ctx.limits.phoneCodeIntervalSeconds,
         firebase ? 'firebase' : 'sms',
         held,
       ],
@@ -158,7 +156,7 @@ export async function requestPhoneCode(
     return {
       challengeId,
       phone,
-      resendAfter: RESEND_AFTER_SECONDS,
+      resendAfter: ctx.limits.phoneCodeIntervalSeconds,
       provider: 'firebase',
       projectId: firebase.projectId,
     };
@@ -174,7 +172,7 @@ export async function requestPhoneCode(
       throw new PhoneRefusal(503, SMS_UNAVAILABLE);
     }
   }
-  return { challengeId, phone, resendAfter: RESEND_AFTER_SECONDS, provider: 'bird' };
+  return { challengeId, phone, resendAfter: ctx.limits.phoneCodeIntervalSeconds, provider: 'bird' };
 }
 
 /** Serialises one member's requests and verifications. */
@@ -192,6 +190,7 @@ type Outcome = { refusal: string; status: number } | { phone: string };
 /** Counts one wrong proof; the challenge closes at the limit. */
 async function wrongTry(
   tx: Queryable,
+  limit: number,
   challengeId: string,
   tries: number,
   refusal: string,
@@ -200,9 +199,9 @@ async function wrongTry(
   await tx.query('update public.phone_challenges set wrong_tries = $2, closed = $3 where id = $1::uuid', [
     challengeId,
     counted,
-    counted >= MAX_WRONG_TRIES,
+    counted >= limit,
   ]);
-  return counted >= MAX_WRONG_TRIES ? { refusal: TOO_MANY_TRIES, status: 429 } : { refusal, status: 400 };
+  return counted >= limit ? { refusal: TOO_MANY_TRIES, status: 429 } : { refusal, status: 400 };
 }
 
 export async function verifyPhoneCode(
@@ -238,13 +237,27 @@ export async function verifyPhoneCode(
     if (!challenge || !challenge.live) return { refusal: CODE_EXPIRED, status: 410 };
     if (byToken !== (challenge.provider === 'firebase')) return { refusal: METHOD_UNAVAILABLE, status: 400 };
     if (byToken) {
-      if (proved !== challenge.phone) return wrongTry(tx, challengeId, challenge.wrong_tries, NOT_PROVED);
+      if (proved !== challenge.phone)
+        return wrongTry(
+          tx,
+          ctx.limits.phoneWrongTriesPerCode,
+          challengeId,
+          challenge.wrong_tries,
+          NOT_PROVED,
+        );
     } else {
       const right = timingSafeEqual(
         Buffer.from(challenge.code_hash, 'hex'),
         digest(challengeId, code as string),
       );
-      if (!right) return wrongTry(tx, challengeId, challenge.wrong_tries, WRONG_CODE);
+      if (!right)
+        return wrongTry(
+          tx,
+          ctx.limits.phoneWrongTriesPerCode,
+          challengeId,
+          challenge.wrong_tries,
+          WRONG_CODE,
+        );
     }
     await tx.query('update public.phone_challenges set closed = true where id = $1::uuid', [challengeId]);
     // Two members proving the same free number at once: the second waits here and then finds the
