@@ -21,7 +21,6 @@
 // near 1.13. The throughput of the two sides is taken in alternating rounds as well.
 import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -29,7 +28,8 @@ import { Pool, type PoolClient } from 'pg';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { startCluster, startGatewayProcess, type Gateway } from './benchServers';
+import { HttpPool, requestBytes } from './benchHttp';
+import { startGatewayProcess, withOwnDatabase, type Gateway } from './benchServers';
 import { PreparedReads } from '../backend/src/db/preparedReads';
 import { callerSettings } from '../backend/src/db/callerSettings';
 import type { Claims } from '../backend/src/context';
@@ -143,58 +143,11 @@ async function throughputByTurns(runs: (() => Promise<void>)[]): Promise<number[
   return rates.map(median);
 }
 
-/**
- * One GET on a kept-alive connection, the body read whole. node:http rather than fetch, whose
- * stream machinery costs the client more than the gateway spends on a read.
- */
-function get(agent: http.Agent, url: string, headers: Record<string, string>): Promise<void> {
-  return new Promise((resolve, reject) => {
-    http
-      .get(url, { agent, headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          if (res.statusCode !== 200) reject(new Error(`the gateway answered ${res.statusCode}`));
-          else {
-            Buffer.concat(chunks).toString('utf8');
-            resolve();
-          }
-        });
-      })
-      .on('error', reject);
-  });
-}
-
-/** One POST with a JSON body, as supabase-js calls a procedure; the body read whole. */
-function post(agent: http.Agent, url: string, headers: Record<string, string>, body: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      url,
-      {
-        method: 'POST',
-        agent,
-        headers: {
-          ...headers,
-          'Content-Type': 'application/json',
-          'Content-Length': Buffer.byteLength(body),
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          if (res.statusCode !== 200) reject(new Error(`the gateway answered ${res.statusCode}`));
-          else {
-            Buffer.concat(chunks).toString('utf8');
-            resolve();
-          }
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+/** A request to the gateway, sent on the pool's idle connection; the answer must be a 200. */
+const ask = (pool: HttpPool, request: Buffer) => async () => {
+  const { status } = await pool.send(request);
+  if (status !== 200) throw new Error(`the gateway answered ${status}`);
+};
 
 /** CPU time (ms) of a process and all its descendants (tsx runs the gateway in a child of its own). */
 function cpuMs(root: number): number {
@@ -268,19 +221,11 @@ async function firstVisit(gateway: Gateway): Promise<{ bytes: number; files: str
   }
 }
 
-async function main(): Promise<void> {
-  const cluster = process.env.DATABASE_URL ? null : await startCluster();
-  const server = process.env.DATABASE_URL ?? cluster!.url;
-  // A database of its own on the server, dropped afterwards (the name is ours, never input).
-  const name = `kd_bench_${Date.now()}`;
-  const admin = new Pool({ connectionString: server, max: 1 });
-  await admin.query(`create database ${name}`);
-  const target = new URL(server);
-  target.pathname = '/' + name;
-  const databaseUrl = target.toString();
+async function measure(databaseUrl: string): Promise<void> {
   const web = fs.existsSync(path.join(ROOT, 'dist', 'index.html')) ? path.join(ROOT, 'dist') : '';
   const pool = new Pool({ connectionString: databaseUrl, max: CONCURRENCY, options: '-c TimeZone=UTC' });
   let running: Gateway | null = null;
+  let closeHttp = () => undefined as void;
   try {
     const gateway = await startGatewayProcess(databaseUrl, web);
     running = gateway;
@@ -329,7 +274,9 @@ async function main(): Promise<void> {
       );
     }
     await pool.query('analyze public.entries');
-    const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+    // As many connections to the gateway as the direct side has to the database.
+    const http = await HttpPool.open(gateway.url, CONCURRENCY);
+    closeHttp = () => http.close();
     // The token's own claims, frozen as the gateway keeps them, so that the settings are its own.
     const claims = Object.freeze(
       JSON.parse(Buffer.from(session.access_token.split('.')[1]!, 'base64url').toString()) as Claims,
@@ -352,7 +299,7 @@ async function main(): Promise<void> {
     const headers = { apikey: gateway.anonKey, Authorization: `Bearer ${session.access_token}` };
     const restRead = (label: string, query: string) => ({
       label,
-      gateway: () => get(agent, `${gateway.url}/rest/v1/entries?${query}`, headers),
+      gateway: ask(http, requestBytes('GET', `${gateway.url}/rest/v1/entries?${query}`, headers)),
       direct: direct(buildSelect(table, parseQuery(new URLSearchParams(query)))),
     });
     const reads = [
@@ -367,7 +314,15 @@ async function main(): Promise<void> {
       if (!fn) throw new Error(`no function public.${procedure}`);
       reads.push({
         label: `rpc ${procedure}`,
-        gateway: () => post(agent, `${gateway.url}/rest/v1/rpc/${procedure}`, headers, '{}'),
+        gateway: ask(
+          http,
+          requestBytes(
+            'POST',
+            `${gateway.url}/rest/v1/rpc/${procedure}`,
+            { ...headers, 'Content-Type': 'application/json' },
+            '{}',
+          ),
+        ),
         direct: direct(callStatement(fn, procedure, {})),
       });
     }
@@ -439,15 +394,13 @@ async function main(): Promise<void> {
         : `first visit of the sign-in screen: ${(visit.bytes / 1024).toFixed(0)} KiB (goal ≤ 500 KiB): ${visit.files.join(', ')}`,
     );
   } finally {
+    closeHttp();
     await pool.end();
     await running?.stop();
-    await admin.query(`drop database if exists ${name} with (force)`).catch(() => undefined);
-    await admin.end();
-    cluster?.stop();
   }
 }
 
-main().catch((error: unknown) => {
+withOwnDatabase('kd_bench_gateway', measure).catch((error: unknown) => {
   console.error(error instanceof Error ? error.stack : error);
   process.exit(1);
 });
