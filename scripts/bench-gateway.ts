@@ -108,14 +108,29 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] as number;
 };
 
-/** Median time of each, run by turns so that all meet the same moments of the machine. */
+/** The indexes 0…n-1 in a random order. */
+function shuffled(n: number): number[] {
+  const order = Array.from({ length: n }, (_, i) => i);
+  for (let i = n - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [order[i], order[j]] = [order[j]!, order[i]!];
+  }
+  return order;
+}
+
+/**
+ * Median time of each, run by turns so that all meet the same moments of the machine, in a new
+ * random order every turn. A process that slept runs its first hundred microseconds several times
+ * slower than a busy one (caches and cores gone cold), and the gateway sleeps while the direct side
+ * runs: in a fixed order one read would always follow the longest direct one, and pay for it.
+ */
 async function timeByTurns(runs: (() => Promise<void>)[]): Promise<number[]> {
   for (let i = 0; i < WARM_UP; i++) for (const run of runs) await run();
   const times: number[][] = runs.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    for (const [side, run] of runs.entries()) {
+    for (const side of shuffled(runs.length)) {
       const started = performance.now();
-      await run();
+      await runs[side]!();
       times[side]!.push(performance.now() - started);
     }
   }
