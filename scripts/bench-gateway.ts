@@ -4,13 +4,19 @@
 // /usr/lib/postgresql/15/bin) with a community of 2,000 members, it makes the reads of a full load
 // of the app through the gateway: one member's feed and one group's messages, and the five remote
 // procedure calls (POST /rest/v1/rpc/…) the app makes on every load. Each is set against the
-// fairest direct client: the very statement the gateway builds, with the same claims and role,
-// sent in one round trip on a pooled connection that prepared it once, exactly as the gateway
-// sends it. What remains between the two is the gateway's own cost (the HTTP hop, the token, the
-// request's handling). It prints the median time of each side and their ratio, the throughput of
-// both at 16 requests at a time, the gateway's CPU per read of 200 posts written in English and
-// in Arabic (bodies of the same number of UTF-8 bytes, so that only their script differs), and,
-// when a web export is in dist/, what Chromium transfers for a first visit of the sign-in screen.
+// fairest direct client. The two sides:
+//   - gateway: the member's request (her token and the anonymous key) as prepared bytes, written on
+//     one of 16 kept-alive sockets without Nagle's delay; the answer is read whole by its
+//     Content-Length and its status checked. The gateway checks the token, builds the statement and
+//     sends it with her claims and role on its pool of 16 connections, as its answer to her;
+//   - direct: the very statement the gateway builds, with the same claims and role (so the same row
+//     security), sent in one round trip on a pool of 16 connections that prepared it once, exactly
+//     as the gateway sends it; the driver reads the answer whole.
+// What remains between the two is the gateway's own cost (the HTTP hop, the token, the request's
+// handling). It prints the median time of each side and their ratio, the throughput of both at 16
+// requests at a time, the gateway's CPU per read of 200 posts written in English and in Arabic
+// (bodies of the same number of UTF-8 bytes, so that only their script differs), and, when a web
+// export is in dist/, what Chromium transfers for a first visit of the sign-in screen.
 // Goals: gateway/direct at most 1.3 (p50) for reads whose SQL takes over 1.5 ms; throughput at
 // least 0.8 of direct; Arabic bodies no dearer than English ones; a first visit at most 500 KiB.
 //
