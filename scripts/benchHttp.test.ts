@@ -21,7 +21,9 @@ beforeAll(async () => {
         return;
       }
       // The answer leaves in two writes some time apart, as a large one does.
-      const answer = Buffer.from(`${req.method} ${req.url} ${req.headers['x-who']} ${body} ${'é'.repeat(40_000)}`);
+      const answer = Buffer.from(
+        `${req.method} ${req.url} ${req.headers['x-who']} ${body} ${'é'.repeat(40_000)}`,
+      );
       res.writeHead(req.url === '/missing' ? 404 : 200, { 'Content-Length': answer.length });
       res.write(answer.subarray(0, 1000));
       setTimeout(() => res.end(answer.subarray(1000)), 5);
