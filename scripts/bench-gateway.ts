@@ -4,13 +4,19 @@
 // /usr/lib/postgresql/15/bin) with a community of 2,000 members, it makes the reads of a full load
 // of the app through the gateway: one member's feed and one group's messages, and the five remote
 // procedure calls (POST /rest/v1/rpc/…) the app makes on every load. Each is set against the
-// fairest direct client: the very statement the gateway builds, with the same claims and role,
-// sent in one round trip on a pooled connection that prepared it once, exactly as the gateway
-// sends it. What remains between the two is the gateway's own cost (the HTTP hop, the token, the
-// request's handling). It prints the median time of each side and their ratio, the throughput of
-// both at 16 requests at a time, the gateway's CPU per read of 200 posts written in English and
-// in Arabic (bodies of the same number of UTF-8 bytes, so that only their script differs), and,
-// when a web export is in dist/, what Chromium transfers for a first visit of the sign-in screen.
+// fairest direct client. The two sides:
+//   - gateway: the member's request (her token and the anonymous key) as prepared bytes, written on
+//     one of 16 kept-alive sockets without Nagle's delay; the answer is read whole by its
+//     Content-Length and its status checked. The gateway checks the token, builds the statement and
+//     sends it with her claims and role on its pool of 16 connections, as its answer to her;
+//   - direct: the very statement the gateway builds, with the same claims and role (so the same row
+//     security), sent in one round trip on a pool of 16 connections that prepared it once, exactly
+//     as the gateway sends it; the driver reads the answer whole.
+// What remains between the two is the gateway's own cost (the HTTP hop, the token, the request's
+// handling). It prints the median time of each side and their ratio, the throughput of both at 16
+// requests at a time, the gateway's CPU per read of 200 posts written in English and in Arabic
+// (bodies of the same number of UTF-8 bytes, so that only their script differs), and, when a web
+// export is in dist/, what Chromium transfers for a first visit of the sign-in screen.
 // Goals: gateway/direct at most 1.3 (p50) for reads whose SQL takes over 1.5 ms; throughput at
 // least 0.8 of direct; Arabic bodies no dearer than English ones; a first visit at most 500 KiB.
 //
@@ -21,7 +27,6 @@
 // near 1.13. The throughput of the two sides is taken in alternating rounds as well.
 import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -29,7 +34,8 @@ import { Pool, type PoolClient } from 'pg';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { startCluster, startGatewayProcess, type Gateway } from './benchServers';
+import { HttpPool, requestBytes } from './benchHttp';
+import { startGatewayProcess, withOwnDatabase, type Gateway } from './benchServers';
 import { PreparedReads } from '../backend/src/db/preparedReads';
 import { callerSettings } from '../backend/src/db/callerSettings';
 import type { Claims } from '../backend/src/context';
@@ -108,14 +114,29 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] as number;
 };
 
-/** Median time of each, run by turns so that all meet the same moments of the machine. */
+/** The indexes 0…n-1 in a random order. */
+function shuffled(n: number): number[] {
+  const order = Array.from({ length: n }, (_, i) => i);
+  for (let i = n - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [order[i], order[j]] = [order[j]!, order[i]!];
+  }
+  return order;
+}
+
+/**
+ * Median time of each, run by turns so that all meet the same moments of the machine, in a new
+ * random order every turn. A process that slept runs its first hundred microseconds several times
+ * slower than a busy one (caches and cores gone cold), and the gateway sleeps while the direct side
+ * runs: in a fixed order one read would always follow the longest direct one, and pay for it.
+ */
 async function timeByTurns(runs: (() => Promise<void>)[]): Promise<number[]> {
   for (let i = 0; i < WARM_UP; i++) for (const run of runs) await run();
   const times: number[][] = runs.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    for (const [side, run] of runs.entries()) {
+    for (const side of shuffled(runs.length)) {
       const started = performance.now();
-      await run();
+      await runs[side]!();
       times[side]!.push(performance.now() - started);
     }
   }
@@ -143,58 +164,11 @@ async function throughputByTurns(runs: (() => Promise<void>)[]): Promise<number[
   return rates.map(median);
 }
 
-/**
- * One GET on a kept-alive connection, the body read whole. node:http rather than fetch, whose
- * stream machinery costs the client more than the gateway spends on a read.
- */
-function get(agent: http.Agent, url: string, headers: Record<string, string>): Promise<void> {
-  return new Promise((resolve, reject) => {
-    http
-      .get(url, { agent, headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          if (res.statusCode !== 200) reject(new Error(`the gateway answered ${res.statusCode}`));
-          else {
-            Buffer.concat(chunks).toString('utf8');
-            resolve();
-          }
-        });
-      })
-      .on('error', reject);
-  });
-}
-
-/** One POST with a JSON body, as supabase-js calls a procedure; the body read whole. */
-function post(agent: http.Agent, url: string, headers: Record<string, string>, body: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      url,
-      {
-        method: 'POST',
-        agent,
-        headers: {
-          ...headers,
-          'Content-Type': 'application/json',
-          'Content-Length': Buffer.byteLength(body),
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          if (res.statusCode !== 200) reject(new Error(`the gateway answered ${res.statusCode}`));
-          else {
-            Buffer.concat(chunks).toString('utf8');
-            resolve();
-          }
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+/** A request to the gateway, sent on the pool's idle connection; the answer must be a 200. */
+const ask = (pool: HttpPool, request: Buffer) => async () => {
+  const { status } = await pool.send(request);
+  if (status !== 200) throw new Error(`the gateway answered ${status}`);
+};
 
 /** CPU time (ms) of a process and all its descendants (tsx runs the gateway in a child of its own). */
 function cpuMs(root: number): number {
@@ -268,19 +242,11 @@ async function firstVisit(gateway: Gateway): Promise<{ bytes: number; files: str
   }
 }
 
-async function main(): Promise<void> {
-  const cluster = process.env.DATABASE_URL ? null : await startCluster();
-  const server = process.env.DATABASE_URL ?? cluster!.url;
-  // A database of its own on the server, dropped afterwards (the name is ours, never input).
-  const name = `kd_bench_${Date.now()}`;
-  const admin = new Pool({ connectionString: server, max: 1 });
-  await admin.query(`create database ${name}`);
-  const target = new URL(server);
-  target.pathname = '/' + name;
-  const databaseUrl = target.toString();
+async function measure(databaseUrl: string): Promise<void> {
   const web = fs.existsSync(path.join(ROOT, 'dist', 'index.html')) ? path.join(ROOT, 'dist') : '';
   const pool = new Pool({ connectionString: databaseUrl, max: CONCURRENCY, options: '-c TimeZone=UTC' });
   let running: Gateway | null = null;
+  let closeHttp = () => undefined as void;
   try {
     const gateway = await startGatewayProcess(databaseUrl, web);
     running = gateway;
@@ -329,7 +295,9 @@ async function main(): Promise<void> {
       );
     }
     await pool.query('analyze public.entries');
-    const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+    // As many connections to the gateway as the direct side has to the database.
+    const http = await HttpPool.open(gateway.url, CONCURRENCY);
+    closeHttp = () => http.close();
     // The token's own claims, frozen as the gateway keeps them, so that the settings are its own.
     const claims = Object.freeze(
       JSON.parse(Buffer.from(session.access_token.split('.')[1]!, 'base64url').toString()) as Claims,
@@ -352,7 +320,7 @@ async function main(): Promise<void> {
     const headers = { apikey: gateway.anonKey, Authorization: `Bearer ${session.access_token}` };
     const restRead = (label: string, query: string) => ({
       label,
-      gateway: () => get(agent, `${gateway.url}/rest/v1/entries?${query}`, headers),
+      gateway: ask(http, requestBytes('GET', `${gateway.url}/rest/v1/entries?${query}`, headers)),
       direct: direct(buildSelect(table, parseQuery(new URLSearchParams(query)))),
     });
     const reads = [
@@ -367,7 +335,15 @@ async function main(): Promise<void> {
       if (!fn) throw new Error(`no function public.${procedure}`);
       reads.push({
         label: `rpc ${procedure}`,
-        gateway: () => post(agent, `${gateway.url}/rest/v1/rpc/${procedure}`, headers, '{}'),
+        gateway: ask(
+          http,
+          requestBytes(
+            'POST',
+            `${gateway.url}/rest/v1/rpc/${procedure}`,
+            { ...headers, 'Content-Type': 'application/json' },
+            '{}',
+          ),
+        ),
         direct: direct(callStatement(fn, procedure, {})),
       });
     }
@@ -439,15 +415,13 @@ async function main(): Promise<void> {
         : `first visit of the sign-in screen: ${(visit.bytes / 1024).toFixed(0)} KiB (goal ≤ 500 KiB): ${visit.files.join(', ')}`,
     );
   } finally {
+    closeHttp();
     await pool.end();
     await running?.stop();
-    await admin.query(`drop database if exists ${name} with (force)`).catch(() => undefined);
-    await admin.end();
-    cluster?.stop();
   }
 }
 
-main().catch((error: unknown) => {
+withOwnDatabase('kd_bench_gateway', measure).catch((error: unknown) => {
   console.error(error instanceof Error ? error.stack : error);
   process.exit(1);
 });

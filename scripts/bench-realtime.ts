@@ -18,11 +18,10 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { Pool } from 'pg';
 import WebSocket from 'ws';
 
 import { WATCHED_TABLES } from '../src/core/repository/subscribe';
-import { startCluster, startGatewayProcess, type Gateway } from './benchServers';
+import { startGatewayProcess, withOwnDatabase, type Gateway } from './benchServers';
 
 // Node 20 has no WebSocket of its own; supabase-js throws in createClient() without one.
 globalThis.WebSocket ??= WebSocket as unknown as typeof globalThis.WebSocket;
@@ -303,26 +302,14 @@ async function onEmbedded(): Promise<Figures> {
 }
 
 async function onPostgres(): Promise<Figures> {
-  const cluster = process.env.DATABASE_URL ? null : await startCluster();
-  const server = process.env.DATABASE_URL ?? cluster!.url;
-  // A database of its own on the server, dropped afterwards (the name is ours, never input).
-  const name = `kd_bench_realtime_${Date.now()}`;
-  const admin = new Pool({ connectionString: server, max: 1 });
-  try {
-    await admin.query(`create database ${name}`);
-    const target = new URL(server);
-    target.pathname = `/${name}`;
-    const gateway = await startGatewayProcess(target.toString(), '', GATEWAY_ENV);
+  return withOwnDatabase('kd_bench_realtime', async (databaseUrl) => {
+    const gateway = await startGatewayProcess(databaseUrl, '', GATEWAY_ENV);
     try {
       return await measure(gateway);
     } finally {
       await gateway.stop();
-      await admin.query(`drop database if exists ${name} with (force)`);
     }
-  } finally {
-    await admin.end();
-    cluster?.stop();
-  }
+  });
 }
 
 /** Both databases, or the one named after `--only` ("embedded" or "postgres"). */

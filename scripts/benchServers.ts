@@ -1,10 +1,13 @@
-// The servers the benchmark scripts run against: a throw-away PostgreSQL 15 cluster and the gateway
-// in a process of its own.
+// The servers the benchmark scripts run against: a throw-away PostgreSQL 15 cluster, a database of
+// its own on PostgreSQL, and the gateway in a process of its own.
 import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import { Pool } from 'pg';
 
 const PG_BIN = '/usr/lib/postgresql/15/bin';
 const ROOT = path.resolve(__dirname, '..');
@@ -66,6 +69,36 @@ export async function startCluster(): Promise<Cluster> {
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Runs `run` on a new database of its own on PostgreSQL 15: on the DATABASE_URL server, or else on
+ * a throw-away cluster. The database (and the cluster) are gone afterwards, whatever `run` did.
+ * `prefix` starts the database's name: lower-case letters, digits and underscores.
+ */
+export async function withOwnDatabase<T>(
+  prefix: string,
+  run: (databaseUrl: string) => Promise<T>,
+): Promise<T> {
+  if (!/^[a-z_][a-z0-9_]{0,40}$/.test(prefix)) throw new Error(`Not a database name prefix: ${prefix}`);
+  const cluster = process.env.DATABASE_URL ? null : await startCluster();
+  const server = process.env.DATABASE_URL ?? cluster!.url;
+  // Named by us alone, never by input; unique among the benchmarks sharing one server.
+  const name = `${prefix}_${Date.now()}_${randomBytes(3).toString('hex')}`;
+  const admin = new Pool({ connectionString: server, max: 1 });
+  try {
+    await admin.query(`create database ${name}`);
+    const target = new URL(server);
+    target.pathname = `/${name}`;
+    try {
+      return await run(target.toString());
+    } finally {
+      await admin.query(`drop database if exists ${name} with (force)`).catch(() => undefined);
+    }
+  } finally {
+    await admin.end();
+    cluster?.stop();
+  }
 }
 
 export interface Gateway {

@@ -13,12 +13,13 @@ import {
   sendJson,
   sendRaw,
 } from '../http';
-import { buildDelete, buildInsert, buildSelect, buildUpdate, type Statement } from './buildSql';
+import { buildDelete, buildInsert, buildUpdate, type Statement } from './buildSql';
 import { NotInlinable } from '../db/sqlLiteral';
 import { catalogTable, forgetTable, knownTable, tableNotFound } from './catalog';
 import { callerClaims } from './callerClaims';
 import { jsonBytes } from './jsonBytes';
-import { isPlainName, parsePrefer, parseQuery, type ParsedQuery } from './parseQuery';
+import { readStatement } from './knownReads';
+import { isPlainName, parsePrefer, parseQuery } from './parseQuery';
 import { dbErrorBody, isDbError, restError, statusForSqlState } from './pgErrors';
 import { callFunction } from './rpc';
 
@@ -135,22 +136,18 @@ function singleObject({ body, n }: Outcome): Outcome {
 }
 
 /**
- * A read of a table the catalog already knows, sent in one round trip with the caller's role and
- * claims; null when it must take the ordinary way (a value SQL text cannot carry, which only
- * bound parameters can).
+ * A read sent in one round trip with the caller's role and claims; null when it must take the
+ * ordinary way (a value SQL text cannot carry, which only bound parameters can).
  */
 async function quickRead(
   ctx: GatewayContext,
   claims: Claims,
-  tableName: string,
-  query: ParsedQuery,
+  statement: Statement,
   single: boolean,
 ): Promise<Outcome | null> {
-  const info = knownTable(ctx, tableName);
-  if (!info) return null;
   let rows: Found[];
   try {
-    rows = await ctx.readAsCaller<Found>(claims, buildSelect(info, query));
+    rows = await ctx.readAsCaller<Found>(claims, statement);
   } catch (error) {
     if (error instanceof NotInlinable) return null;
     throw error;
@@ -168,25 +165,28 @@ async function tableRequest(
 ): Promise<void> {
   const method = req.method ?? 'GET';
   const tableName = decodeURIComponent(encodedName);
-  const query = parseQuery(url.searchParams);
+  const read = method === 'GET' || method === 'HEAD';
+  // A read of a table the catalog gave already takes the statement its query string made before.
+  const known = read ? knownTable(ctx, tableName) : undefined;
+  const query = known ? null : parseQuery(url.searchParams);
   const prefs = parsePrefer(header(req, 'prefer'));
   const single = (header(req, 'accept') ?? '').includes(OBJECT_TYPE);
-  const read = method === 'GET' || method === 'HEAD';
   let payload: Record<string, unknown>[] = [];
   if (method === 'POST' || method === 'PATCH') payload = await readPayload(req, method);
   else if (!read && method !== 'DELETE') throw unsupportedMethod(`Method ${method} is not supported`);
   if (!isPlainName(tableName)) throw tableNotFound(tableName);
 
   const outcome: Outcome =
-    (read ? await quickRead(ctx, claims, tableName, query, single) : null) ??
+    (known ? await quickRead(ctx, claims, readStatement(known, url.search), single) : null) ??
     (await ctx.asCaller(claims, async (tx): Promise<Outcome> => {
       const info = await catalogTable(ctx, tx, tableName);
+      const parsed = query ?? parseQuery(url.searchParams);
       let statement: Statement | null;
-      if (read) statement = buildSelect(info, query);
-      else if (method === 'POST') statement = buildInsert(info, query, payload, prefs);
+      if (read) statement = readStatement(info, url.search);
+      else if (method === 'POST') statement = buildInsert(info, parsed, payload, prefs);
       else if (method === 'PATCH')
-        statement = buildUpdate(info, query, payload[0] as Record<string, unknown>, prefs);
-      else statement = buildDelete(info, query, prefs);
+        statement = buildUpdate(info, parsed, payload[0] as Record<string, unknown>, prefs);
+      else statement = buildDelete(info, parsed, prefs);
       if (!statement) {
         // An update with nothing to set changes no row.
         if (single && prefs.representation) throw singleRowError(0);
