@@ -27,7 +27,7 @@ const houseZones = [
   },
   {
     target: [...featureFolders, ...LOWER_LAYERS, './src/testing'],
-    from: './src/core/supabase.ts',
+    from: './src/core/session/supabase.ts',
     message:
       'Only src/app imports the backend client module: take the client from useBackendClient() or from the caller.',
   },

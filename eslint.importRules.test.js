@@ -74,14 +74,14 @@ const cases = [
   [
     'a feature importing the backend client module',
     'src/members/Example.ts',
-    "import { supabase } from '@/core/supabase';\n\nexport const client = supabase;\n",
+    "import { supabase } from '@/core/session/supabase';\n\nexport const client = supabase;\n",
     'import/no-restricted-paths',
     true,
   ],
   [
     'the app importing the backend client module',
     'src/app/Example.ts',
-    "import { supabase } from '@/core/supabase';\n\nexport const client = supabase;\n",
+    "import { supabase } from '@/core/session/supabase';\n\nexport const client = supabase;\n",
     'import/no-restricted-paths',
     false,
   ],

@@ -10,7 +10,7 @@
 // The database is the embedded one in memory, or with DATABASE_URL naming a PostgreSQL server a
 // throw-away database made there for each size and dropped afterwards:
 //   DATABASE_URL=postgresql://postgres@127.0.0.1:5432/postgres npm run bench:snapshot
-import { createAuthorizedMediaCache } from '../src/core/authorizedMediaCache';
+import { createAuthorizedMediaCache } from '../src/core/files/authorizedMediaCache';
 import { createRepository } from '../src/core/repository/createRepository';
 import type { CommunityRepository } from '../src/core/types';
 import {

@@ -8,16 +8,16 @@ import {
   testBackend,
   type TestMember,
 } from '../../backend/testing/testBackend';
-import { createBackendClient } from '@/core/backendClient';
-import { fixtureServer } from '@/core/testing/fixtureServer';
-import { memoryStorage } from '@/core/testing/memoryStorage';
-import { storedSession } from '@/core/testing/storedSession';
+import { createBackendClient } from '@/core/session/backendClient';
+import { fixtureServer } from '@/testing/fakes/fixtureServer';
+import { memoryStorage } from '@/testing/fakes/memoryStorage';
+import { storedSession } from '@/testing/fakes/storedSession';
 import { AppRoot } from './App';
 
 // The root runs on the client it is handed: here a real client of the test gateway per test.
 let client: SupabaseClient;
 const mockDisconnect = jest.fn();
-jest.mock('@/core/push', () => ({ phonePush: () => ({ disconnectPhonePush: mockDisconnect }) }));
+jest.mock('@/core/push/push', () => ({ phonePush: () => ({ disconnectPhonePush: mockDisconnect }) }));
 
 // The gate and the community record each time they are built, and hand out the sign-out they got.
 const mockBuilt: string[] = [];

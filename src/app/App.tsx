@@ -11,10 +11,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLaunch } from '@/access/AppLaunch';
 import { SignIn } from '@/access/SignIn';
-import { BackendClientProvider } from '@/core/BackendClientProvider';
-import { phonePush } from '@/core/push';
+import { BackendClientProvider } from '@/core/session/BackendClientProvider';
+import { phonePush } from '@/core/push/push';
 import { liveRepository } from '@/core/repository/liveRepository';
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/session/supabase';
 import { LanguageProvider } from '@/language/LanguageProvider';
 import { LanguageSync } from './accountSync/LanguageSync';
 import { WebsiteLinkSync } from './accountSync/WebsiteLinkSync';

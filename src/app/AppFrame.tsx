@@ -5,7 +5,7 @@
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { CommunityContext, CommunityData } from '@/core/communityContextTypes';
+import type { CommunityContext, CommunityData } from '@/core/community/communityContextTypes';
 import { Composer } from '@/feed/Composer/Composer';
 import { LearningProvider } from '@/learning/LearningProvider';
 import { Context } from '@/ui/Context';

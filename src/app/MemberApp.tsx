@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { AccountAccessGate } from '@/access/AccountAccessGate';
 import { MemberCommunity } from './MemberCommunity';
-import { useBackendClient } from '@/core/BackendClientProvider';
+import { useBackendClient } from '@/core/session/BackendClientProvider';
 import { liveRepository } from '@/core/repository/liveRepository';
 
 export interface MemberAppProps {

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LanguageTestProvider } from '@/language/LanguageTestProvider';
+import { LanguageTestProvider } from '@/testing/LanguageTestProvider';
 import { entry, group, membership, profile, snapshot } from '@/testing/builders';
 import { fakeRepository } from '@/testing/communityValue';
-import { BackendClientProvider } from '@/core/BackendClientProvider';
-import type { CommunityPush } from '@/core/CommunityProvider';
+import { BackendClientProvider } from '@/core/session/BackendClientProvider';
+import type { CommunityPush } from '@/core/community/CommunityProvider';
 import { MemberCommunity } from './MemberCommunity';
-import { clearPushTarget, observePushTarget, queuePushTarget, takePushTarget } from '@/core/pushTarget';
+import { clearPushTarget, observePushTarget, queuePushTarget, takePushTarget } from '@/core/push/pushTarget';
 import type { ChangeListener, CommunityRepository, CommunitySnapshot } from '@/core/types';
 import { noBackendClient } from '@/testing/noBackendClient';
 

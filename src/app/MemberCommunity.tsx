@@ -11,7 +11,7 @@ import {
   type CommunityNavigation,
   type CommunityProviderProps,
   type CommunityViews,
-} from '@/core/CommunityProvider';
+} from '@/core/community/CommunityProvider';
 import { AppFrame } from './AppFrame';
 import { MainNavigationProvider } from './navigation/MainNavigation';
 import type { RootStackParamList } from './navigation/routes';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BackendClientProvider } from '@/core/BackendClientProvider';
+import { BackendClientProvider } from '@/core/session/BackendClientProvider';
 import type { LanguageCode } from '@/language/languages';
 import { WaitingStack } from '@/app/navigation/WaitingStack';
-import { LanguageTestProvider } from '@/language/LanguageTestProvider';
+import { LanguageTestProvider } from '@/testing/LanguageTestProvider';
 import { fakeRepository } from '@/testing/communityValue';
 import { snapshot } from '@/testing/builders';
 import { noBackendClient } from '@/testing/noBackendClient';

@@ -2,7 +2,7 @@
 // approval too, where no community (and so no repository) is drawn yet.
 import { useMemo } from 'react';
 
-import { useBackendClient } from './BackendClientProvider';
+import { useBackendClient } from '@/core/session/BackendClientProvider';
 import { createSupportOperations, type SupportOperations } from './repository/supportOperations';
 
 export function useSupportOperations(): SupportOperations {

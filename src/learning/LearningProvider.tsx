@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
-import { useBackendClient } from '@/core/BackendClientProvider';
+import { useBackendClient } from '@/core/session/BackendClientProvider';
 import {
   createLearningClient,
   LEARNING_API_URL,

@@ -1,5 +1,5 @@
-import { failureText } from '@/core/failureText';
-import { useKeyedLoad } from '@/core/useKeyedLoad';
+import { failureText } from '@/core/waiting/failureText';
+import { useKeyedLoad } from '@/core/waiting/useKeyedLoad';
 
 export const LOAD_FAILED = 'Something went wrong. Please try again.';
 

@@ -1,8 +1,8 @@
 // A fixed community value for screen tests: the snapshot the test gives, and every operation a mock the
 // test can read back or replace. `run` goes through the real action runner, so an action that fails
 // reaches `setError` with the text the member would see, and a second action while one runs is refused.
-import { CommunityActions } from '@/core/CommunityActions';
-import type { CommunityContext } from '@/core/communityContextTypes';
+import { CommunityActions } from '@/core/community/CommunityActions';
+import type { CommunityContext } from '@/core/community/communityContextTypes';
 import type { CommunityRepository, CommunitySnapshot } from '@/core/types';
 import { snapshot } from './builders';
 

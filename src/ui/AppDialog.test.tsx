@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { AppDialog, type DialogAction } from './AppDialog';
 import { Text } from './Text';
-import { renderInLanguage } from './testing/renderInLanguage';
+import { renderInLanguage } from '@/testing/renderInLanguage';
 
 const actions = (...labels: string[]): DialogAction[] =>
   labels.map((label, i) => ({ label, onPress: jest.fn(), neutral: i === 0 }));

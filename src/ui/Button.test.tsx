@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from './Button';
 import { Empty } from './Empty';
 import { palette } from './palette';
-import { renderInLanguage } from './testing/renderInLanguage';
+import { renderInLanguage } from '@/testing/renderInLanguage';
 
 describe('Button', () => {
   it('calls onPress without a haptic tap, and shows its translated title', () => {

@@ -5,7 +5,7 @@ import type {
   CommunityContext,
   CommunityDataValue,
   CommunityUiValue,
-} from '@/core/communityContextTypes';
+} from '@/core/community/communityContextTypes';
 
 // The community value travels in three parts that change at different paces: the snapshot (each
 // refresh), the actions (never, for one provider) and the UI state (a busy toggle, an error, the

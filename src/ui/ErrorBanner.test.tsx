@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { CommunityContext } from '@/core/communityContextTypes';
+import type { CommunityContext } from '@/core/community/communityContextTypes';
 import { translateText } from '@/language/translateText';
 import { Context, OUTSIDE_COMMUNITY, useCommunity } from './Context';
 import { ErrorBanner } from './ErrorBanner';
-import { renderInLanguage } from './testing/renderInLanguage';
+import { renderInLanguage } from '@/testing/renderInLanguage';
 
 // The banner is a plain container (its close button must stay reachable on its own), so it is found
 // by its role prop rather than as one accessibility element.

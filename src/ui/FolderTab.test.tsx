@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { FolderTab } from './FolderTab';
 import { palette } from './palette';
-import { renderInLanguage } from './testing/renderInLanguage';
+import { renderInLanguage } from '@/testing/renderInLanguage';
 
 describe('FolderTab', () => {
   it('is a tab read by its translated label, tapping before onPress', () => {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Text } from './Text';
 import { GroupCard, type GroupCardProps } from './GroupCard';
-import { renderInLanguage } from './testing/renderInLanguage';
+import { renderInLanguage } from '@/testing/renderInLanguage';
 
 const group = { name: 'Book club', initials: 'BC', color: '#FCE1E5' };
 

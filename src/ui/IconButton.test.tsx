@@ -7,7 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { palette } from './palette';
-import { renderInLanguage } from './testing/renderInLanguage';
+import { renderInLanguage } from '@/testing/renderInLanguage';
 
 const impact = Haptics.impactAsync as jest.Mock;
 

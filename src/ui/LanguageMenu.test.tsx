@@ -6,7 +6,7 @@ import { Modal, Text } from 'react-native';
 import { LanguageProvider, useLang } from '@/language/LanguageProvider';
 import { translateText } from '@/language/translateText';
 import { LanguageMenu } from './LanguageMenu';
-import { renderInLanguage } from './testing/renderInLanguage';
+import { renderInLanguage } from '@/testing/renderInLanguage';
 
 function Stored() {
   const { stored, lang } = useLang();

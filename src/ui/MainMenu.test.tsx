@@ -6,7 +6,7 @@ import { translateText } from '@/language/translateText';
 import { Icon } from './Icon';
 import { MainMenu } from './MainMenu';
 import { palette } from './palette';
-import { renderInLanguage } from './testing/renderInLanguage';
+import { renderInLanguage } from '@/testing/renderInLanguage';
 
 const glyphs = () => screen.UNSAFE_getAllByType(Icon).map((icon) => icon.props.name);
 

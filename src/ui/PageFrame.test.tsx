@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PageFrame, type PageLook } from './PageFrame';
-import { renderInLanguage } from './testing/renderInLanguage';
+import { renderInLanguage } from '@/testing/renderInLanguage';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

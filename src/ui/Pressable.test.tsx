@@ -4,7 +4,7 @@ import { Pressable as PlatformPressable, StyleSheet } from 'react-native';
 
 import type { LanguageCode } from '@/language/languages';
 import { Pressable, type PressableProps } from './Pressable';
-import { renderInLanguage } from './testing/renderInLanguage';
+import { renderInLanguage } from '@/testing/renderInLanguage';
 import { Text } from './Text';
 
 function renderPressable(lang: LanguageCode, props: PressableProps) {

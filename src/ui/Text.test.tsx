@@ -3,7 +3,7 @@ import { createRef, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, Text as PlatformText } from 'react-native';
 
 import type { LanguageCode } from '@/language/languages';
-import { renderInLanguage } from './testing/renderInLanguage';
+import { renderInLanguage } from '@/testing/renderInLanguage';
 import { Text } from './Text';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};

@@ -3,7 +3,7 @@ import { createRef, type ComponentRef } from 'react';
 import { StyleSheet, TextInput as PlatformTextInput, type KeyboardTypeOptions } from 'react-native';
 
 import type { LanguageCode } from '@/language/languages';
-import { renderInLanguage } from './testing/renderInLanguage';
+import { renderInLanguage } from '@/testing/renderInLanguage';
 import { TextInput, type TextInputProps } from './TextInput';
 
 function renderInput(lang: LanguageCode, props: TextInputProps) {

@@ -5,7 +5,7 @@ import { deferred } from '@/testing/deferred';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { AccountAccessGate } from './AccountAccessGate';
-import { fakeGateServices, type FakeAccount, type ServiceAnswer } from './fakeGateServices';
+import { fakeGateServices, type FakeAccount, type ServiceAnswer } from '@/testing/fakes/fakeGateServices';
 import type { GateServices } from './gateServices';
 
 jest.setTimeout(30_000);

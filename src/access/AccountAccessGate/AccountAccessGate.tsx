@@ -5,16 +5,16 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { useBackendClient } from '@/core/BackendClientProvider';
+import { useBackendClient } from '@/core/session/BackendClientProvider';
 
 import {
   PUSH_CHOICE_ASKED,
   PUSH_CHOICE_LATER,
   phonePushChoiceHandled,
   pushChoiceKey,
-} from '@/core/pushTarget';
+} from '@/core/push/pushTarget';
 
-import type { AccountStatus } from '@/core/AccountStatus';
+import type { AccountStatus } from '@/core/session/AccountStatus';
 import { useLaunchBlocker } from '@/ui/useLaunchBlocker';
 import { DocumentsViewer } from '@/access/LegalDocuments/DocumentsViewer';
 import { phoneVerificationPending } from '@/access/verification/verificationHelpers';

@@ -5,14 +5,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { getLocales } from 'expo-localization';
 
-import { accountService, type AccountServicePath } from '@/core/accountService';
-import { phonePush } from '@/core/push';
+import { accountService, type AccountServicePath } from '@/core/session/accountService';
+import { phonePush } from '@/core/push/push';
 import { liveRepository } from '@/core/repository/liveRepository';
 
 import { appFirebaseAuth } from '@/access/firebase/appFirebaseAuth';
 import { firebasePhone, type FirebasePhone } from '@/access/firebase/firebasePhone';
 import type { LegalDocumentSource } from '@/access/LegalDocuments/DocumentReader';
-import type { PhoneTrace } from '@/core/PhoneTrace';
+import type { PhoneTrace } from '@/core/session/PhoneTrace';
 import { startSmsCodeAutofill, type SmsAutofillSession } from '@/access/verification/verificationHelpers';
 
 export interface GateStorage {

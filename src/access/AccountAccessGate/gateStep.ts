@@ -1,6 +1,6 @@
 // Which step of the access gate shows, from what the gate has loaded so far. Kept apart from the
 // screen so the order of the rules reads (and is tested) on its own.
-import type { AccountStatus } from '@/core/AccountStatus';
+import type { AccountStatus } from '@/core/session/AccountStatus';
 import { phoneVerificationPending } from '@/access/verification/verificationHelpers';
 
 export type GateStep = 'pass' | 'checking' | 'phone' | 'agreements' | 'push';

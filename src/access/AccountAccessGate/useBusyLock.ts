@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { phoneTraceFailure, type PhoneTrace } from '@/core/PhoneTrace';
-import { useSingleFlight } from '@/core/useSingleFlight';
+import { phoneTraceFailure, type PhoneTrace } from '@/core/session/PhoneTrace';
+import { useSingleFlight } from '@/core/waiting/useSingleFlight';
 
 export const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 

@@ -3,9 +3,9 @@
 // challenge and code. Its actions run through the gate's busy lock.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { AccountStatus } from '@/core/AccountStatus';
+import type { AccountStatus } from '@/core/session/AccountStatus';
 import { preferredPhoneCountry, phoneForCountry, splitInternationalPhone } from '@/access/phone/phoneCountry';
-import { createPhoneTrace, phoneTraceFailure, type PhoneTrace } from '@/core/PhoneTrace';
+import { createPhoneTrace, phoneTraceFailure, type PhoneTrace } from '@/core/session/PhoneTrace';
 import {
   isSixDigitCode,
   codeAutofillAttempts,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { LegalDocument } from '@/core/types';
-import { renderInLanguage } from '@/ui/testing/renderInLanguage';
+import { renderInLanguage } from '@/testing/renderInLanguage';
 
 import { arLegal, type LegalTranslation } from './arLegal';
 import { DocumentReader } from './DocumentReader';

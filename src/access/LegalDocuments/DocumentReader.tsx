@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LegalDocument } from '@/core/types';
-import { useKeyedLoad } from '@/core/useKeyedLoad';
+import { useKeyedLoad } from '@/core/waiting/useKeyedLoad';
 import { useLang } from '@/language/LanguageProvider';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';

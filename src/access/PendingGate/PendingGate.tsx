@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Onboarding } from '@/access/Questionnaire/Onboarding';
 import { SUPPORT_EMAIL } from '@/core/settings';
 import type { CommunityRepository } from '@/core/types';
-import { useKeyedLoad } from '@/core/useKeyedLoad';
+import { useKeyedLoad } from '@/core/waiting/useKeyedLoad';
 import { useLang } from '@/language/LanguageProvider';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';

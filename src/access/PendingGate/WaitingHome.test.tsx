@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { WaitingStackParamList } from '@/app/navigation/routes';
-import { LanguageTestProvider } from '@/language/LanguageTestProvider';
+import { LanguageTestProvider } from '@/testing/LanguageTestProvider';
 import { palette } from '@/ui/palette';
 
 import { WaitingHome } from './WaitingHome';

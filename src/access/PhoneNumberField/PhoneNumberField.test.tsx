@@ -4,7 +4,7 @@ import { FlatList, PixelRatio, StyleSheet } from 'react-native';
 import type { LanguageCode } from '@/language/languages';
 import { ModalSafeAreaView } from '@/ui/ModalSafeAreaView';
 import { SystemNavigationBar } from '@/ui/SystemNavigationBar';
-import { renderInLanguage } from '@/ui/testing/renderInLanguage';
+import { renderInLanguage } from '@/testing/renderInLanguage';
 
 import { PhoneNumberField, type PhoneNumberFieldProps } from './PhoneNumberField';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { LanguageCode } from '@/language/languages';
-import { LanguageTestProvider } from '@/language/LanguageTestProvider';
+import { LanguageTestProvider } from '@/testing/LanguageTestProvider';
 import type { PickedAvatar } from '@/media/pickAvatar';
 import { deferred } from '@/testing/deferred';
 import { ProfilePhotoGate } from './ProfilePhotoGate';

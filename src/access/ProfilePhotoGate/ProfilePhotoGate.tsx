@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { failureText } from '@/core/failureText';
-import { useSingleFlight } from '@/core/useSingleFlight';
+import { failureText } from '@/core/waiting/failureText';
+import { useSingleFlight } from '@/core/waiting/useSingleFlight';
 import { pickAvatar, type PickedAvatar } from '@/media/pickAvatar';
 import { useLang } from '@/language/LanguageProvider';
 import { Button } from '@/ui/Button';

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { OnboardingState } from '@/core/types';
 import { CONDUCT_AGREEMENT, TERMS_AGREEMENT } from '@/language';
 import type { LanguageCode } from '@/language/languages';
-import { LanguageTestProvider } from '@/language/LanguageTestProvider';
+import { LanguageTestProvider } from '@/testing/LanguageTestProvider';
 import { legalDocument, onboardingQuestion as question } from '@/testing/builders';
 import { Onboarding, type OnboardingRepository } from './Onboarding';
 import { APPLICATION_DOCUMENTS } from './questionnaireRules';

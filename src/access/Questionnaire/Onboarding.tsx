@@ -14,9 +14,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DocumentsViewer } from '@/access/LegalDocuments/DocumentsViewer';
 import { PICTURE_NOT_ADDED } from '@/access/ProfilePhotoGate/ProfilePhotoGate';
-import { failureText } from '@/core/failureText';
+import { failureText } from '@/core/waiting/failureText';
 import type { CommunityRepository, LegalDocument } from '@/core/types';
-import { useSingleFlight } from '@/core/useSingleFlight';
+import { useSingleFlight } from '@/core/waiting/useSingleFlight';
 import { agreementsReady, languageForCountry } from '@/language';
 import { useLang } from '@/language/LanguageProvider';
 import { pickAvatar, type PickedAvatar } from '@/media/pickAvatar';

@@ -10,8 +10,8 @@ import {
   testBackend,
   uniqueEmail,
 } from '../../../backend/testing/testBackend';
-import { createBackendClient } from '@/core/backendClient';
-import { memoryStorage } from '@/core/testing/memoryStorage';
+import { createBackendClient } from '@/core/session/backendClient';
+import { memoryStorage } from '@/testing/fakes/memoryStorage';
 import { renderScreen } from '@/testing/renderScreen';
 import { SignIn } from './SignIn';
 

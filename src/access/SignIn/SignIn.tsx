@@ -5,10 +5,10 @@
 // screen ends that session itself with a sign-out.
 import { useEffect, useState } from 'react';
 
-import { useBackendClient } from '@/core/BackendClientProvider';
+import { useBackendClient } from '@/core/session/BackendClientProvider';
 import { devFault } from '@/core/devLog';
 import { BACKEND_URL } from '@/core/settings';
-import { useSingleFlight } from '@/core/useSingleFlight';
+import { useSingleFlight } from '@/core/waiting/useSingleFlight';
 import { useLang } from '@/language/LanguageProvider';
 import {
   CONFIRM_NOTICE,

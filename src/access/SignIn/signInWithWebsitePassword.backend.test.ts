@@ -7,7 +7,7 @@ import {
   testBackend,
   uniqueEmail,
 } from '../../../backend/testing/testBackend';
-import { fixtureServer, type FixtureAnswer, type FixtureServer } from '@/core/testing/fixtureServer';
+import { fixtureServer, type FixtureAnswer, type FixtureServer } from '@/testing/fakes/fixtureServer';
 import { signInWithWebsitePassword } from './signInWithWebsitePassword';
 
 let url: string;

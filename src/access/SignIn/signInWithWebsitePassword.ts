@@ -5,7 +5,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { withoutTrailingSlashes } from '@/core/settings';
-import { timedRequest } from '@/core/timedRequest';
+import { timedRequest } from '@/core/waiting/timedRequest';
 
 const WEBSITE_LOGIN_TIMEOUT_MS = 30_000;
 const WEBSITE_LOGIN_INVALID = 'Invalid login credentials';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
-import { renderInLanguage } from '@/ui/testing/renderInLanguage';
+import { renderInLanguage } from '@/testing/renderInLanguage';
 import { palette } from '@/ui/palette';
 
 import { SmsCodeField } from './SmsCodeField';

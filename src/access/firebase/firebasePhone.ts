@@ -2,8 +2,8 @@
 // product's, sending a code, turning a typed code into an ID token that proves the number to the
 // server, listening for Firebase's automatic verification, signing Firebase out again, and the
 // member's messages for Firebase's failures.
-import type { PhoneTrace } from '@/core/PhoneTrace';
-import { phoneTraceFailure } from '@/core/PhoneTrace';
+import type { PhoneTrace } from '@/core/session/PhoneTrace';
+import { phoneTraceFailure } from '@/core/session/PhoneTrace';
 import { isSixDigitCode, signOutQuietly } from '@/access/verification/verificationHelpers';
 import type { FirebaseAuthFacade, FirebaseUser } from './firebaseAuthFacade';
 

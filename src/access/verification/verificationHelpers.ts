@@ -1,5 +1,5 @@
 // Small operations the phone verification of the access gate and the Firebase road share.
-import type { AccountStatus } from '@/core/AccountStatus';
+import type { AccountStatus } from '@/core/session/AccountStatus';
 import { smsConsentModule } from './smsConsentModule';
 
 const READY_WAIT_MS = 1500;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SupportOperations } from '@/core/repository/supportOperations';
-import { useSingleFlight } from '@/core/useSingleFlight';
+import { useSingleFlight } from '@/core/waiting/useSingleFlight';
 import { useLang } from '@/language';
 import { mergeSupportMessages } from '@/support/thread/mergeSupportMessages';
 import { supportDateTime } from '@/support/thread/supportDateTime';

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ApplicantAnswerRow } from '@/core/adminInbox/adminInboxTypes';
 import { applicantAnswers } from '@/core/adminInbox/applicantAnswers';
 import type { CommunityRepository } from '@/core/types';
-import { useKeyedLoad } from '@/core/useKeyedLoad';
+import { useKeyedLoad } from '@/core/waiting/useKeyedLoad';
 import { useLang } from '@/language';
 import { Button } from '@/ui/Button';
 import { palette } from '@/ui/palette';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import type { ReviewReport } from '@/core/adminInbox/adminInboxTypes';
 import type { Attachment, CommunityRepository } from '@/core/types';
-import { useKeyedLoad } from '@/core/useKeyedLoad';
+import { useKeyedLoad } from '@/core/waiting/useKeyedLoad';
 import { LinkPreview } from '@/media/LinkPreview/LinkPreview';
 import { LinkText } from '@/media/linkViewer/LinkText';
 import { Media } from '@/media/Media/Media';

@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { failureText } from '@/core/failureText';
+import { failureText } from '@/core/waiting/failureText';
 import { canParticipate } from '@/core/rules/membershipRules';
 import type { AdminCommand, CommunityRepository, CommunitySnapshot } from '@/core/types';
-import { useKeyedLoad } from '@/core/useKeyedLoad';
-import { useSingleFlight } from '@/core/useSingleFlight';
+import { useKeyedLoad } from '@/core/waiting/useKeyedLoad';
+import { useSingleFlight } from '@/core/waiting/useSingleFlight';
 import { useLang } from '@/language';
 import { AppDialog } from '@/ui/AppDialog';
 import { Button } from '@/ui/Button';

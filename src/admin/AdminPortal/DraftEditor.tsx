@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { failureText } from '@/core/failureText';
+import { failureText } from '@/core/waiting/failureText';
 import { validateDraft } from '@/core/rules/draftRules';
 import type { AdminCommand } from '@/core/types';
 import { Button } from '@/ui/Button';

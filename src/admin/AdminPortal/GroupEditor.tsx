@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureText } from '@/core/failureText';
+import { failureText } from '@/core/waiting/failureText';
 import { amountToMinor } from '@/core/rules/priceRules';
 import { validateGroup } from '@/core/rules/groupRules';
 import type { AdminCommand, GroupAudience } from '@/core/types';
-import { useSingleFlight } from '@/core/useSingleFlight';
+import { useSingleFlight } from '@/core/waiting/useSingleFlight';
 import { AUDIENCES, useLang } from '@/language';
 import { pickAvatar } from '@/media/pickers/pickers';
 import { Avatar } from '@/ui/Avatar';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { LanguageTestProvider } from '@/language/LanguageTestProvider';
+import { LanguageTestProvider } from '@/testing/LanguageTestProvider';
 import { Page } from '@/learning/Page';
 import { communityValue } from '@/testing/communityValue';
 import { Context } from '@/ui/Context';

@@ -3,7 +3,7 @@
 // leaves her where she was), so it sits around the community provider, not inside it.
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import type { MainView } from '@/core/communityContextTypes';
+import type { MainView } from '@/core/community/communityContextTypes';
 
 export type MainNavigationState = {
   mainView: MainView;

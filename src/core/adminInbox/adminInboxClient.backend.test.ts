@@ -6,7 +6,7 @@ import {
   serviceClient,
   testBackend,
 } from '../../../backend/testing/testBackend';
-import { createAuthorizedMediaCache } from '@/core/authorizedMediaCache';
+import { createAuthorizedMediaCache } from '@/core/files/authorizedMediaCache';
 import { createRepository } from '@/core/repository/createRepository';
 import { REQUEST_NOT_DECIDED, adminInboxClient } from './adminInboxClient';
 

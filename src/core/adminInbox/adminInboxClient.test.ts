@@ -1,4 +1,4 @@
-import { ATTACHMENT_LOAD_FAILED } from '@/core/signedMediaUrls';
+import { ATTACHMENT_LOAD_FAILED } from '@/core/files/signedMediaUrls';
 import type { Attachment } from '@/core/types';
 import {
   type AdminInboxBackend,

@@ -6,7 +6,7 @@ import {
   signedMediaUrls,
   storageSigner,
   type SigningStorage,
-} from '@/core/signedMediaUrls';
+} from '@/core/files/signedMediaUrls';
 import type { Attachment } from '@/core/types';
 import type { AdminInbox, AdminInboxOperations, ApplicantDetails, ReviewCommand } from './adminInboxTypes';
 

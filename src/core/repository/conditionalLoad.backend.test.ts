@@ -16,7 +16,7 @@ import {
   testBackend,
   type TestMember,
 } from '../../../backend/testing/testBackend';
-import { createAuthorizedMediaCache } from '@/core/authorizedMediaCache';
+import { createAuthorizedMediaCache } from '@/core/files/authorizedMediaCache';
 import type { CommunitySnapshot } from '@/core/types';
 import { createRepository } from './createRepository';
 import { PREPARED_LOAD_MS } from './snapshotReads';

@@ -4,9 +4,9 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { adminInboxClient } from '@/core/adminInbox/adminInboxClient';
-import type { AuthorizedMediaCache } from '@/core/authorizedMediaCache';
-import { readAttachment } from '@/core/readAttachment';
-import { storageSigner } from '@/core/signedMediaUrls';
+import type { AuthorizedMediaCache } from '@/core/files/authorizedMediaCache';
+import { readAttachment } from '@/core/files/readAttachment';
+import { storageSigner } from '@/core/files/signedMediaUrls';
 import type { CommunityRepository } from '@/core/types';
 import { createAccountOperations } from './accountOperations';
 import { createAdminOperations } from './adminOperations';

@@ -1,5 +1,5 @@
-import type { AuthorizedMediaCache } from '@/core/authorizedMediaCache';
-import type { Signer } from '@/core/signedMediaUrls';
+import type { AuthorizedMediaCache } from '@/core/files/authorizedMediaCache';
+import type { Signer } from '@/core/files/signedMediaUrls';
 import type { Entry } from '@/core/types';
 import { attachmentPath, mapEntry, storedAttachments } from './snapshotMapping';
 import type { EntryRow } from './snapshotRows';

@@ -3,7 +3,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { devFault } from '@/core/devLog';
-import { signedUrlMap } from '@/core/signedMediaUrls';
+import { signedUrlMap } from '@/core/files/signedMediaUrls';
 import type { Announcement, AnnouncementButtonKind, AnnouncementKind, NoticeOperations } from '@/core/types';
 import { check } from './session';
 

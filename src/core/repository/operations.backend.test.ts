@@ -13,7 +13,7 @@ import {
   testBackend,
   type TestMember,
 } from '../../../backend/testing/testBackend';
-import { createAuthorizedMediaCache } from '@/core/authorizedMediaCache';
+import { createAuthorizedMediaCache } from '@/core/files/authorizedMediaCache';
 import type { CommunityRepository } from '@/core/types';
 import { NOT_A_PICTURE, PASSWORD_TOO_SHORT, PICTURE_TOO_LARGE } from './accountOperations';
 import { createRepository } from './createRepository';

@@ -5,7 +5,7 @@
 // whole signing call that fails leaves its pictures unsigned and due at the next load. The paths go
 // out in calls of at most a thousand, the most the storage signs at once: a large community has
 // more pictures than that, and one call for all of them would be refused whole.
-import { distinctPaths, signedUrlMap } from '@/core/signedMediaUrls';
+import { distinctPaths, signedUrlMap } from '@/core/files/signedMediaUrls';
 
 export const PICTURES_PER_CALL = 1000;
 

@@ -14,8 +14,8 @@ import {
   testBackend,
   type TestMember,
 } from '../../../backend/testing/testBackend';
-import { createAuthorizedMediaCache } from '@/core/authorizedMediaCache';
-import type { FileTransfer } from '@/core/fileTransferTypes';
+import { createAuthorizedMediaCache } from '@/core/files/authorizedMediaCache';
+import type { FileTransfer } from '@/core/files/fileTransferTypes';
 import { PIN_FAILED } from '@/core/publishing/publishConfirmedEntry';
 import type { Attachment, CommunityRepository } from '@/core/types';
 import { createRepository } from './createRepository';

@@ -12,7 +12,7 @@ import {
   serviceClient,
   testBackend,
 } from '../../../backend/testing/testBackend';
-import { createAuthorizedMediaCache } from '@/core/authorizedMediaCache';
+import { createAuthorizedMediaCache } from '@/core/files/authorizedMediaCache';
 import type { Attachment } from '@/core/types';
 import { createRepository } from './createRepository';
 

@@ -1,7 +1,7 @@
 // What the repository needs besides the backend client: the account services' status, the reader
 // of picked files, the device's queue of push receipts and the clock. The app passes its own; tests
 // and tools pass theirs, so the repository itself never loads the app's modules.
-import type { FileTransfer } from '@/core/fileTransferTypes';
+import type { FileTransfer } from '@/core/files/fileTransferTypes';
 
 export type RepositoryServices = {
   /** The account services' "status" answer; only `phone` is read. */

@@ -14,8 +14,8 @@ import {
   testBackend,
   type TestMember,
 } from '../../../backend/testing/testBackend';
-import { createAuthorizedMediaCache } from '@/core/authorizedMediaCache';
-import { ATTACHMENT_LOAD_FAILED } from '@/core/signedMediaUrls';
+import { createAuthorizedMediaCache } from '@/core/files/authorizedMediaCache';
+import { ATTACHMENT_LOAD_FAILED } from '@/core/files/signedMediaUrls';
 import type { CommunityRepository, CommunitySnapshot } from '@/core/types';
 import { createRepository } from './createRepository';
 

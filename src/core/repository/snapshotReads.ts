@@ -7,7 +7,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { devFault } from '@/core/devLog';
-import { signedMediaUrls } from '@/core/signedMediaUrls';
+import { signedMediaUrls } from '@/core/files/signedMediaUrls';
 import type { CommunitySnapshot, Entry, SnapshotOperations } from '@/core/types';
 import { type Assembled, assembleReusing } from './assembleSnapshot';
 import { canUseEntryRefresh } from './canUseEntryRefresh';

@@ -2,7 +2,7 @@
 // write their rows, images and change events here, over the client they are given.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { storageSigner, type Signer } from '@/core/signedMediaUrls';
+import { storageSigner, type Signer } from '@/core/files/signedMediaUrls';
 import { subscribeSupportThread } from './subscribeSupportThread';
 import {
   MEMBER_SUPPORT_COLUMNS,

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { FileTransfer } from '@/core/fileTransfer';
+import type { FileTransfer } from '@/core/files/fileTransfer';
 import {
   BACKEND_TIMEOUT,
   createMember,
@@ -21,7 +21,7 @@ const supportImagePath = (memberId: string, mime: 'image/jpeg' | 'image/png') =>
 
 // The app's own services, as the support chat uses them, over a phone whose file system holds one
 // provider's picture.
-jest.mock('@/core/fileTransfer', () => ({
+jest.mock('@/core/files/fileTransfer', () => ({
   fileTransfer: {
     fileSize: async () => 5,
     upload: async () => null,

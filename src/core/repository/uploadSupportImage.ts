@@ -3,13 +3,13 @@
 // a provider's URI) is read into memory and sent whole, without progress.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { fileTransfer, type FileTransfer } from '@/core/fileTransfer';
+import { fileTransfer, type FileTransfer } from '@/core/files/fileTransfer';
 import {
   uploadAttachmentFile,
   type SessionCredentials,
   type UploadTransport,
 } from '@/core/publishing/uploadAttachmentFile';
-import { readAttachment } from '@/core/readAttachment';
+import { readAttachment } from '@/core/files/readAttachment';
 import { BACKEND_ANON_KEY, BACKEND_URL } from '@/core/settings';
 import { SUPPORT_BUCKET } from './supportRows';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { CommunityGroup } from '@/core/types';
-import { useSingleFlight } from '@/core/useSingleFlight';
+import { useSingleFlight } from '@/core/waiting/useSingleFlight';
 import { useLang } from '@/language/LanguageProvider';
 import { AppDialog } from '@/ui/AppDialog';
 import { palette } from '@/ui/palette';

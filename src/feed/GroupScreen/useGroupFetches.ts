@@ -1,5 +1,5 @@
 import type { CommunityRepository, Entry } from '@/core/types';
-import { useKeyedLoad } from '@/core/useKeyedLoad';
+import { useKeyedLoad } from '@/core/waiting/useKeyedLoad';
 
 export const MESSAGE_GONE = 'This message is no longer available.';
 export const MESSAGE_LOAD_FAILED = 'Couldn’t load this message. Please reopen the mention to try again.';

@@ -6,7 +6,7 @@ import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react
 
 import { canParticipate } from '@/core/rules';
 import type { Attachment, Entry, Mention } from '@/core/types';
-import { useSingleFlight } from '@/core/useSingleFlight';
+import { useSingleFlight } from '@/core/waiting/useSingleFlight';
 import { useLang } from '@/language';
 import { useCommunity } from '@/ui/Context';
 import { Icon } from '@/ui/Icon';

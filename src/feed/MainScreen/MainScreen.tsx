@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteProps } from '@/app/navigation/routes';
 import { mainViewBack } from './mainViewBack';
-import { groupHasUnreadMessages } from '@/core/groupReadState';
+import { groupHasUnreadMessages } from '@/core/groupReads/groupReadState';
 import { canParticipate, visibleFeed, visiblePosts } from '@/core/rules';
 import type { Announcement, CommunityGroup, Entry } from '@/core/types';
 import { useLang, DISCOVERY_CONFIRMATION } from '@/language';

@@ -1,4 +1,4 @@
-import type { MainView } from '@/core/communityContextTypes';
+import type { MainView } from '@/core/community/communityContextTypes';
 import { mainViewBack } from './mainViewBack';
 
 describe('mainViewBack', () => {

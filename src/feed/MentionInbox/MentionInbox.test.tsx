@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { InboxNotification } from '@/core/types';
-import { LanguageTestProvider } from '@/language/LanguageTestProvider';
+import { LanguageTestProvider } from '@/testing/LanguageTestProvider';
 
 import { MentionInbox } from './MentionInbox';
 

@@ -11,10 +11,10 @@ import {
   View,
 } from 'react-native';
 
-import { failureText } from '@/core/failureText';
-import { observeNotificationInbox, takeNotificationFocus } from '@/core/notificationFocus';
+import { failureText } from '@/core/waiting/failureText';
+import { observeNotificationInbox, takeNotificationFocus } from '@/core/push/notificationFocus';
 import type { CommunityRepository } from '@/core/types';
-import { useSingleFlight } from '@/core/useSingleFlight';
+import { useSingleFlight } from '@/core/waiting/useSingleFlight';
 import { useLang } from '@/language';
 import { isAppActive } from '@/media/video/appActive';
 import { Button } from '@/ui/Button';

@@ -1,11 +1,11 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureText } from '@/core/failureText';
+import { failureText } from '@/core/waiting/failureText';
 import { isPinned } from '@/core/rules';
 import { INVITATION_URL } from '@/core/settings';
 import type { CommunityGroup, Entry } from '@/core/types';
-import { useSingleFlight } from '@/core/useSingleFlight';
+import { useSingleFlight } from '@/core/waiting/useSingleFlight';
 import { useLang } from '@/language';
 import { LinkPreview } from '@/media/LinkPreview/LinkPreview';
 import { linkCaption } from '@/media/links';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Entry } from '@/core/types';
-import { LanguageTestProvider } from '@/language/LanguageTestProvider';
+import { LanguageTestProvider } from '@/testing/LanguageTestProvider';
 import { entry } from '@/testing/builders';
 import { communityValue } from '@/testing/communityValue';
 import { Context } from '@/ui/Context';

@@ -1,7 +1,7 @@
 // What both composers check before a picker opens, and how what it hands back joins the draft.
 import type { Dispatch, SetStateAction } from 'react';
 
-import { failureText } from '@/core/failureText';
+import { failureText } from '@/core/waiting/failureText';
 import { MAX_ATTACHMENTS } from '@/core/rules';
 import type { Attachment } from '@/core/types';
 

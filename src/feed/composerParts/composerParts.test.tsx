@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LanguageTestProvider } from '@/language/LanguageTestProvider';
+import { LanguageTestProvider } from '@/testing/LanguageTestProvider';
 import { TextInput } from '@/ui/TextInput';
 
 import { ComposerField } from './ComposerField';

@@ -2,7 +2,7 @@
 // supplies the steps; the capture decides what a release, a cancel or the owner closing means at
 // each point. `release` and `cancel` never wait: they set flags that the preparation checks at
 // fixed points, and during recording they make the finish the pending operation.
-import { failureText } from '@/core/failureText';
+import { failureText } from '@/core/waiting/failureText';
 import type { Attachment } from '@/core/types';
 
 export type CapturePhase = 'idle' | 'preparing' | 'recording' | 'sending';

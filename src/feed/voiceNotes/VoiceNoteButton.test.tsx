@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Attachment } from '@/core/types';
-import { LanguageTestProvider } from '@/language/LanguageTestProvider';
+import { LanguageTestProvider } from '@/testing/LanguageTestProvider';
 
 import { VoiceNoteButton, type VoiceNoteButtonProps } from './VoiceNoteButton';
 import type { VoiceRecorder } from './voiceRecorder';

@@ -7,7 +7,7 @@ import {
   serviceClient,
   testBackend,
 } from '../../../backend/testing/testBackend';
-import { createAuthorizedMediaCache } from '@/core/authorizedMediaCache';
+import { createAuthorizedMediaCache } from '@/core/files/authorizedMediaCache';
 import { createRepository } from '@/core/repository/createRepository';
 import type { Attachment } from '@/core/types';
 

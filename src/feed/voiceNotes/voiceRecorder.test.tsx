@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { RecordingOptions, RecordingStatus } from 'expo-audio';
 
-import { LanguageTestProvider } from '@/language/LanguageTestProvider';
+import { LanguageTestProvider } from '@/testing/LanguageTestProvider';
 
 import { VoiceNoteButton } from './VoiceNoteButton';
 
@@ -40,7 +40,7 @@ jest.mock('@/media/voiceNotes/appVoicePlayback', () => ({
   playbackMode: async () => undefined,
 }));
 
-jest.mock('@/core/fileTransfer', () => ({
+jest.mock('@/core/files/fileTransfer', () => ({
   fileTransfer: { fileSize: async () => 4000, upload: async () => null },
 }));
 

@@ -11,7 +11,7 @@ import {
 } from 'expo-audio';
 import { useState } from 'react';
 
-import { fileTransfer } from '@/core/fileTransfer';
+import { fileTransfer } from '@/core/files/fileTransfer';
 import { playbackMode, recordingMode } from '@/media/voiceNotes/appVoicePlayback';
 
 import { discardRecording, recordedAudioType } from './recordings';

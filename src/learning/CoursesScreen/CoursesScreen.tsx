@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { failureText } from '@/core/failureText';
+import { failureText } from '@/core/waiting/failureText';
 import { useLang } from '@/language/LanguageProvider';
 import { useAppDialog } from '@/ui/DialogProvider';
 import { Icon } from '@/ui/Icon';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LanguageTestProvider } from '@/language/LanguageTestProvider';
+import { LanguageTestProvider } from '@/testing/LanguageTestProvider';
 import type { LearningClient } from '@/learning/client/learningClient';
 import { LearningContext } from '@/learning/LearningProvider';
 import { LessonScreen } from './LessonScreen';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RouteProps } from '@/app/navigation/routes';
-import { failureText } from '@/core/failureText';
+import { failureText } from '@/core/waiting/failureText';
 import { useLang } from '@/language/LanguageProvider';
 import { LinkPreview } from '@/media/LinkPreview/LinkPreview';
 import { useOpenLink } from '@/media/LinkViewerProvider';

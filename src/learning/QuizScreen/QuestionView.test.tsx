@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInLanguage } from '@/ui/testing/renderInLanguage';
+import { renderInLanguage } from '@/testing/renderInLanguage';
 
 import { QuestionView } from './QuestionView';
 

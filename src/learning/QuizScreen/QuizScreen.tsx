@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RouteProps } from '@/app/navigation/routes';
-import { failureText } from '@/core/failureText';
+import { failureText } from '@/core/waiting/failureText';
 import { useLang } from '@/language/LanguageProvider';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Image, Linking } from 'react-native';
 
-import { BackendClientProvider } from '@/core/BackendClientProvider';
+import { BackendClientProvider } from '@/core/session/BackendClientProvider';
 import { noBackendClient } from '@/testing/noBackendClient';
 import type { LinkMeta } from '@/media/linkMetadata/LinkMeta';
 import { CommentMediaProvider, MediaViewport } from '@/media/MediaViewport';

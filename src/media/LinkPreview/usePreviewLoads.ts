@@ -3,7 +3,7 @@
 // and drops a result that arrives after the link, the nearness, the keys or the attempt changed.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useBackendClient } from '@/core/BackendClientProvider';
+import { useBackendClient } from '@/core/session/BackendClientProvider';
 
 import type { LinkMeta } from '@/media/linkMetadata/LinkMeta';
 import { linkMetadata } from '@/media/linkMetadata/linkMetadata';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
 import type { Attachment } from '@/core/types';
-import { renderInLanguage } from '@/ui/testing/renderInLanguage';
+import { renderInLanguage } from '@/testing/renderInLanguage';
 
 import { feedPlayback } from '@/media/feedPlayback';
 import { IDLE_VOICE_NOTE } from '@/media/voiceNotes/voiceNoteFigures';

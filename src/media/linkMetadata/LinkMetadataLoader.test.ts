@@ -1,7 +1,7 @@
 import type { HttpAnswer, HttpRequest } from '@/media/http/httpRequest';
 import { baseLinkMeta } from './baseLinkMeta';
 import { LinkMetadataLoader } from './LinkMetadataLoader';
-import { html } from './testAnswers';
+import { html } from '@/testing/fakes/linkMetadataAnswers';
 
 const page = (n: number) => `https://site${n}.example.com/`;
 const titled = (n: number) => html(`<meta property="og:title" content="Page ${n}">`);

@@ -1,6 +1,6 @@
 // The metadata fetch over real HTTP. The fixture server listens on loopback, which the host rule
 // refuses, so the test client carries requests for public-looking names to it; the rule itself stays on.
-import { fixtureServer, type FixtureAnswer, type FixtureServer } from '@/core/testing/fixtureServer';
+import { fixtureServer, type FixtureAnswer, type FixtureServer } from '@/testing/fakes/fixtureServer';
 
 import type { HttpAnswer, HttpRequest } from '@/media/http/httpRequest';
 import { baseLinkMeta } from './baseLinkMeta';

@@ -1,7 +1,7 @@
 import { baseLinkMeta } from './baseLinkMeta';
 import { fetchLinkMeta } from './fetchLinkMeta';
 import type { LinkMeta } from './LinkMeta';
-import { fakeAnswer, html, tableRequest } from './testAnswers';
+import { fakeAnswer, html, tableRequest } from '@/testing/fakes/linkMetadataAnswers';
 
 const YT = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
 const OEMBED = `https://www.youtube.com/oembed?format=json&url=${encodeURIComponent(YT)}`;

@@ -2,7 +2,7 @@
 // are kept per member: a new member empties the memory on the first call, and an answer that
 // arrives for the member before keeps out of it. An answer is reused only while more than two
 // minutes of its life remain; one key has at most one request in flight, which every caller shares.
-import { timedRequest } from '@/core/timedRequest';
+import { timedRequest } from '@/core/waiting/timedRequest';
 
 import { type HttpRequest, platformRequest } from '@/media/http/httpRequest';
 import { type SocialVideoProvider, validSocialVideoKey } from '@/media/links/socialVideoKey';

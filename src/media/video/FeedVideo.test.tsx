@@ -6,7 +6,7 @@ import type { Attachment } from '@/core/types';
 import { MediaViewport } from '@/media/MediaViewport';
 import { emitFeedScroll } from '@/media/feedScroll';
 import { FeedVideo } from './FeedVideo';
-import type { FakeVideoPlayer } from './fakeVideoPlayer';
+import type { FakeVideoPlayer } from '@/testing/fakes/fakeVideoPlayer';
 import type { BoxInWindow } from './videoPosition';
 
 const mockPlayers: FakeVideoPlayer[] = [];
@@ -15,7 +15,9 @@ let mockHoldPlay = false;
 jest.mock('expo-video', () => {
   const { useState } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { makeFakeVideoPlayer } = jest.requireActual<typeof import('./fakeVideoPlayer')>('./fakeVideoPlayer');
+  const { makeFakeVideoPlayer } = jest.requireActual<typeof import('@/testing/fakes/fakeVideoPlayer')>(
+    '@/testing/fakes/fakeVideoPlayer',
+  );
   return {
     VideoView: View,
     useVideoPlayer: (uri: string, setup: (player: unknown) => void) => {

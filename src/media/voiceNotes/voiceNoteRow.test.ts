@@ -1,4 +1,4 @@
-import { fakeVoicePlayer } from './fakeVoicePlayer';
+import { fakeVoicePlayer } from '@/testing/fakes/fakeVoicePlayer';
 import type { VoiceNoteStatus } from './voiceNoteFigures';
 import { createVoiceNoteRow, RETRY_MESSAGE } from './voiceNoteRow';
 

@@ -1,4 +1,4 @@
-import { failureText } from '@/core/failureText';
+import { failureText } from '@/core/waiting/failureText';
 
 import type { VoicePlayer } from './voicePlayback';
 import { IDLE_VOICE_NOTE, type VoiceNoteStatus } from './voiceNoteFigures';

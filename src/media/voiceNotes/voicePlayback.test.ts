@@ -1,7 +1,7 @@
 import { deferred } from '@/testing/deferred';
 
 import { createAudioModeQueue } from './audioModeQueue';
-import { fakeVoicePlayer } from './fakeVoicePlayer';
+import { fakeVoicePlayer } from '@/testing/fakes/fakeVoicePlayer';
 import { createVoicePlayback } from './voicePlayback';
 
 describe('createAudioModeQueue', () => {

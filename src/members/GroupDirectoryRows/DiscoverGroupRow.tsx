@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import { groupPrice } from '@/core/rules';
 import type { CommunityGroup } from '@/core/types';
-import { useSingleFlight } from '@/core/useSingleFlight';
+import { useSingleFlight } from '@/core/waiting/useSingleFlight';
 import { NETWORKING_CONSENT, useLang } from '@/language';
 import { directoryStyles as d } from '@/ui/directoryStyles';
 import { useCommunityActions } from '@/ui/Context';

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteProps } from '@/app/navigation/routes';
-import type { MainView } from '@/core/communityContextTypes';
+import type { MainView } from '@/core/community/communityContextTypes';
 import { canParticipate } from '@/core/rules/membershipRules';
-import { useKeyedLoad } from '@/core/useKeyedLoad';
-import { useToggleQueue } from '@/core/useToggleQueue';
+import { useKeyedLoad } from '@/core/waiting/useKeyedLoad';
+import { useToggleQueue } from '@/core/waiting/useToggleQueue';
 import { useLang } from '@/language';
 import { DISCOVERY_REQUIRED } from '@/language/networkingTexts';
 import { MemberProfile } from '@/members/MemberProfile/MemberProfile';

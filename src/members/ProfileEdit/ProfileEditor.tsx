@@ -9,9 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import { failureText } from '@/core/failureText';
+import { failureText } from '@/core/waiting/failureText';
 import { publicUsername, validateProfileName, type ProfileName } from '@/core/rules/profileRules';
-import { useSingleFlight } from '@/core/useSingleFlight';
+import { useSingleFlight } from '@/core/waiting/useSingleFlight';
 import { AppDialog } from '@/ui/AppDialog';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';

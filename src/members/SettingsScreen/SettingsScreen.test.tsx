@@ -17,7 +17,7 @@ const mockPush = {
   enablePhonePush: jest.fn(async () => true),
   phonePushStatus: jest.fn(async () => 'Phone notifications are enabled on this device.'),
 };
-jest.mock('@/core/push', () => ({ phonePush: () => mockPush }));
+jest.mock('@/core/push/push', () => ({ phonePush: () => mockPush }));
 const { connectPhonePush, phonePushStatus } = mockPush;
 jest.mock('@/media/pickAvatar', () => ({ pickAvatar: jest.fn(async () => null) }));
 jest.mock('./saveDataFile', () => ({ saveDataFile: jest.fn(async () => undefined) }));

@@ -5,15 +5,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { DocumentsViewer } from '@/access/LegalDocuments/DocumentsViewer';
-import { useBackendClient } from '@/core/BackendClientProvider';
-import { phonePush } from '@/core/push';
+import { useBackendClient } from '@/core/session/BackendClientProvider';
+import { phonePush } from '@/core/push/push';
 import {
   defaultNotifications,
   notificationPreferencesChanged,
   type NotificationPreferences,
 } from '@/core/rules/notificationPreferences';
 import type { AccountDetails } from '@/core/types';
-import { useKeyedLoad } from '@/core/useKeyedLoad';
+import { useKeyedLoad } from '@/core/waiting/useKeyedLoad';
 import { NETWORKING_CONSENT, NETWORKING_LEAVE, useLang } from '@/language';
 import { palette } from '@/ui/palette';
 

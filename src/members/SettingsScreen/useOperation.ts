@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { failureText } from '@/core/failureText';
-import { useSingleFlight } from '@/core/useSingleFlight';
+import { failureText } from '@/core/waiting/failureText';
+import { useSingleFlight } from '@/core/waiting/useSingleFlight';
 
 export const SAVE_FAILED = 'Couldn’t save. Try again.';
 /** What a task gives back when it ended without doing anything worth a notice (a cancelled pick). */

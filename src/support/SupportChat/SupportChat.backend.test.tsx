@@ -31,7 +31,7 @@ jest.mock('@/feed/PhotoMessagePreview/PhotoMessagePreview', () => {
 });
 
 // The picked image's bytes, as the platform's reader gives them (there is no picker's file here).
-jest.mock('@/core/readAttachment', () => ({
+jest.mock('@/core/files/readAttachment', () => ({
   readAttachment: async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
 }));
 

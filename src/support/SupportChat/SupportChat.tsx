@@ -10,7 +10,7 @@ import {
 
 import type { RouteProps } from '@/app/navigation/routes';
 import type { Attachment } from '@/core/types';
-import { useSingleFlight } from '@/core/useSingleFlight';
+import { useSingleFlight } from '@/core/waiting/useSingleFlight';
 import { useSupportOperations } from '@/core/useSupportOperations';
 import { ComposerBar } from '@/feed/composerParts/ComposerBar';
 import { ComposerField } from '@/feed/composerParts/ComposerField';

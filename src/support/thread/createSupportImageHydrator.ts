@@ -1,4 +1,4 @@
-import { signedMediaUrls, signedUrlMap, type Signer } from '@/core/signedMediaUrls';
+import { signedMediaUrls, signedUrlMap, type Signer } from '@/core/files/signedMediaUrls';
 import type { SupportMessage } from './supportMessage';
 
 const SIGNED_FOR_MS = 600_000;

@@ -1,4 +1,4 @@
-import { ATTACHMENT_LOAD_FAILED, type SignerResult } from '@/core/signedMediaUrls';
+import { ATTACHMENT_LOAD_FAILED, type SignerResult } from '@/core/files/signedMediaUrls';
 import { createSupportImageHydrator } from './createSupportImageHydrator';
 import { mergeSupportMessages } from './mergeSupportMessages';
 import { concernsThread } from '@/core/repository/subscribeSupportThread';

@@ -1,3 +1,0 @@
-// Metro picks sessionStorage.native.ts or sessionStorage.web.ts; this file only gives the type checker
-// (and any other platform) one module to resolve.
-export { sessionStorage } from './sessionStorage.web';
