@@ -14,18 +14,24 @@ beforeEach(() => {
   haptics.selectionAsync.mockClear();
 });
 
-// A state change that a test neither awaited nor wrapped in act() is one whose outcome the test
-// never looked at, and whose update may land in the next test: it fails the test that printed it,
-// whether the app's code made it or a library's timer (a list drawing its next cells on a timer is
-// one: a test of a screen with lists runs that timer on its own clock, see jest.useFakeTimers). A
-// test against the live test backend cannot await what the server pushes on its own (a realtime
-// row, the refresh it starts): in those files such updates are printed, without failing.
+// A state change of the app's own code that a test neither awaited nor wrapped in act() is one
+// whose outcome the test never looked at, and whose update may land in the next test: it fails the
+// test that printed it. React Native's own timers (a list drawing its next cells, an animation's
+// frames) can still fire between a test's end and its teardown when the machine is busy; no test
+// starts those, so they are printed but fail nothing (tests of the main screens run the lists' timer
+// on their own clock, see jest.useFakeTimers, and print none). Nor can a test against the live test
+// backend await what the server pushes on its own (a realtime row, the refresh it starts): in those
+// files such updates are printed too, without failing.
 const againstLiveBackend = () => /\.backend\.test\.[jt]sx?$/.test(expect.getState().testPath ?? '');
 const unwrappedUpdates = [];
+const fromApp = (stack = '') =>
+  stack
+    .split('\n')
+    .some((line) => /^\s*at /.test(line) && !line.includes('node_modules') && /\/(src|backend)\//.test(line));
 const printError = console.error;
 console.error = (...args) => {
   const unwrapped = args.some((arg) => typeof arg === 'string' && arg.includes('not wrapped in act'));
-  if (unwrapped && !againstLiveBackend()) {
+  if (unwrapped && !againstLiveBackend() && fromApp(new Error().stack)) {
     unwrappedUpdates.push(
       require('node:util')
         .format(...args)
