@@ -20,13 +20,17 @@ function Field({ value, other }: { value: string; other: number }) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('GrowingMessageInput in the browser', () => {
-  it('does not measure its text again when drawn again with the same text', () => {
+  it.each([
+    ['drawn again with the same text', 'Hello'],
+    ['emptied after a send', ''],
+  ])('does not measure its text when %s', (_case, after) => {
     const scrollHeight = measuredField(20);
     const view = render(<Field value="Hello" other={1} />);
     scrollHeight.mockClear();
-    view.rerender(<Field value="Hello" other={2} />);
-    view.rerender(<Field value="Hello" other={3} />);
+    view.rerender(<Field value={after} other={2} />);
+    view.rerender(<Field value={after} other={3} />);
     expect(scrollHeight).not.toHaveBeenCalled();
+    expect(screen.getByRole('textbox').style.height).toBe('48px');
   });
 
   it('grows with text put in from outside, as a mention or a restored draft', () => {

@@ -21,15 +21,17 @@ export const GrowingMessageInput = forwardRef<ComponentRef<typeof TextInput>, Te
       report.current = onContentSizeChange;
     }, [onContentSizeChange]);
     // In the browser a new size handler makes the field measure its text again, which lays out the
-    // whole page at once; it is made anew only when the text changes (a mention put in, a draft
-    // restored), so a message arriving in the chat above costs the field nothing.
+    // whole page at once; it is made anew only for new text (a mention put in, a draft restored), so
+    // a message arriving in the chat above, or the field emptied by a send, costs no measuring.
+    const [sizedFor, setSizedFor] = useState(value);
+    if (!emptied && sizedFor !== value) setSizedFor(value);
     const sized = useCallback(
       (event: TextInputContentSizeChangeEvent) => {
         setContent(reportedHeight(event.nativeEvent.contentSize.height));
         report.current?.(event);
       },
       // eslint-disable-next-line react-hooks/exhaustive-deps
-      [value],
+      [sizedFor],
     );
     const shown = emptied ? MIN_FIELD_HEIGHT : content;
     return (
