@@ -342,7 +342,7 @@ function MainScreenBody({ navigation, route }: RouteProps<'Main'>) {
             keyboardShouldPersistTaps="handled"
             refreshControl={<RefreshControl refreshing={false} onRefresh={pullToRefresh} />}
             initialNumToRender={4}
-            maxToRenderPerBatch={1}
+            maxToRenderPerBatch={2}
             windowSize={5}
             updateCellsBatchingPeriod={32}
             removeClippedSubviews={false}
