@@ -343,7 +343,7 @@ function MainScreenBody({ navigation, route }: RouteProps<'Main'>) {
             refreshControl={<RefreshControl refreshing={false} onRefresh={pullToRefresh} />}
             initialNumToRender={4}
             maxToRenderPerBatch={2}
-            windowSize={5}
+            windowSize={7}
             updateCellsBatchingPeriod={32}
             removeClippedSubviews={false}
             scrollEventThrottle={64}
