@@ -12,7 +12,14 @@ import { performance } from 'node:perf_hooks';
 
 import type { Page } from 'playwright-core';
 
-import { type BenchSettings, longTasks, memberClient, watchLongTasks, withBenchPage } from './benchBrowser';
+import {
+  type BenchSettings,
+  longTasks,
+  memberClient,
+  watchForText,
+  watchLongTasks,
+  withBenchPage,
+} from './benchBrowser';
 
 const DAILY_CHAT = '22222222-2222-4222-8222-000000000010';
 
@@ -27,10 +34,11 @@ async function postAsOmar(settings: BenchSettings, body: string): Promise<void> 
 
 /** The long tasks from `act` until `body` shows in the chat, and how long that took. */
 async function timedUntilShown(page: Page, body: string, act: () => Promise<void>) {
+  const untilShown = await watchForText(page, body);
   await watchLongTasks(page);
   const started = performance.now();
   await act();
-  await page.getByText(body, { exact: true }).waitFor({ timeout: 30_000 });
+  await untilShown();
   const shown = performance.now() - started;
   await page.waitForTimeout(1_000);
   const tasks = await longTasks(page);
@@ -83,10 +91,15 @@ withBenchPage(async (page, settings) => {
     `message arriving: shown after ${arriving.shown.toFixed(0)} ms, ${arriving.tasks.length} long task(s) over 50 ms, longest ${arriving.longest.toFixed(0)} ms (goal: none)`,
   );
 
+  // Typed before the watch: what is timed is the press of send, found beforehand so that no query of
+  // the page runs in the measured stretch.
   const sentBody = `Sent from Amina's composer ${Date.now()}`;
+  await page.getByLabel('Message your group', { exact: true }).fill(sentBody);
+  const send = await page.getByLabel('Send message', { exact: true }).elementHandle();
+  if (!send) throw new Error('No send button');
+  await page.waitForTimeout(500);
   const sent = await timedUntilShown(page, sentBody, async () => {
-    await page.getByLabel('Message your group', { exact: true }).fill(sentBody);
-    await page.getByLabel('Send message', { exact: true }).click();
+    await send.click();
   });
   console.log(
     `message sent: shown after ${sent.shown.toFixed(0)} ms, ${sent.tasks.length} long task(s) over 50 ms, longest ${sent.longest.toFixed(0)} ms (goal: none)`,

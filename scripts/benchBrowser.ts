@@ -100,3 +100,43 @@ export async function watchLongTasks(page: Page): Promise<void> {
 export async function longTasks(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { kdLongTasks: number[] }).kdLongTasks);
 }
+
+/**
+ * Starts watching the page for `text` to be added; the returned call waits until it has been. It does
+ * not poll: a locator's query reads the text of the whole page, which on a slowed CPU is itself a
+ * long task that would be counted against the app.
+ */
+export async function watchForText(page: Page, text: string): Promise<(timeoutMs?: number) => Promise<void>> {
+  // No named functions inside: the script runner would wrap them in a helper the page lacks.
+  await page.evaluate((wanted) => {
+    (window as unknown as { kdTextShown: Promise<void> }).kdTextShown = new Promise<void>((resolve) => {
+      const observer = new MutationObserver((records) => {
+        const found = records.some((record) =>
+          [record.target, ...record.addedNodes].some(
+            (node) =>
+              (record.type === 'characterData' || node !== record.target) &&
+              !!node.textContent?.includes(wanted),
+          ),
+        );
+        if (!found) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+  }, text);
+  return async (timeoutMs = 30_000) => {
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`"${text}" did not show in ${timeoutMs} ms`)), timeoutMs);
+    });
+    try {
+      await Promise.race([
+        page.evaluate(() => (window as unknown as { kdTextShown: Promise<void> }).kdTextShown),
+        late,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}

@@ -47,6 +47,20 @@ jest.mock('@/feed/Message/MentionText', () => {
   };
 });
 
+// The groups list under an open chat: the rows it draws, by group name.
+const rowsDrawn: string[] = [];
+jest.mock('@/members/GroupDirectoryRows/GroupRow', () => {
+  const { memo } = jest.requireActual('react');
+  const actual = jest.requireActual('@/members/GroupDirectoryRows/GroupRow');
+  return {
+    ...actual,
+    GroupRow: memo((props: { group: { name: string } }) => {
+      rowsDrawn.push(props.group.name);
+      return actual.GroupRow.type(props);
+    }),
+  };
+});
+
 const PICTURE = { avatar_path: 'avatars/someone/1.jpg' };
 let reader: TestMember;
 let writer: TestMember;
@@ -117,6 +131,7 @@ it('draws again only the new message’s row when one arrives in the chat', asyn
   fireEvent.press(await screen.findByLabelText('Enter Row Chat', {}, { timeout: 10_000 }));
   expect(await screen.findByText('Chat line three', {}, { timeout: 10_000 })).toBeTruthy();
   await settled();
+  rowsDrawn.splice(0);
 
   const { error } = await writer.client
     .from('entries')
@@ -125,5 +140,10 @@ it('draws again only the new message’s row when one arrives in the chat', asyn
   expect(await screen.findByText('Chat line arriving', {}, { timeout: 15_000 })).toBeTruthy();
   const redrawn = (await settled()).filter((body) => body.startsWith('Chat line'));
   expect(new Set(redrawn)).toEqual(new Set(['Chat line arriving']));
+  // The groups list under the chat drew nothing meanwhile, and shows the new message on return.
+  expect(rowsDrawn).toEqual([]);
+  fireEvent.press(screen.getByLabelText('Back to Newsfeed'));
+  expect(await screen.findByText('Writer: Chat line arriving', {}, { timeout: 10_000 })).toBeTruthy();
+  expect(rowsDrawn).toContain('Row Chat');
   await view.close();
 });

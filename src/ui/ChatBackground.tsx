@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CHAT_TILE, chatTiles } from './chatTiles';
@@ -7,8 +7,11 @@ const tile = require('../../assets/chat-tile.png');
 
 type Size = { width: number; height: number };
 
-/** The group chat's wallpaper: tinted tiles that fill the parent row by row, cut at its edges. */
-export function ChatBackground() {
+/**
+ * The group chat's wallpaper: tinted tiles that fill the parent row by row, cut at its edges. Drawn
+ * again only when its size changes, not with each message of the chat over it.
+ */
+export const ChatBackground = memo(function ChatBackground() {
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -31,7 +34,7 @@ export function ChatBackground() {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   cover: {

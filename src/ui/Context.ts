@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, createElement, memo, useContext, useMemo, type ReactNode } from 'react';
 
 import type {
   CommunityActionsValue,
@@ -55,6 +55,37 @@ function CommunityValueProvider({ value, children }: { value: CommunityContext; 
       createElement(UiContext.Provider, { value: ui }, children),
     ),
   );
+}
+
+type HeldPartsProps = {
+  held: boolean;
+  data: CommunityDataValue | null;
+  ui: CommunityUiValue | null;
+  children?: ReactNode;
+};
+
+// Held, it keeps its last drawing and the snapshot and UI state it handed down with it; the drawing
+// in which it becomes held still goes through, so what it holds knows it is covered (videos pause).
+const HeldParts = memo(
+  function HeldParts({ data, ui, children }: HeldPartsProps) {
+    return createElement(
+      DataContext.Provider,
+      { value: data },
+      createElement(UiContext.Provider, { value: ui }, children),
+    );
+  },
+  (before, after) => before.held && after.held,
+);
+
+/**
+ * Its children drawn from the community as it stood when `held` turned on, until it turns off: a
+ * screen covered by another draws nothing for the refreshes it cannot show, and draws the latest
+ * when it is shown again. The actions pass through, so what runs beneath keeps working.
+ */
+export function HeldCommunity({ held, children }: { held: boolean; children?: ReactNode }) {
+  const data = useContext(DataContext);
+  const ui = useContext(UiContext);
+  return createElement(HeldParts, { held, data, ui, children });
 }
 
 /** Where the provider puts the community value: `<Context.Provider value={…}>`. */

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { useLang } from '@/language/LanguageProvider';
@@ -47,8 +48,11 @@ function NavItem({ tab, active, onSelect }: { tab: Tab; active: boolean; onSelec
   );
 }
 
-/** The bottom tab bar of the main screen, the group screen, the member page and the learning pages. */
-export function MainMenu({ active, onSelect }: MainMenuProps) {
+/**
+ * The bottom tab bar of the main screen, the group screen, the member page and the learning pages;
+ * drawn again only when its tab or handler changes, not with the screen it sits under.
+ */
+export const MainMenu = memo(function MainMenu({ active, onSelect }: MainMenuProps) {
   const { t } = useLang();
   return (
     <View accessibilityRole="tablist" accessibilityLabel={t('Main menu')} style={s.mobileNav}>
@@ -57,4 +61,4 @@ export function MainMenu({ active, onSelect }: MainMenuProps) {
       ))}
     </View>
   );
-}
+});

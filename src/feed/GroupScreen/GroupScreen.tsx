@@ -135,10 +135,13 @@ export function GroupScreen({ navigation, route }: RouteProps<'Group'>) {
     return () => subscription.remove();
   }, [infoOpen, confirming, busy]);
 
-  const backToMain = (view: Parameters<typeof setMainView>[0]) => {
-    setMainView(view);
-    navigation.popTo('Main');
-  };
+  const backToMain = useCallback(
+    (view: Parameters<typeof setMainView>[0]) => {
+      setMainView(view);
+      navigation.popTo('Main');
+    },
+    [setMainView, navigation],
+  );
 
   const leave = async () => {
     const left = await run(async () => {
@@ -196,7 +199,7 @@ export function GroupScreen({ navigation, route }: RouteProps<'Group'>) {
     [scrollToLink],
   );
 
-  const menu = <MainMenu active="Groups" onSelect={(tab) => backToMain(tab)} />;
+  const menu = <MainMenu active="Groups" onSelect={backToMain} />;
 
   if (!group) {
     return (

@@ -26,7 +26,7 @@ import { isAppActive } from '@/media/video/appActive';
 import { canSearchMembers } from '@/members/memberSearch';
 import { MembersScreen } from '@/members/MembersScreen/MembersScreen';
 import { SettingsScreen } from '@/members/SettingsScreen/SettingsScreen';
-import { useCommunity } from '@/ui/Context';
+import { HeldCommunity, useCommunity } from '@/ui/Context';
 import { useAppDialog } from '@/ui/DialogProvider';
 import { Empty } from '@/ui/Empty';
 import { ErrorBanner } from '@/ui/ErrorBanner';
@@ -62,7 +62,20 @@ const READ_CHECK_MS = 250;
 
 type OpenPost = { post: Entry; reply: Entry | null };
 
-export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
+/**
+ * Covered by another screen (a chat), the main screen keeps its last drawing rather than drawing
+ * again for every message arriving there; shown again, it draws the latest.
+ */
+export function MainScreen(props: RouteProps<'Main'>) {
+  const focused = useIsFocused();
+  return (
+    <HeldCommunity held={!focused}>
+      <MainScreenBody {...props} />
+    </HeldCommunity>
+  );
+}
+
+function MainScreenBody({ navigation, route }: RouteProps<'Main'>) {
   const community = useCommunity();
   const { data, repo, refresh, run, busy, signOut, openComposer, homePostId, mainView, setMainView } =
     community;
@@ -329,8 +342,8 @@ export function MainScreen({ navigation, route }: RouteProps<'Main'>) {
             keyboardShouldPersistTaps="handled"
             refreshControl={<RefreshControl refreshing={false} onRefresh={pullToRefresh} />}
             initialNumToRender={4}
-            maxToRenderPerBatch={4}
-            windowSize={5}
+            maxToRenderPerBatch={2}
+            windowSize={7}
             updateCellsBatchingPeriod={32}
             removeClippedSubviews={false}
             scrollEventThrottle={64}

@@ -24,7 +24,7 @@ import { canSharePost, ORIGINAL_CONTENT_ONLY } from '@/feed/share/canSharePost';
 import { preparePostShare, type ShareContent } from '@/feed/share/buildPostShare';
 import { PostSharePreview } from '@/feed/share/PostSharePreview';
 import { Sheet } from '@/feed/Sheet/Sheet';
-import { PostActions } from './PostActions';
+import { DeferredPostActions } from './PostActions';
 import { firstName, RED_HEART, repliesLine } from './postCounts';
 import { ReportSheet, type ReportMode } from './ReportSheet';
 
@@ -216,7 +216,7 @@ export const Post = memo(function Post({
       {!attached && caption ? <LinkText text={caption} style={styles.textPost} /> : null}
       {!attached ? <LinkPreview text={entry.body} /> : null}
 
-      <PostActions
+      <DeferredPostActions
         {...counts}
         reported={reported}
         sharing={sharing}

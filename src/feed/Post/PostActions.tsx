@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useLang } from '@/language';
@@ -19,6 +19,9 @@ export type PostActionsProps = {
   reported?: boolean;
   sharing?: boolean;
 };
+
+// As tall as its buttons.
+const ACTIONS_HEIGHT = 48;
 
 function Count({ value }: { value: number }) {
   return value > 0 ? (
@@ -89,8 +92,25 @@ export function PostActions({
   );
 }
 
+/**
+ * The actions row of a card that has just mounted: its place first, the row in a second pass that
+ * yields to the page. The row is half of what a card builds, so a card mounted while the newsfeed
+ * scrolls stays a short task; the held place keeps the card from moving when the row comes.
+ */
+export function DeferredPostActions(props: PostActionsProps) {
+  const built = useDeferredValue(true, false);
+  return built ? <PostActions {...props} /> : <View style={styles.place} />;
+}
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 4 },
+  place: { height: ACTIONS_HEIGHT },
+  row: {
+    height: ACTIONS_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   side: { flexDirection: 'row', alignItems: 'center' },
   count: { fontSize: 14, fontWeight: '600', color: palette.ink, marginLeft: -6, marginRight: 4 },
 });

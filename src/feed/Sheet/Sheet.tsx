@@ -22,8 +22,18 @@ export type SheetProps = {
   children?: ReactNode;
 };
 
-/** The app's bottom sheet: a panel over a dimmed backdrop that keeps clear of the keyboard. */
-export function Sheet({
+/**
+ * The app's bottom sheet: a panel over a dimmed backdrop that keeps clear of the keyboard. It is
+ * built on its first opening and kept from then on, so it closes with its animation, while a list of
+ * cards that each hold closed sheets builds none of them as it scrolls.
+ */
+export function Sheet(props: SheetProps) {
+  const [opened, setOpened] = useState(props.visible);
+  if (props.visible && !opened) setOpened(true);
+  return opened ? <OpenedSheet {...props} /> : null;
+}
+
+function OpenedSheet({
   visible,
   title,
   onClose,

@@ -1,5 +1,5 @@
-import { forwardRef, useEffect, useState, type ComponentRef } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { forwardRef, useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useWindowDimensions, type TextInputContentSizeChangeEvent } from 'react-native';
 
 import { TextInput, type TextInputProps } from '@/ui/TextInput';
 
@@ -16,6 +16,23 @@ export const GrowingMessageInput = forwardRef<ComponentRef<typeof TextInput>, Te
     useEffect(() => {
       if (emptied) setContent(MIN_FIELD_HEIGHT);
     }, [emptied]);
+    const report = useRef(onContentSizeChange);
+    useEffect(() => {
+      report.current = onContentSizeChange;
+    }, [onContentSizeChange]);
+    // In the browser a new size handler makes the field measure its text again, which lays out the
+    // whole page at once; it is made anew only for new text (a mention put in, a draft restored), so
+    // a message arriving in the chat above, or the field emptied by a send, costs no measuring.
+    const [sizedFor, setSizedFor] = useState(value);
+    if (!emptied && sizedFor !== value) setSizedFor(value);
+    const sized = useCallback(
+      (event: TextInputContentSizeChangeEvent) => {
+        setContent(reportedHeight(event.nativeEvent.contentSize.height));
+        report.current?.(event);
+      },
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [sizedFor],
+    );
     const shown = emptied ? MIN_FIELD_HEIGHT : content;
     return (
       <TextInput
@@ -27,10 +44,7 @@ export const GrowingMessageInput = forwardRef<ComponentRef<typeof TextInput>, Te
         submitBehavior="newline"
         textAlignVertical="top"
         scrollEnabled={shown > limit}
-        onContentSizeChange={(event) => {
-          setContent(reportedHeight(event.nativeEvent.contentSize.height));
-          onContentSizeChange?.(event);
-        }}
+        onContentSizeChange={sized}
         style={[style, { height: fieldHeight(shown, limit), minHeight: MIN_FIELD_HEIGHT, maxHeight: limit }]}
       />
     );
