@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 
-import { LanguageTestProvider } from '@/language/LanguageTestProvider';
+import { LanguageTestProvider } from '@/testing/LanguageTestProvider';
 
 import { GrowingMessageInput } from './GrowingMessageInput';
 
@@ -12,7 +12,11 @@ function measuredField(height: number) {
 function Field({ value, other }: { value: string; other: number }) {
   return (
     <LanguageTestProvider lang="en">
-      <GrowingMessageInput value={value} accessibilityLabel={`Message ${other}`} onChangeText={() => undefined} />
+      <GrowingMessageInput
+        value={value}
+        accessibilityLabel={`Message ${other}`}
+        onChangeText={() => undefined}
+      />
     </LanguageTestProvider>
   );
 }
