@@ -85,7 +85,7 @@ const HeldParts = memo(
 export function HeldCommunity({ held, children }: { held: boolean; children?: ReactNode }) {
   const data = useContext(DataContext);
   const ui = useContext(UiContext);
-  return createElement(HeldParts, { held, data, ui, children });
+  return createElement(HeldParts, { held, data, ui }, children);
 }
 
 /** Where the provider puts the community value: `<Context.Provider value={…}>`. */
