@@ -15,7 +15,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DocumentsViewer } from '@/access/LegalDocuments/DocumentsViewer';
 import { PICTURE_NOT_ADDED } from '@/access/ProfilePhotoGate/ProfilePhotoGate';
 import { failureText } from '@/core/waiting/failureText';
-import type { CommunityRepository, LegalDocument } from '@/core/types';
+import type { CommunityRepository } from '@/core/types';
+import { useKeyedLoad } from '@/core/waiting/useKeyedLoad';
 import { useSingleFlight } from '@/core/waiting/useSingleFlight';
 import { agreementsReady, languageForCountry } from '@/language';
 import { useLang } from '@/language/LanguageProvider';
@@ -88,7 +89,6 @@ export function Onboarding({ repo, onSubmitted, onSignOut, pick = pickAvatar }: 
   const [search, setSearch] = useState('');
   const [picture, setPicture] = useState<string | null>(null);
   const [knownPhone, setKnownPhone] = useState<string | null>(null);
-  const [documents, setDocuments] = useState<LegalDocument[] | null>(null);
   const [acceptTerms, setAcceptTerms] = useState(false);
   const [acceptConduct, setAcceptConduct] = useState(false);
   const [discoverMe, setDiscoverMe] = useState(true);
@@ -144,6 +144,24 @@ export function Onboarding({ repo, onSubmitted, onSignOut, pick = pickAvatar }: 
   const cityPlaces = useCityPlaces(answers, question?.key === 'city');
   const callingCode = callingCodeFor(answers);
   const onReview = !loading && step === last;
+  // The documents are read each time the review shows and again on "Try again"; leaving the page
+  // drops a late answer, and a page shown afresh shows none of the last one.
+  const documentsRead = useKeyedLoad(
+    [repo, onReview, step, documentsAttempt],
+    onReview
+      ? async () => {
+          const loaded = await Promise.all(APPLICATION_DOCUMENTS.map(({ slug }) => repo.legalDocument(slug)));
+          applicationDocumentVersions(loaded);
+          return loaded;
+        }
+      : null,
+  );
+  const documents = documentsRead.value;
+  const documentsFailed = documentsRead.failed;
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (documentsFailed) setError(DOCUMENTS_MISSING);
+  }, [documentsFailed]);
   const canSend = documents !== null && agreementsReady(acceptTerms, acceptConduct);
 
   // Every change of step starts the page afresh: no search, no error, the review's ticks cleared.
@@ -151,12 +169,10 @@ export function Onboarding({ repo, onSubmitted, onSignOut, pick = pickAvatar }: 
     setStep(target);
     setSearch('');
     setError('');
-    setDocuments(null);
     setAcceptTerms(false);
     setAcceptConduct(false);
   }, []);
   const readDocumentsAgain = () => {
-    setDocuments(null);
     setAcceptTerms(false);
     setAcceptConduct(false);
     setDocumentsAttempt((n) => n + 1);
@@ -164,22 +180,6 @@ export function Onboarding({ repo, onSubmitted, onSignOut, pick = pickAvatar }: 
 
   const motion = useQuestionnaireMotion(step, last, goTo, width || window.width);
   const locked = busy || motion.moving;
-
-  useEffect(() => {
-    if (!onReview) return;
-    let live = true;
-    Promise.all(APPLICATION_DOCUMENTS.map(({ slug }) => repo.legalDocument(slug)))
-      .then((loaded) => {
-        applicationDocumentVersions(loaded);
-        if (live) setDocuments(loaded);
-      })
-      .catch(() => {
-        if (live) setError(DOCUMENTS_MISSING);
-      });
-    return () => {
-      live = false;
-    };
-  }, [onReview, documentsAttempt, repo]);
 
   // Changes from the still copy of a page that is sliding out are not the member's current page.
   const onPage = (pageStep: number) => stepNow.step === pageStep;

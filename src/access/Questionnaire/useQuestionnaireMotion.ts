@@ -1,8 +1,10 @@
 // Moves the questionnaire from page to page with a sideways slide and animates its progress. The slide
 // is dropped whenever motion is reduced, the app leaves the foreground or the width changes; forward
 // always comes in from the right, also in Arabic.
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, AppState, Easing } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, AppState, Easing } from 'react-native';
+
+import { useReducedMotion } from '@/ui/useReducedMotion';
 
 const SLIDE_MS = 620;
 const SLIDE_TIMEOUT_MS = 1800;
@@ -35,7 +37,7 @@ export function useQuestionnaireMotion(
   const [rest] = useState(() => new Animated.Value(0));
   const [progress] = useState(() => new Animated.Value(0));
   const [slide, setSlide] = useState<QuestionnaireSlide | null>(null);
-  const [reduced, setReduced] = useState(true);
+  const reduced = useReducedMotion();
   const state = useRef({ reduced: true, moving: false, mounted: false, finish: null as (() => void) | null });
   const setter = useRef(setStep);
   const current = useRef(step);
@@ -48,30 +50,22 @@ export function useQuestionnaireMotion(
 
   const finishRunning = useCallback(() => state.current.finish?.(), []);
 
+  // A page move reads the setting without waiting for a redraw; a change of it ends a running slide.
+  useLayoutEffect(() => {
+    const own = state.current;
+    if (own.reduced === reduced) return;
+    own.reduced = reduced;
+    own.finish?.();
+  }, [reduced]);
+
   useEffect(() => {
     const own = state.current;
     own.mounted = true;
-    let changed = false;
-    const motion = AccessibilityInfo.addEventListener('reduceMotionChanged', (value: boolean) => {
-      changed = true;
-      own.reduced = value;
-      setReduced(value);
-      own.finish?.();
-    });
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (value) => {
-        if (!own.mounted || changed) return;
-        own.reduced = value;
-        setReduced(value);
-      },
-      () => undefined,
-    );
     const appState = AppState.addEventListener('change', (next) => {
       if (next !== 'active') own.finish?.();
     });
     return () => {
       own.mounted = false;
-      motion.remove();
       appState.remove();
       own.finish?.();
     };

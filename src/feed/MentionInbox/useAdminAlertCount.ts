@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
+import { useKeyedLoad } from '@/core/waiting/useKeyedLoad';
 import { isAppActive } from '@/media/video/appActive';
 
 import { adminAlertCount, type AlertInbox } from './adminAlertCount';
@@ -8,52 +9,41 @@ import { adminAlertCount, type AlertInbox } from './adminAlertCount';
 export const ADMIN_COUNT_PERIOD_MS = 60_000;
 
 /**
- * The number of items waiting for the administrators, 0 while not enabled. Loads may overlap: the
- * answer of the newest load is the one kept, whatever order the answers come back in.
+ * The number of items waiting for the administrators, 0 while not enabled. Loads may overlap: an
+ * answer older than the one shown is dropped, whatever order the answers come back in, and a failed
+ * load keeps the count until one succeeds. Counting that stops starts from nothing when it starts again.
  */
 export function useAdminAlertCount(
   repo: { loadAdminInbox(): Promise<AlertInbox>; supportThreads(): Promise<readonly { unread?: unknown }[]> },
   enabled: boolean,
 ): number {
-  const [count, setCount] = useState(0);
-  // Counting that stops starts from nothing when it starts again.
-  const [wasEnabled, setWasEnabled] = useState(enabled);
-  if (wasEnabled !== enabled) {
-    setWasEnabled(enabled);
-    if (!enabled) setCount(0);
-  }
-  const latest = useRef(0);
-
-  useEffect(() => {
-    if (!enabled) return;
-    let live = true;
-    const load = async () => {
-      const request = ++latest.current;
-      try {
+  const load = enabled
+    ? async () => {
         const inbox = await repo.loadAdminInbox();
         const threads = await repo.supportThreads().catch(() => null);
-        if (live && request === latest.current) setCount(adminAlertCount(inbox, threads));
-      } catch {
-        // The count keeps its value until a load succeeds.
+        return adminAlertCount(inbox, threads);
       }
-    };
-    const first = setTimeout(load, 0);
-    let timer = isAppActive(AppState.currentState) ? setInterval(load, ADMIN_COUNT_PERIOD_MS) : null;
+    : null;
+  const counted = useKeyedLoad([repo, enabled], load, 0);
+  const { reload } = counted;
+
+  // The poll runs while the app is in front, and a return to the front counts at once.
+  useEffect(() => {
+    if (!enabled) return;
+    const poll = () => void reload();
+    let timer = isAppActive(AppState.currentState) ? setInterval(poll, ADMIN_COUNT_PERIOD_MS) : null;
     const subscription = AppState.addEventListener('change', (state) => {
       if (timer) clearInterval(timer);
       timer = null;
       if (!isAppActive(state)) return;
-      void load();
-      timer = setInterval(load, ADMIN_COUNT_PERIOD_MS);
+      poll();
+      timer = setInterval(poll, ADMIN_COUNT_PERIOD_MS);
     });
     return () => {
-      live = false;
-      clearTimeout(first);
-      latest.current += 1;
       if (timer) clearInterval(timer);
       subscription.remove();
     };
-  }, [repo, enabled]);
+  }, [enabled, reload]);
 
-  return enabled ? count : 0;
+  return enabled ? (counted.value ?? 0) : 0;
 }
