@@ -9,16 +9,7 @@ import {
   type CommunityErrorState,
 } from './communityErrors';
 import type { Entry } from '@/core/types';
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/testing/deferred';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 

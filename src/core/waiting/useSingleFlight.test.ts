@@ -1,12 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useSingleFlight } from './useSingleFlight';
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((done) => (resolve = done));
-  return { promise, resolve };
-}
+import { deferred } from '@/testing/deferred';
 
 it('refuses a second start while one runs, in the same turn, and is busy meanwhile', async () => {
   const { result } = renderHook(() => useSingleFlight());

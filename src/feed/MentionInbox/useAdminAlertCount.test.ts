@@ -4,6 +4,7 @@ import type { AlertInbox as AdminInbox } from './adminAlertCount';
 
 import { adminAlertCount } from './adminAlertCount';
 import { useAdminAlertCount } from './useAdminAlertCount';
+import { deferred } from '@/testing/deferred';
 
 const inbox = (reports: string[], requests = 0, applicants = 0): AdminInbox => ({
   reports: reports.map((entryId) => ({ entryId })),
@@ -23,12 +24,6 @@ it.each([
 ])('%s', (_case, given, threads, count) => {
   expect(adminAlertCount(given, threads)).toBe(count);
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 it('keeps the newest load’s answer when an older one comes back later', async () => {
   jest.useFakeTimers();
