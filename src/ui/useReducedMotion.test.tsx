@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { useReducedMotion } from './useReducedMotion';
+import { useReducedMotion, useReducedMotionAnswer } from './useReducedMotion';
 
 type Listener = (value: boolean) => void;
 
@@ -64,5 +64,27 @@ describe('useReducedMotion', () => {
     await systemAnswers(false);
     unmount();
     expect(listeners).toEqual([]);
+  });
+});
+
+describe('useReducedMotionAnswer', () => {
+  it.each([
+    ['reduced', (): Promise<void> => systemAnswers(true), true],
+    ['full motion', (): Promise<void> => systemAnswers(false), false],
+    ['none', () => act(async () => answer.reject(new Error('unavailable'))), 'unavailable'],
+  ])('is pending until the system answers, then reads %s', async (_, happen, read) => {
+    const { result } = renderHook(() => useReducedMotionAnswer());
+    expect(result.current).toBe('pending');
+    await happen();
+    expect(result.current).toBe(read);
+  });
+
+  it('follows a change before the first answer over that older answer, and every change after', async () => {
+    const { result } = renderHook(() => useReducedMotionAnswer());
+    systemChanges(false);
+    await act(async () => answer.reject(new Error('unavailable')));
+    expect(result.current).toBe(false);
+    systemChanges(true);
+    expect(result.current).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 
-import { useReducedMotion } from './useReducedMotion';
+import { useReducedMotion, useReducedMotionAnswer } from './useReducedMotion';
 
 type Change = (event: { matches: boolean }) => void;
 
@@ -48,5 +48,20 @@ describe('useReducedMotion in the browser', () => {
   it('stops listening once gone', () => {
     renderHook(() => useReducedMotion()).unmount();
     expect(changes.size).toBe(0);
+  });
+});
+
+describe('useReducedMotionAnswer in the browser', () => {
+  it('answers at once and follows the preference', () => {
+    const { result } = renderHook(() => useReducedMotionAnswer());
+    expect(result.current).toBe(false);
+    browserChanges(true);
+    expect(result.current).toBe(true);
+  });
+
+  it('is unavailable where the browser cannot answer', () => {
+    window.matchMedia = undefined as unknown as typeof window.matchMedia;
+    const { result } = renderHook(() => useReducedMotionAnswer());
+    expect(result.current).toBe('unavailable');
   });
 });

@@ -1,5 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
+import type { ReducedMotionAnswer } from './useReducedMotion';
+
+export type { ReducedMotionAnswer } from './useReducedMotion';
+
 const QUERY = '(prefers-reduced-motion: reduce)';
 
 function media(): MediaQueryList | null {
@@ -26,5 +30,14 @@ export function useReducedMotion(untilAnswered = true): boolean {
     subscribe,
     () => media()?.matches ?? untilAnswered,
     () => untilAnswered,
+  );
+}
+
+/** The same setting, "unavailable" where the browser cannot answer; it is never "pending" once shown. */
+export function useReducedMotionAnswer(): ReducedMotionAnswer {
+  return useSyncExternalStore<ReducedMotionAnswer>(
+    subscribe,
+    () => media()?.matches ?? 'unavailable',
+    () => 'pending',
   );
 }

@@ -1,10 +1,11 @@
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { AccessibilityInfo, Animated, AppState, Easing, StyleSheet, View } from 'react-native';
+import { Animated, AppState, Easing, StyleSheet, View } from 'react-native';
 
 import { NATIVE_DRIVER } from './animationDriver';
 import { AnimationFailureBoundary } from './AnimationFailureBoundary';
 import { GlassIntro } from './GlassIntro';
 import { LaunchBlockerContext, createLaunchBlockers } from '@/ui/launchBlockers';
+import { useReducedMotionAnswer } from '@/ui/useReducedMotion';
 import { initialLaunchState, launchSequence } from './launchSequence';
 import { hideNativeSplash, holdNativeSplash } from './nativeSplash';
 
@@ -27,6 +28,7 @@ export function AppLaunch({ children }: { children?: ReactNode }) {
   const blockerCount = useSyncExternalStore(blockers.subscribe, blockers.count, blockers.count);
   const [opacity] = useState(() => new Animated.Value(1));
   const laidOut = useRef(false);
+  const motion = useReducedMotionAnswer();
   const { phase } = state;
   const done = phase === 'done';
 
@@ -41,27 +43,11 @@ export function AppLaunch({ children }: { children?: ReactNode }) {
     return () => cancelAnimationFrame(frame);
   }, [blockerCount, blockers, done]);
 
+  // The intro waits for the system's answer; reduced motion or no answer at all ends the overlay.
   useEffect(() => {
-    if (done) return undefined;
-    let open = true;
-    let changed = false;
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (reduced: boolean) => {
-      changed = true;
-      dispatch({ type: 'motion', reduced });
-    });
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (reduced) => {
-        if (open && !changed) dispatch({ type: 'motion', reduced });
-      },
-      () => {
-        if (open && !changed) dispatch({ type: 'skip' });
-      },
-    );
-    return () => {
-      open = false;
-      subscription.remove();
-    };
-  }, [done]);
+    if (motion === 'pending') return;
+    dispatch(motion === 'unavailable' ? { type: 'skip' } : { type: 'motion', reduced: motion });
+  }, [motion]);
 
   useEffect(() => {
     if (done) return undefined;
