@@ -27,6 +27,7 @@ import { DocumentAttachmentSheet } from '@/feed/composerParts/DocumentAttachment
 import { mayPick, pickInto } from '@/feed/composerParts/attachmentPick';
 import type { PickKind } from '@/feed/composerParts/pickAttachment';
 import { publishAction } from '@/feed/composerParts/publishAction';
+import { useDraftRecordings } from '@/feed/composerParts/useDraftRecordings';
 import { useKeyboardMedia } from '@/feed/keyboardMedia/useKeyboardMedia';
 import { Sheet } from '@/feed/Sheet/Sheet';
 import { VoiceNoteButton } from '@/feed/voiceNotes/VoiceNoteButton';
@@ -54,6 +55,7 @@ export function Composer({ onClose }: ComposerProps) {
   const [recording, setRecording] = useState(false);
   const [picking, setPicking] = useState(false);
   const pickingGuard = useRef(false);
+  const whileSending = useDraftRecordings(attachments);
 
   const viewer = data.profiles.find((profile) => profile.id === data.viewerId);
   const chosen = destination ? data.groups.find((group) => group.id === destination) : undefined;
@@ -97,7 +99,7 @@ export function Composer({ onClose }: ComposerProps) {
     const draft: EntryDraft = { body, groupId: destination, parentId: null, attachments };
     if (pinDays !== 0 && !destination) draft.pinDays = pinDays;
     const { action, outcome } = publishAction(repo, draft);
-    if (await run(action)) {
+    if (await whileSending(attachments, () => run(action))) {
       // A post that is up but not pinned is published all the same: the sheet closes, so the
       // same draft can never be sent twice, and the pin message stands in the banner.
       if (outcome.pinMessage) setError(outcome.pinMessage);

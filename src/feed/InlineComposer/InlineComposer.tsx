@@ -25,6 +25,7 @@ import { GrowingMessageInput } from '@/feed/composerParts/GrowingMessageInput';
 import { mayPick, pickInto } from '@/feed/composerParts/attachmentPick';
 import type { PickKind } from '@/feed/composerParts/pickAttachment';
 import { publishAction } from '@/feed/composerParts/publishAction';
+import { useDraftRecordings } from '@/feed/composerParts/useDraftRecordings';
 import { ReplyingTo } from '@/feed/composerParts/ReplyingTo';
 import { useKeyboardMedia } from '@/feed/keyboardMedia/useKeyboardMedia';
 import { matchingMembers, networkingMembers } from '@/feed/mentions/mentionMembers';
@@ -70,6 +71,7 @@ export function InlineComposer({
   const picking = useRef(false);
   const rowPress = useRef({ held: false, blurred: false });
   const field = useRef<ComponentRef<typeof GrowingMessageInput>>(null);
+  const whileSending = useDraftRecordings(attachments);
 
   const allowed = canParticipate(data.profiles.find((profile) => profile.id === data.viewerId));
   const mentionsOn = !!groupId && data.groups.some((group) => group.id === groupId);
@@ -182,7 +184,7 @@ export function InlineComposer({
           mentions: mentionsOn ? mentions : [],
         };
         const { action, outcome } = publishAction(repo, draft, (percent) => setProgress(percent));
-        if (await run(action)) {
+        if (await whileSending(attachments, () => run(action))) {
           clearDraft();
           setDismissed(true);
           if (outcome.pinMessage) setError(outcome.pinMessage);
@@ -193,6 +195,8 @@ export function InlineComposer({
     });
   };
 
+  // A note sent at release is not the draft's yet: sent, the publish action owns it; unsent, the
+  // voice-note button hands it back to the draft, or removes it when the composer has closed.
   const sendVoiceNote = async (note: Attachment) => {
     const draft = { body, groupId, parentId: reply?.id ?? null, attachments: [note], mentions: [] };
     const { action } = publishAction(repo, draft);

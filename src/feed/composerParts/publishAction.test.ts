@@ -2,34 +2,11 @@ import { PinFailure } from '@/core/publishing/publishConfirmedEntry';
 import type { Attachment, CommunityRepository, Entry, EntryDraft } from '@/core/types';
 import { attachment, entry, snapshot } from '@/testing/builders';
 import { fakeRepository } from '@/testing/communityValue';
+import { diskHolds, disk, PHOTO, PICKED_AUDIO, RECORDING, stuck } from '@/testing/fakes/fakeDocumentFolder';
 
 import { publishAction } from './publishAction';
 
-// The phone's disk as expo-file-system's `File` shows it: the files that lie there, and names whose
-// removal the platform refuses.
-const mockDisk = new Set<string>();
-const mockStuck = new Set<string>();
-
-jest.mock('expo-file-system', () => ({
-  Paths: { document: { uri: 'file:///data/user/0/app/files/' } },
-  File: class {
-    readonly uri: string;
-    constructor(given: string) {
-      this.uri = given;
-    }
-    get exists() {
-      return mockDisk.has(this.uri);
-    }
-    delete() {
-      if (mockStuck.has(this.uri)) throw new Error('Permission denied');
-      mockDisk.delete(this.uri);
-    }
-  },
-}));
-
-const RECORDING = 'file:///data/user/0/app/files/Audio/recording-1.m4a';
-const PICKED_AUDIO = 'file:///data/user/0/app/cache/DocumentPicker/song.m4a';
-const PHOTO = 'file:///data/user/0/app/cache/ImagePicker/photo.jpg';
+jest.mock('expo-file-system', () => jest.requireActual('@/testing/fakes/fakeDocumentFolder').fileSystem);
 
 const note = attachment('audio', { uri: RECORDING, name: 'Voice note.m4a', duration: 2 });
 // The post as the phone made it, and as the server gives it back: its note signed in the storage.
@@ -54,11 +31,7 @@ function repository(
 /** Lets the removal the action leaves running finish. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(() => {
-  mockDisk.clear();
-  mockStuck.clear();
-  for (const uri of [RECORDING, PICKED_AUDIO, PHOTO]) mockDisk.add(uri);
-});
+beforeEach(() => diskHolds(RECORDING, PICKED_AUDIO, PHOTO));
 
 describe('publishAction and the voice note on the phone', () => {
   it.each([
@@ -73,7 +46,7 @@ describe('publishAction and the voice note on the phone', () => {
     const { action } = publishAction(repository(publish), draftWith([note]));
     await expect(action()).resolves.toBe(stored);
     await settled();
-    expect(mockDisk.has(RECORDING)).toBe(false);
+    expect(disk.has(RECORDING)).toBe(false);
   });
 
   it('keeps the recording while the send failed, so it can be sent again', async () => {
@@ -82,7 +55,7 @@ describe('publishAction and the voice note on the phone', () => {
     });
     await expect(publishAction(repo, draftWith([note])).action()).rejects.toThrow('could not be sent');
     await settled();
-    expect(mockDisk.has(RECORDING)).toBe(true);
+    expect(disk.has(RECORDING)).toBe(true);
   });
 
   it.each([
@@ -95,7 +68,7 @@ describe('publishAction and the voice note on the phone', () => {
     );
     await expect(action()).resolves.toBe(posted);
     await settled();
-    expect(mockDisk.has(RECORDING)).toBe(true);
+    expect(disk.has(RECORDING)).toBe(true);
   });
 
   it('leaves the files the member picked from elsewhere, and reads nothing back for them', async () => {
@@ -106,12 +79,12 @@ describe('publishAction and the voice note on the phone', () => {
     const repo = repository(async () => posted);
     await expect(publishAction(repo, draftWith(picked)).action()).resolves.toBe(posted);
     await settled();
-    expect([...mockDisk].sort()).toEqual([PICKED_AUDIO, PHOTO, RECORDING].sort());
+    expect([...disk.keys()].sort()).toEqual([PICKED_AUDIO, PHOTO, RECORDING].sort());
     expect(repo.getEntry).not.toHaveBeenCalled();
   });
 
   it('counts the post as sent when the recording cannot be removed', async () => {
-    mockStuck.add(RECORDING);
+    stuck.add(RECORDING);
     const { action } = publishAction(
       repository(async () => posted),
       draftWith([note]),

@@ -29,6 +29,7 @@ function capture(overrides: Partial<CaptureOptions> = {}) {
       return true;
     },
     retain: () => void log.push('retain'),
+    discard: (dropped) => void log.push(`discard ${dropped.uri}`),
     change: (phase) => void phases.push(phase),
     error: (message) => void errors.push(message),
     ...overrides,
@@ -177,7 +178,55 @@ describe('failures', () => {
     void c.cancel();
     stopped.resolve(note);
     await finishing;
-    expect(log).toEqual(['start', 'reset']);
+    expect(log).toEqual(['start', 'reset', 'discard file:///v.m4a']);
+  });
+
+  it.each([
+    ['refuses it', false],
+    ['fails', new Error('Connection interrupted. Please try again.')],
+  ])('a note whose send %s after the owner closed is removed, not handed back', async (_case, outcome) => {
+    const sending = deferred<boolean>();
+    const asked = deferred<void>();
+    const { capture: c, log, errors } = capture({
+      send: () => {
+        asked.resolve();
+        return sending.promise;
+      },
+    });
+    await c.start();
+    const finishing = c.release();
+    await asked.promise;
+    void c.dispose();
+    if (outcome instanceof Error) sending.reject(outcome);
+    else sending.resolve(outcome);
+    await finishing;
+    expect(log).toEqual(['start', 'stop false', 'reset', 'discard file:///v.m4a']);
+    expect(errors).toEqual([]);
+  });
+
+  it('a note finished while the owner closes is removed', async () => {
+    const stopped = deferred<Attachment>();
+    const { capture: c, log } = capture({ stop: () => stopped.promise });
+    await c.start();
+    const finishing = c.release();
+    void c.dispose();
+    stopped.resolve(note);
+    await finishing;
+    expect(log).toEqual(['start', 'reset', 'discard file:///v.m4a']);
+  });
+
+  it('a removal that fails ends the capture all the same', async () => {
+    const { capture: c, log } = capture({
+      discard: async () => {
+        throw new Error('Permission denied');
+      },
+    });
+    await c.start();
+    const finishing = c.release();
+    void c.dispose();
+    await expect(finishing).resolves.toBeUndefined();
+    expect(log).toEqual(['start', 'stop false', 'reset']);
+    expect(c.phase).toBe('idle');
   });
 });
 

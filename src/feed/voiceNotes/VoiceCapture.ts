@@ -16,6 +16,8 @@ export type CaptureOptions = {
   reset: () => Promise<void> | void;
   send: (note: Attachment) => Promise<boolean>;
   retain: (note: Attachment) => void;
+  /** Removes a finished note that nobody took: the owner closed, or it was cancelled meanwhile. */
+  discard: (note: Attachment) => Promise<void> | void;
   change: (phase: CapturePhase) => void;
   error: (message: string) => void;
   limitMs?: number;
@@ -110,6 +112,8 @@ export class VoiceCapture {
     if (this.limit) clearTimeout(this.limit);
     this.limit = null;
     let note: Attachment | null | undefined = null;
+    // A finished note is taken by its send or kept by the owner; one neither took is removed.
+    let taken = false;
     try {
       try {
         note = await this.options.stop(this.cancelled);
@@ -120,16 +124,31 @@ export class VoiceCapture {
       }
       await this.reset();
       if (note && !this.cancelled && !this.disposed) {
-        const taken = await this.options.send(note);
-        if (!taken) this.options.retain(note);
+        taken = (await this.options.send(note)) || this.keep(note);
       }
     } catch (failure) {
       if (!this.cancelled && !this.disposed) {
-        if (note) this.options.retain(note);
+        if (note) taken = this.keep(note);
         this.report(failureText(failure, COULD_NOT_SEND));
       }
     } finally {
+      if (note && !taken) await this.drop(note);
       this.setPhase('idle');
+    }
+  }
+
+  /** Hands an unsent note back to its owner, unless the owner has closed meanwhile. */
+  private keep(note: Attachment): boolean {
+    if (this.disposed) return false;
+    this.options.retain(note);
+    return true;
+  }
+
+  private async drop(note: Attachment) {
+    try {
+      await this.options.discard(note);
+    } catch {
+      // A recording that cannot be removed only takes room.
     }
   }
 }

@@ -43,7 +43,7 @@ async function checkedNote(
   };
 }
 
-export type RecorderSteps = Pick<CaptureOptions, 'prepare' | 'start' | 'stop' | 'reset'>;
+export type RecorderSteps = Pick<CaptureOptions, 'prepare' | 'start' | 'stop' | 'reset' | 'discard'>;
 
 export function recorderSteps(
   recorder: () => VoiceRecorder,
@@ -75,5 +75,6 @@ export function recorderSteps(
       return note;
     },
     reset: () => recorder().playbackMode(),
+    discard: (note) => recorder().discard(note.uri),
   };
 }
