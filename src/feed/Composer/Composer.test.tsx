@@ -3,14 +3,18 @@ import { DeviceEventEmitter, Dimensions, Modal, StyleSheet, View } from 'react-n
 
 import { PinFailure } from '@/core/publishing/publishConfirmedEntry';
 import { validateEntry } from '@/core/rules';
-import type { Attachment, EntryDraft } from '@/core/types';
+import type { Attachment, Entry, EntryDraft } from '@/core/types';
 import { pickDocument, pickMedia } from '@/media/pickers/pickers';
 import { entry, group, membership, profile, snapshot, VIEWER_ID } from '@/testing/builders';
 import { communityValue, fakeRepository } from '@/testing/communityValue';
+import { deferred } from '@/testing/deferred';
+import { disk, diskHolds, RECORDING } from '@/testing/fakes/fakeDocumentFolder';
+import { deviceRecordsNothing, deviceRecordsTo, holdToRecord } from '@/testing/recordVoiceNote';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { Composer } from './Composer';
 
+jest.mock('expo-file-system', () => jest.requireActual('@/testing/fakes/fakeDocumentFolder').fileSystem);
 jest.mock('@/media/pickers/pickers', () => ({
   ...jest.requireActual('@/media/pickers/pickers'),
   pickMedia: jest.fn(),
@@ -219,4 +223,44 @@ it('fills the height the keyboard leaves free and takes it back when the keyboar
     DeviceEventEmitter.emit('keyboardDidHide', {});
   });
   expect(panelHeight()).toBe(windowHeight - 12);
+});
+
+describe('a voice note in the draft', () => {
+  beforeEach(() => {
+    diskHolds(RECORDING);
+    deviceRecordsTo(RECORDING);
+  });
+  afterEach(deviceRecordsNothing);
+
+  it.each([
+    ['removed from it', () => fireEvent.press(screen.getByLabelText('Remove Voice note.m4a'))],
+    ['left in the sheet as it closes unsent', () => screen.unmount()],
+  ])('leaves the document folder once %s', async (_, letGo) => {
+    show();
+    await holdToRecord();
+    expect(screen.getByLabelText('Remove Voice note.m4a')).toBeOnTheScreen();
+    expect(disk.has(RECORDING)).toBe(true);
+    act(letGo);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(disk.has(RECORDING)).toBe(false);
+  });
+
+  it('stays while it is being posted, though the sheet closes', async () => {
+    const posting = deferred<Entry>();
+    const { publish } = show(
+      'member',
+      jest.fn((_draft: EntryDraft) => posting.promise),
+    );
+    act(() => fireEvent.press(screen.getByLabelText('Post destination: Newsfeed')));
+    act(() => fireEvent.press(screen.getByText('Book club')));
+    await holdToRecord();
+    await post();
+    expect(publish).toHaveBeenCalledWith(
+      expect.objectContaining({ attachments: [expect.objectContaining({ uri: RECORDING })] }),
+      undefined,
+    );
+    screen.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(disk.has(RECORDING)).toBe(true);
+  });
 });

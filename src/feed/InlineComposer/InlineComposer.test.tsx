@@ -4,10 +4,13 @@ import type { Attachment, EntryDraft, PublishProgress } from '@/core/types';
 import { pickDocument, pickMedia } from '@/media/pickers/pickers';
 import { entry, group, membership, profile, snapshot, VIEWER_ID } from '@/testing/builders';
 import { communityValue, fakeRepository } from '@/testing/communityValue';
+import { disk, diskHolds, RECORDING } from '@/testing/fakes/fakeDocumentFolder';
+import { deviceRecordsNothing, deviceRecordsTo, holdToRecord } from '@/testing/recordVoiceNote';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { InlineComposer, type InlineComposerProps } from './InlineComposer';
 
+jest.mock('expo-file-system', () => jest.requireActual('@/testing/fakes/fakeDocumentFolder').fileSystem);
 jest.mock('@/media/pickers/pickers', () => ({
   ...jest.requireActual('@/media/pickers/pickers'),
   pickMedia: jest.fn(),
@@ -212,4 +215,30 @@ it('a picked document shows as a chip and goes with the send button', async () =
   expect(screen.getByText('a.pdf')).toBeOnTheScreen();
   await send();
   expect(publish.mock.calls[0]![0]).toMatchObject({ attachments: [pdf], body: '' });
+});
+
+describe('a voice note the chat could not send', () => {
+  const unsent = () =>
+    jest.fn(async (_draft: EntryDraft): Promise<ReturnType<typeof entry>> => {
+      throw new Error('Connection interrupted. Please try again.');
+    });
+
+  beforeEach(() => {
+    diskHolds(RECORDING);
+    deviceRecordsTo(RECORDING);
+  });
+  afterEach(deviceRecordsNothing);
+
+  it.each([
+    ['removed from the draft', () => fireEvent.press(screen.getByLabelText('Remove Voice note.m4a'))],
+    ['left in the draft as the chat closes', () => screen.unmount()],
+  ])('stays in the draft, and leaves the document folder once %s', async (_, letGo) => {
+    show({}, unsent());
+    await holdToRecord();
+    expect(screen.getByLabelText('Remove Voice note.m4a')).toBeOnTheScreen();
+    expect(disk.has(RECORDING)).toBe(true);
+    act(letGo);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(disk.has(RECORDING)).toBe(false);
+  });
 });

@@ -23,7 +23,7 @@ const picked = attachment('audio', { uri: PICKED_AUDIO, name: 'song.m4a' });
 const photo = attachment('image', { uri: PHOTO });
 
 function draft(initial: Attachment[]) {
-  return renderHook(({ attachments }) => useDraftRecordings(attachments), {
+  return renderHook(({ attachments }: { attachments: Attachment[] }) => useDraftRecordings(attachments), {
     initialProps: { attachments: initial },
   });
 }

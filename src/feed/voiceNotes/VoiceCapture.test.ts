@@ -187,7 +187,11 @@ describe('failures', () => {
   ])('a note whose send %s after the owner closed is removed, not handed back', async (_case, outcome) => {
     const sending = deferred<boolean>();
     const asked = deferred<void>();
-    const { capture: c, log, errors } = capture({
+    const {
+      capture: c,
+      log,
+      errors,
+    } = capture({
       send: () => {
         asked.resolve();
         return sending.promise;

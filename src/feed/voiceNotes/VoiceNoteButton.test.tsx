@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Attachment } from '@/core/types';
+import { deferred } from '@/testing/deferred';
 import { LanguageTestProvider } from '@/testing/LanguageTestProvider';
 
 import { VoiceNoteButton, type VoiceNoteButtonProps } from './VoiceNoteButton';
@@ -221,4 +222,21 @@ it('takes no touch while disabled, and closing during a recording sends nothing'
   expect(calls.onSend).not.toHaveBeenCalled();
   expect(calls.onUnsent).not.toHaveBeenCalled();
   expect(calls.onError).not.toHaveBeenCalled();
+});
+
+it('removes a note whose send fails after the composer closed, which nobody can send again', async () => {
+  const sending = deferred<boolean>();
+  const discard = jest.fn(async () => undefined);
+  const onSend = jest.fn(() => sending.promise);
+  const { calls, button, view } = show({ onSend }, fakeRecorder({ discard }));
+  fireEvent(button(), 'responderGrant', at(100));
+  await settle();
+  fireEvent(button(), 'responderRelease', at(100));
+  await settle();
+  expect(onSend).toHaveBeenCalledTimes(1);
+  view.unmount();
+  await act(async () => sending.resolve(false));
+  await settle();
+  expect(calls.onUnsent).not.toHaveBeenCalled();
+  expect(discard.mock.calls).toEqual([['file:///doc/recording.m4a']]);
 });
