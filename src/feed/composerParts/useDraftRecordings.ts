@@ -12,8 +12,8 @@ import { discardRecording, recordingsAmong } from '@/feed/voiceNotes/recordings'
 type Held = {
   /** The recordings the draft holds now. */
   draft: Set<string>;
-  /** The recordings of a send that has not ended. */
-  sending: Map<string, number>;
+  /** The recordings of a send that has not ended (a composer runs one send at a time). */
+  sending: Set<string>;
   /** The recordings of posts that went up: the publish action's, never the draft's to remove. */
   posted: Set<string>;
   shown: boolean;
@@ -25,7 +25,7 @@ type Held = {
  * decides again (a failed send whose composer has closed leaves them to no one, so they go).
  */
 export function useDraftRecordings(attachments: readonly Attachment[]) {
-  const held = useRef<Held>({ draft: new Set(), sending: new Map(), posted: new Set(), shown: true });
+  const held = useRef<Held>({ draft: new Set(), sending: new Set(), posted: new Set(), shown: true });
 
   const letGo = useCallback((uri: string) => {
     const own = held.current;
@@ -57,16 +57,14 @@ export function useDraftRecordings(attachments: readonly Attachment[]) {
     async (draft: readonly Attachment[], send: () => Promise<boolean>): Promise<boolean> => {
       const own = held.current;
       const recordings = recordingsAmong(draft);
-      for (const uri of recordings) own.sending.set(uri, (own.sending.get(uri) ?? 0) + 1);
+      for (const uri of recordings) own.sending.add(uri);
       let sent = false;
       try {
         sent = await send();
         return sent;
       } finally {
         for (const uri of recordings) {
-          const left = (own.sending.get(uri) ?? 1) - 1;
-          if (left > 0) own.sending.set(uri, left);
-          else own.sending.delete(uri);
+          own.sending.delete(uri);
           if (sent) own.posted.add(uri);
           else letGo(uri);
         }
