@@ -20,7 +20,7 @@ import { emitFeedScroll } from '@/media/feedScroll';
 import { Avatar } from '@/ui/Avatar';
 import { Button } from '@/ui/Button';
 import { ChatBackground } from '@/ui/ChatBackground';
-import { useCommunity } from '@/ui/Context';
+import { useCommunity, useGroupReadsLoaded } from '@/ui/Context';
 import { Empty } from '@/ui/Empty';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { Icon } from '@/ui/Icon';
@@ -57,7 +57,7 @@ function useAppActive() {
 /** One group's chat: its messages by day and run, the composer, the reaction sheet and its information page. */
 export function GroupScreen({ navigation, route }: RouteProps<'Group'>) {
   const community = useCommunity();
-  const { data, repo, run, busy, groupLeft, setMainView, markGroupRead, groupReads } = community;
+  const { data, repo, run, busy, groupLeft, setMainView, markGroupRead } = community;
   const { locale, t } = useLang();
   const { id, entryId } = route.params;
   const focused = useIsFocused();
@@ -118,7 +118,7 @@ export function GroupScreen({ navigation, route }: RouteProps<'Group'>) {
   useEffect(() => {
     if (mayMarkRead) markGroupRead(id, messages);
   });
-  const readsLoaded = groupReads !== null;
+  const readsLoaded = useGroupReadsLoaded();
   useEffect(() => {
     if (readsLoaded && mayMarkRead) markGroupRead(id, messages);
     // eslint-disable-next-line react-hooks/exhaustive-deps
