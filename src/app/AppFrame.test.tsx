@@ -34,7 +34,7 @@ const onNavigationReady = () => undefined;
 function Frame({ value }: { value: CommunityData }) {
   return (
     <SafeAreaProvider>
-      <LanguageTestProvider>
+      <LanguageTestProvider lang="en">
         <BackendClientProvider client={noBackendClient}>
           <MainNavigationProvider>
             <AppFrame value={value} navigation={navigation} onNavigationReady={onNavigationReady} />
