@@ -26,16 +26,21 @@ export function AppFrame({ value, navigation, onNavigationReady }: AppFrameProps
     () => ({ ...value, mainView, setMainView, openComposer }),
     [value, mainView, setMainView, openComposer],
   );
-  return (
-    <Context.Provider value={community}>
+  // The screens read the community through its contexts: a refresh or a read mark draws again only
+  // those readers, not the whole navigation from its container down.
+  const viewerId = value.data.viewerId;
+  const frame = useMemo(
+    () => (
       <DialogProvider>
-        <LearningProvider userId={value.data.viewerId} live>
+        <LearningProvider userId={viewerId} live>
           <NavigationContainer ref={navigation} onReady={onNavigationReady}>
             <MemberStack />
           </NavigationContainer>
         </LearningProvider>
         {composerOpen && <Composer onClose={closeComposer} />}
       </DialogProvider>
-    </Context.Provider>
+    ),
+    [viewerId, navigation, onNavigationReady, composerOpen, closeComposer],
   );
+  return <Context.Provider value={community}>{frame}</Context.Provider>;
 }

@@ -1,4 +1,4 @@
-// The value every screen of the approved member's app reads through useCommunity, in three parts that
+// The value every screen of the approved member's app reads through useCommunity, in four parts that
 // change at their own pace. The community provider builds all but where the member is on the main
 // screen, which the app's navigation keeps and the app frame adds; the design kit only carries the whole.
 import type { CommunityAction } from './CommunityActions';
@@ -19,9 +19,13 @@ export type GroupReadState = {
   entries: Record<string, string>;
 };
 
-/** The snapshot and the group read state: new on each refresh. */
+/** The snapshot: new on each refresh. */
 export type CommunityDataValue = {
   data: CommunitySnapshot;
+};
+
+/** The group read state: new on each read mark, which comes with most messages shown in a chat. */
+export type CommunityReadsValue = {
   groupReads: GroupReadState | null;
 };
 
@@ -47,7 +51,13 @@ export type CommunityUiValue = {
   homePostId: string | null;
 };
 
-export type CommunityContext = CommunityDataValue & CommunityActionsValue & CommunityUiValue;
+export type CommunityContext = CommunityDataValue &
+  CommunityReadsValue &
+  CommunityActionsValue &
+  CommunityUiValue;
+
+/** What `useCommunity` gives: all but the read state, whose few readers take it on its own. */
+export type CommunityFields = Omit<CommunityContext, keyof CommunityReadsValue>;
 
 /** Where the member is on the main screen, and the composer's opener; the app's navigation keeps them. */
 export type MainViewFields = Pick<CommunityContext, 'mainView' | 'setMainView' | 'openComposer'>;

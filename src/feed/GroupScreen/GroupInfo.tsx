@@ -1,11 +1,12 @@
-import { useState } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { BackHandler, Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CommunityGroup } from '@/core/types';
 import { useLang } from '@/language/LanguageProvider';
 import { LinkText } from '@/media/linkViewer/LinkText';
 import { Avatar } from '@/ui/Avatar';
 import { Button } from '@/ui/Button';
+import { useCommunityUi } from '@/ui/Context';
 import { IconButton } from '@/ui/IconButton';
 import { palette } from '@/ui/palette';
 import { Text } from '@/ui/Text';
@@ -40,7 +41,19 @@ export function GroupInfo({
   onClose,
 }: GroupInfoProps) {
   const { t } = useLang();
+  const { busy } = useCommunityUi();
   const [linkError, setLinkError] = useState('');
+
+  // The system back closes the confirmation, then the page; never while leaving runs.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (busy) return true;
+      if (confirming) setConfirming(false);
+      else onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [confirming, busy, setConfirming, onClose]);
   const openMeeting = () => {
     const link = openableMeetingLink(meetingLink);
     if (!link) {

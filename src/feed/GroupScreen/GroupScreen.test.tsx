@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 
 import type { CommunitySnapshot } from '@/core/types';
 import { entry, group, membership, profile, reaction, snapshot, VIEWER_ID } from '@/testing/builders';
@@ -28,6 +28,18 @@ jest.mock('@/feed/Message/MentionText', () => ({
     return <Text>{body}</Text>;
   },
 }));
+
+// The reaction sheet is drawn with the chat each time the chat draws: its count tells when it did.
+const mockSheet = { drawn: 0 };
+jest.mock('@/feed/Sheet/ReactionSheet', () => {
+  const actual = jest.requireActual('@/feed/Sheet/ReactionSheet');
+  return {
+    ReactionSheet: (props: object) => {
+      mockSheet.drawn += 1;
+      return actual.ReactionSheet(props);
+    },
+  };
+});
 
 const at = (minute: number) => new Date(Date.UTC(2026, 4, 1, 12, minute)).toISOString();
 
@@ -246,5 +258,60 @@ describe('group information', () => {
     expect(leaveGroup).toHaveBeenCalledTimes(2);
     expect(view.community!.groupLeft).toHaveBeenCalledWith('g');
     expect(view.community!.setMainView).toHaveBeenCalledWith('Groups');
+  });
+});
+
+describe('the chat and the UI state', () => {
+  type Handler = () => boolean | null | undefined;
+  const handlers = new Set<Handler>();
+
+  beforeEach(() => {
+    handlers.clear();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.add(handler);
+      return { remove: () => void handlers.delete(handler) };
+    });
+    mockSheet.drawn = 0;
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // As the system does: the newest handler first, until one takes the press.
+  function pressBack(): boolean {
+    let handled = false;
+    act(() => {
+      handled = [...handlers].reverse().some((handler) => handler() === true);
+    });
+    return handled;
+  }
+
+  it('draws nothing of the chat while an action runs or ends', () => {
+    const view = open(chat());
+    const drawn = mockSheet.drawn;
+    act(() => view.setCommunity({ busy: true }));
+    act(() => view.setCommunity({ busy: false }));
+    expect(mockSheet.drawn).toBe(drawn);
+  });
+
+  it('takes the system back on the group’s page: the confirmation first, then the page, nothing while leaving runs', async () => {
+    const data = chat();
+    const view = open(
+      data,
+      { id: 'g' },
+      { repo: fakeRepository(data, { groupLink: jest.fn(async () => null) }) },
+    );
+    fireEvent.press(screen.getAllByRole('button', { name: 'Group information' })[1]!);
+    fireEvent.press(screen.getByRole('button', { name: 'Leave group' }));
+    expect(screen.getByText('Leave Garden?')).toBeOnTheScreen();
+
+    act(() => view.setCommunity({ busy: true }));
+    expect(pressBack()).toBe(true);
+    expect(screen.getByText('Leave Garden?')).toBeOnTheScreen();
+
+    act(() => view.setCommunity({ busy: false }));
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByText('Leave Garden?')).toBeNull();
+    expect(screen.getByText('Group info')).toBeOnTheScreen();
+    expect(pressBack()).toBe(true);
+    await waitFor(() => expect(screen.queryByText('Group info')).toBeNull());
   });
 });

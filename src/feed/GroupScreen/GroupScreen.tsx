@@ -2,7 +2,6 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   AppState,
-  BackHandler,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
@@ -20,7 +19,7 @@ import { emitFeedScroll } from '@/media/feedScroll';
 import { Avatar } from '@/ui/Avatar';
 import { Button } from '@/ui/Button';
 import { ChatBackground } from '@/ui/ChatBackground';
-import { useCommunity } from '@/ui/Context';
+import { useCommunityActions, useCommunityData, useGroupReadsLoaded } from '@/ui/Context';
 import { Empty } from '@/ui/Empty';
 import { ErrorBanner } from '@/ui/ErrorBanner';
 import { Icon } from '@/ui/Icon';
@@ -56,8 +55,10 @@ function useAppActive() {
 
 /** One group's chat: its messages by day and run, the composer, the reaction sheet and its information page. */
 export function GroupScreen({ navigation, route }: RouteProps<'Group'>) {
-  const community = useCommunity();
-  const { data, repo, run, busy, groupLeft, setMainView, markGroupRead, groupReads } = community;
+  // Not the UI state: a send's busy toggle would draw the whole chat twice; the composer and the
+  // group's page read it themselves.
+  const { data } = useCommunityData();
+  const { repo, run, groupLeft, setMainView, markGroupRead } = useCommunityActions();
   const { locale, t } = useLang();
   const { id, entryId } = route.params;
   const focused = useIsFocused();
@@ -118,22 +119,11 @@ export function GroupScreen({ navigation, route }: RouteProps<'Group'>) {
   useEffect(() => {
     if (mayMarkRead) markGroupRead(id, messages);
   });
-  const readsLoaded = groupReads !== null;
+  const readsLoaded = useGroupReadsLoaded();
   useEffect(() => {
     if (readsLoaded && mayMarkRead) markGroupRead(id, messages);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [readsLoaded]);
-
-  useEffect(() => {
-    if (!infoOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (busy) return true;
-      if (confirming) setConfirming(false);
-      else setInfoOpen(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [infoOpen, confirming, busy]);
 
   const backToMain = useCallback(
     (view: Parameters<typeof setMainView>[0]) => {

@@ -26,7 +26,7 @@ import { isAppActive } from '@/media/video/appActive';
 import { canSearchMembers } from '@/members/memberSearch';
 import { MembersScreen } from '@/members/MembersScreen/MembersScreen';
 import { SettingsScreen } from '@/members/SettingsScreen/SettingsScreen';
-import { HeldCommunity, useCommunity } from '@/ui/Context';
+import { HeldCommunity, useCommunity, useGroupReads } from '@/ui/Context';
 import { useAppDialog } from '@/ui/DialogProvider';
 import { Empty } from '@/ui/Empty';
 import { ErrorBanner } from '@/ui/ErrorBanner';
@@ -79,7 +79,8 @@ function MainScreenBody({ navigation, route }: RouteProps<'Main'>) {
   const community = useCommunity();
   const { data, repo, refresh, run, busy, signOut, openComposer, homePostId, mainView, setMainView } =
     community;
-  const { groupReads, markMessageRead } = community;
+  const { markMessageRead } = community;
+  const groupReads = useGroupReads();
   const { t, locale } = useLang();
   const focused = useIsFocused();
   const openLink = useOpenLink();

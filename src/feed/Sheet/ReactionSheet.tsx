@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Entry } from '@/core/types';
 import { useLang } from '@/language';
 import { emojiOptions } from '@/ui/emojiOptions';
-import { useCommunity } from '@/ui/Context';
+import { useCommunityActions } from '@/ui/Context';
 import { Icon } from '@/ui/Icon';
 import { palette } from '@/ui/palette';
 import { Pressable } from '@/ui/Pressable';
@@ -22,7 +22,7 @@ export type ReactionSheetProps = {
 /** The long-press sheet of a chat message: the five reactions and "Reply". */
 export function ReactionSheet({ entry, onClose, onReply }: ReactionSheetProps) {
   const { t } = useLang();
-  const { repo, run } = useCommunity();
+  const { repo, run } = useCommunityActions();
   const replyTo = useRef<Entry | null>(null);
 
   // The reply waits until the sheet has gone, so the message field can take the focus.
