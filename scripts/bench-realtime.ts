@@ -2,15 +2,23 @@
 //
 // Runs on the embedded database and on PostgreSQL 15 (a database of its own on the DATABASE_URL
 // server, or a throw-away cluster from /usr/lib/postgresql/15/bin), each with the gateway in a
-// process of its own and 80 approved members, in four phases:
-//   1. one member posts, one post at a time, with no socket open: the time of each write;
-//   2. every member reads the newsfeed and posts, all 80 at once, with no socket open;
-//   3. every member subscribes to the app's change channel (nine tables, as the app does); one
-//      member posts again, one post at a time after a quiet moment: the time of the write, and the
-//      time from the write until all 80 have its event;
-//   4. phase 2 again with the 80 subscribed.
-// The 80 sockets live in a process of their own, as on 80 phones: the events they receive must not
-// slow down the reads and posts timed here. It prints the medians and the 95th percentiles and two
+// process of its own and 80 approved members, in three phases:
+//   1. every member reads the newsfeed and posts, all 80 at once, with no socket open;
+//   2. one member posts, one post at a time after a quiet moment, in turns: with none subscribed,
+//      and with every member subscribed to the app's change channel (nine tables, as the app
+//      does). Of each post the time of the write, and with the 80 subscribed the time from the
+//      write until the first and until all 80 have its event;
+//   3. phase 1 again with the 80 subscribed.
+// The write with none subscribed is taken exactly as the one with the 80 subscribed: after the
+// same quiet moment (a process that slept runs its first milliseconds slower, so posts back to
+// back would make it look cheaper than the post it is compared with), and in turns with it, in a
+// new random order every turn, so that both meet the same moments of a shared machine.
+// The 80 sockets live in LISTENER_PROCESSES processes of their own, as on 80 phones: the events
+// they receive must not slow down the reads and posts timed here, and 80 phones take in their
+// copies of an event side by side, where one process takes them in one after another and adds
+// its own queue to the time the last member hears it. Each process says when its members heard a
+// post on the clock every process shares (the time origin plus the time since it), and the
+// earliest and the latest of them count. It prints the medians and the 95th percentiles and two
 // ratios. Goals: a change delivered to 80 subscribers at most 3× the write with none subscribed
 // (medians); the feed read's p95 under load with the 80 subscribed at most 2× its p95 with no
 // socket open. `-- --only embedded` or `-- --only postgres` runs one of the two.
@@ -31,7 +39,8 @@ const MEMBERS = 80;
 const TURNS = 6;
 const WRITES = 10;
 const WARM_UP = 2;
-const LISTENER_PROCESSES = Number(process.env.LISTENERS ?? 8);
+// Four processes share out the 80 sockets; more only crowd the machine the gateway runs on.
+const LISTENER_PROCESSES = 4;
 const SEEDED_POSTS = 200;
 const LOAD_ROUNDS = 10;
 const POST_EVERY = 5;
