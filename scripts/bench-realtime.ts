@@ -2,23 +2,20 @@
 //
 // Runs on the embedded database and on PostgreSQL 15 (a database of its own on the DATABASE_URL
 // server, or a throw-away cluster from /usr/lib/postgresql/15/bin), each with the gateway in a
-// process of its own and 80 approved members, in three phases:
-//   1. every member reads the newsfeed and posts, all 80 at once, with no socket open;
-//   2. one member posts, one post at a time after a quiet moment, in turns: with none subscribed,
-//      and with every member subscribed to the app's change channel (nine tables, as the app
-//      does). Of each post the time of the write, and with the 80 subscribed the time from the
-//      write until the first and until all 80 have its event;
-//   3. phase 1 again with the 80 subscribed.
+// process of its own and 80 approved members, in two phases, each in turns with none subscribed
+// and with every member subscribed to the app's change channel (nine tables, as the app does):
+//   1. one member posts, one post at a time after a quiet moment: the time of the write, and with
+//      the 80 subscribed the time from the write until the first and until all 80 have its event;
+//   2. every member reads the newsfeed and posts, all 80 at once: the time of each read.
 // The write with none subscribed is taken exactly as the one with the 80 subscribed: after the
 // same quiet moment (a process that slept runs its first milliseconds slower, so posts back to
 // back would make it look cheaper than the post it is compared with), and in turns with it, in a
-// new random order every turn, so that both meet the same moments of a shared machine.
-// The 80 sockets live in LISTENER_PROCESSES processes of their own, as on 80 phones: the events
-// they receive must not slow down the reads and posts timed here, and 80 phones take in their
-// copies of an event side by side, where one process takes them in one after another and adds
-// its own queue to the time the last member hears it. Each process says when its members heard a
-// post on the clock every process shares (the time origin plus the time since it), and the
-// earliest and the latest of them count. It prints the medians and the 95th percentiles and two
+// new random order every turn, so that both meet the same moments of a shared machine; the load
+// is taken in turns the same way. "None subscribed" has no socket open at all.
+// The 80 sockets live in processes of their own (LISTENER_PROCESSES), as on 80 phones: the events
+// they receive must not slow down the reads and posts timed here. Spread over several, each says
+// when its members heard a post on the clock every process shares (the time origin plus the time
+// since it), and the earliest and the latest of them count. It prints the medians and the 95th percentiles and two
 // ratios. Goals: a change delivered to 80 subscribers at most 3× the write with none subscribed
 // (medians); the feed read's p95 under load with the 80 subscribed at most 2× its p95 with no
 // socket open. `-- --only embedded` or `-- --only postgres` runs one of the two.
@@ -39,10 +36,15 @@ const MEMBERS = 80;
 const TURNS = 6;
 const WRITES = 10;
 const WARM_UP = 2;
-// Four processes share out the 80 sockets; more only crowd the machine the gateway runs on.
-const LISTENER_PROCESSES = 4;
+// Processes the 80 sockets are shared out over. Two or four did not bring the last member's event
+// sooner than one (the gap after the first is the gateway's own writing), and crowded the machine
+// the timed reads run on: the feed's p95 with the 80 subscribed rose by a third.
+const LISTENER_PROCESSES = 1;
 const SEEDED_POSTS = 200;
 const LOAD_ROUNDS = 10;
+// Turns of the load with and without the 80 subscribed.
+const LOAD_TURNS = 3;
+const SETTLE_MS = 1000;
 const POST_EVERY = 5;
 const QUIET_MS = 300;
 // The members sign in once each, all from here: the limits per client address would stop that.
@@ -297,7 +299,6 @@ async function measure(gateway: Gateway): Promise<Figures> {
   const author = members[0]!;
   for (let i = 0; i < SEEDED_POSTS; i++) await post(gateway, members[i % MEMBERS]!, `seeded ${i}`);
   await load(gateway, members, 'warm');
-  const feedQuiet = await load(gateway, members, 'quiet');
 
   const heardAll = new Map<string, Heard>();
   const listeners = await startListeners(gateway, members, heardAll);
@@ -306,7 +307,7 @@ async function measure(gateway: Gateway): Promise<Figures> {
     delivered: [],
     reachedFirst: [],
     writeHeard: [],
-    feedQuiet,
+    feedQuiet: [],
     feedHeard: [],
   };
   let posted = 0;
@@ -340,8 +341,17 @@ async function measure(gateway: Gateway): Promise<Figures> {
       }
     }
   }
-  await listeners.listen(true);
-  figures.feedHeard = await load(gateway, members, 'loaded');
+  // The feed under load with no socket open and with the 80 subscribed, in turns as well: one
+  // burst of reads each gave a p95 that swung by half from run to run.
+  for (let turn = 0; turn < LOAD_TURNS; turn++) {
+    for (const side of shuffled(2)) {
+      // The rounds of checks and frames a loaded turn left behind end before the next turn.
+      await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+      await listeners.listen(side === 1);
+      const reads = await load(gateway, members, `load ${turn}.${side}`);
+      (side === 1 ? figures.feedHeard : figures.feedQuiet).push(...reads);
+    }
+  }
   await listeners.stop();
   return figures;
 }
