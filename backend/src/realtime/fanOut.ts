@@ -150,14 +150,17 @@ export function createFanOut(
     let sent = 0;
     let aside = 0;
     for (const [connection, theirs] of frames) {
-      connection.sendChanges(theirs);
-      sent += theirs.length;
-      // Many posts for many members are thousands of frames: requests are let in between.
-      if (sent >= SEND_BURST) {
-        sent = 0;
-        const from = performance.now();
-        await new Promise((resolve) => setImmediate(resolve));
-        aside += performance.now() - from;
+      for (let from = 0; from < theirs.length; from += SEND_BURST) {
+        const burst = theirs.slice(from, from + SEND_BURST);
+        connection.sendChanges(burst);
+        sent += burst.length;
+        // Many posts for many members are thousands of frames: requests are let in between.
+        if (sent >= SEND_BURST) {
+          sent = 0;
+          const started = performance.now();
+          await new Promise((resolve) => setImmediate(resolve));
+          aside += performance.now() - started;
+        }
       }
     }
     return aside;

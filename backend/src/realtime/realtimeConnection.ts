@@ -109,7 +109,7 @@ export class RealtimeConnection {
    * Sends a change (already written as JSON, once for all its channels) to a channel, unless it was
    * left or replaced since it was found listening.
    */
-  sendChange(listening: Listening, dataJson: string): void {
+  private sendChange(listening: Listening, dataJson: string): void {
     const { topic, channel, ids } = listening;
     if (this.channels.get(topic) !== channel || this.socket.readyState !== this.socket.OPEN) return;
     this.socket.send(encodeChangeFrame(this.deps.vsn, channel.joinRef, topic, ids, dataJson));
