@@ -2,15 +2,20 @@
 //
 // Runs on the embedded database and on PostgreSQL 15 (a database of its own on the DATABASE_URL
 // server, or a throw-away cluster from /usr/lib/postgresql/15/bin), each with the gateway in a
-// process of its own and 80 approved members, in four phases:
-//   1. one member posts, one post at a time, with no socket open: the time of each write;
-//   2. every member reads the newsfeed and posts, all 80 at once, with no socket open;
-//   3. every member subscribes to the app's change channel (nine tables, as the app does); one
-//      member posts again, one post at a time after a quiet moment: the time of the write, and the
-//      time from the write until all 80 have its event;
-//   4. phase 2 again with the 80 subscribed.
-// The 80 sockets live in a process of their own, as on 80 phones: the events they receive must not
-// slow down the reads and posts timed here. It prints the medians and the 95th percentiles and two
+// process of its own and 80 approved members, in two phases, each in turns with none subscribed
+// and with every member subscribed to the app's change channel (nine tables, as the app does):
+//   1. one member posts, one post at a time after a quiet moment: the time of the write, and with
+//      the 80 subscribed the time from the write until the first and until all 80 have its event;
+//   2. every member reads the newsfeed and posts, all 80 at once: the time of each read.
+// The write with none subscribed is taken exactly as the one with the 80 subscribed: after the
+// same quiet moment (a process that slept runs its first milliseconds slower, so posts back to
+// back would make it look cheaper than the post it is compared with), and in turns with it, in a
+// new random order every turn, so that both meet the same moments of a shared machine; the load
+// is taken in turns the same way. "None subscribed" has no socket open at all.
+// The 80 sockets live in processes of their own (LISTENER_PROCESSES), as on 80 phones: the events
+// they receive must not slow down the reads and posts timed here. Spread over several, each says
+// when its members heard a post on the clock every process shares (the time origin plus the time
+// since it), and the earliest and the latest of them count. It prints the medians and the 95th percentiles and two
 // ratios. Goals: a change delivered to 80 subscribers at most 3× the write with none subscribed
 // (medians); the feed read's p95 under load with the 80 subscribed at most 2× its p95 with no
 // socket open. `-- --only embedded` or `-- --only postgres` runs one of the two.
@@ -27,10 +32,19 @@ import { startGatewayProcess, withOwnDatabase, type Gateway } from './benchServe
 globalThis.WebSocket ??= WebSocket as unknown as typeof globalThis.WebSocket;
 
 const MEMBERS = 80;
-const WRITES = 60;
-const WARM_UP = 20;
+// Turns of posts with and without the 80 subscribed, WRITES timed posts each after WARM_UP.
+const TURNS = 6;
+const WRITES = 10;
+const WARM_UP = 2;
+// Processes the 80 sockets are shared out over. Two or four did not bring the last member's event
+// sooner than one (the gap after the first is the gateway's own writing), and crowded the machine
+// the timed reads run on: the feed's p95 with the 80 subscribed rose by a third.
+const LISTENER_PROCESSES = 1;
 const SEEDED_POSTS = 200;
 const LOAD_ROUNDS = 10;
+// Turns of the load with and without the 80 subscribed.
+const LOAD_TURNS = 3;
+const SETTLE_MS = 1000;
 const POST_EVERY = 5;
 const QUIET_MS = 300;
 // The members sign in once each, all from here: the limits per client address would stop that.
@@ -115,16 +129,6 @@ const post = (gateway: Gateway, author: Member, body: string) =>
     body: JSON.stringify({ author_id: author.id, body, published: true }),
   });
 
-async function timedPosts(gateway: Gateway, author: Member, label: string): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < WARM_UP + WRITES; i++) {
-    const started = performance.now();
-    await post(gateway, author, `${label} ${i}`);
-    if (i >= WARM_UP) times.push(performance.now() - started);
-  }
-  return times;
-}
-
 /** Every member reads the feed LOAD_ROUNDS times, posting every POST_EVERY reads; all at once. */
 async function load(gateway: Gateway, members: Member[], label: string): Promise<number[]> {
   const reads: number[] = [];
@@ -141,27 +145,34 @@ async function load(gateway: Gateway, members: Member[], label: string): Promise
   return reads;
 }
 
-/** Milliseconds on a clock both processes share. */
+/** Milliseconds on a clock every process shares. */
 const now = () => performance.timeOrigin + performance.now();
 
-type ToListeners = { url: string; anonKey: string; tokens: string[] } | { stop: true };
+type ToListeners = { url: string; anonKey: string; tokens: string[] } | { listen: boolean } | { stop: true };
 type FromListeners = { ready: true } | { body: string; first: number; at: number } | { failed: string };
 
-/** The listeners' process: the app's change channel for each token; says when all heard a post. */
+/**
+ * A listeners' process: the app's change channel for each of its tokens, joined on `listen: true`
+ * and left on `listen: false` (each answered by `ready`); says when all of them heard a post.
+ */
 async function listen(): Promise<void> {
   const setup = await new Promise<ToListeners>((resolve) => process.once('message', resolve));
-  if ('stop' in setup) return;
+  if (!('tokens' in setup)) return;
   const heard = new Map<string, number>();
   const firstHeard = new Map<string, number>();
   const send = (message: FromListeners) => process.send?.(message);
   const clients = setup.tokens.map((token) =>
     createClient(setup.url, setup.anonKey, { accessToken: () => Promise.resolve(token) }),
   );
-  process.on('message', (message: ToListeners) => {
-    if (!('stop' in message)) return;
-    void Promise.all(clients.map((client) => client.removeAllChannels())).then(() => process.exit(0));
-  });
-  try {
+  // A client that never joined has no socket to close: leaving it would wait for ever.
+  let joined = false;
+  const leave = async () => {
+    if (joined) await Promise.all(clients.map((client) => client.removeAllChannels()));
+    joined = false;
+  };
+  const join = async () => {
+    if (joined) return;
+    joined = true;
     await Promise.all(
       clients.map(async (client, i) => {
         await client.realtime.setAuth(setup.tokens[i]!);
@@ -184,36 +195,82 @@ async function listen(): Promise<void> {
         );
       }),
     );
-    send({ ready: true });
-  } catch (failure) {
-    send({ failed: String(failure) });
-  }
+  };
+  // One message at a time, in order: a leave never crosses the join before it.
+  let inbox = Promise.resolve();
+  process.on('message', (message: ToListeners) => {
+    inbox = inbox.then(async () => {
+      if ('stop' in message) {
+        await leave();
+        process.exit(0);
+      }
+      if (!('listen' in message)) return;
+      try {
+        await (message.listen ? join() : leave());
+        send({ ready: true });
+      } catch (failure) {
+        send({ failed: String(failure) });
+      }
+    });
+  });
+  send({ ready: true });
 }
 
-/** The 80 members' sockets in their own process; `heardAll` gets when each post reached the first and all. */
+/**
+ * The 80 members' sockets, spread over LISTENER_PROCESSES processes of their own; `heardAll` gets
+ * when each post reached the first of them and when it reached them all. `listen` joins or leaves
+ * every member's channel.
+ */
 async function startListeners(gateway: Gateway, members: Member[], heardAll: Map<string, Heard>) {
-  const child: ChildProcess = fork(__filename, ['--listeners'], { stdio: 'inherit' });
-  await new Promise<void>((resolve, reject) => {
+  const partial = new Map<string, Heard[]>();
+  const children = Array.from({ length: LISTENER_PROCESSES }, (_, p) => {
+    const child: ChildProcess = fork(__filename, ['--listeners'], { stdio: 'inherit' });
+    const answers: { resolve: () => void; reject: (failure: Error) => void }[] = [];
     child.on('message', (message: FromListeners) => {
-      if ('ready' in message) resolve();
-      else if ('failed' in message) reject(new Error(message.failed));
-      else heardAll.set(message.body, { first: message.first, all: message.at });
+      if ('ready' in message) answers.shift()?.resolve();
+      else if ('failed' in message) answers.shift()?.reject(new Error(message.failed));
+      else {
+        const heard = [...(partial.get(message.body) ?? []), { first: message.first, all: message.at }];
+        partial.set(message.body, heard);
+        if (heard.length === LISTENER_PROCESSES) {
+          partial.delete(message.body);
+          heardAll.set(message.body, {
+            first: Math.min(...heard.map((h) => h.first)),
+            all: Math.max(...heard.map((h) => h.all)),
+          });
+        }
+      }
     });
-    child.once('exit', (code) => reject(new Error(`the listeners exited with ${code}`)));
-    const setup: ToListeners = {
+    child.once('exit', (code) => {
+      for (const answer of answers.splice(0)) answer.reject(new Error(`the listeners exited with ${code}`));
+    });
+    const ask = (message: ToListeners) =>
+      new Promise<void>((resolve, reject) => {
+        answers.push({ resolve, reject });
+        child.send(message);
+      });
+    const started = ask({
       url: gateway.url,
       anonKey: gateway.anonKey,
-      tokens: members.map((m) => m.token),
-    };
-    child.send(setup);
+      tokens: members.filter((_, m) => m % LISTENER_PROCESSES === p).map((m) => m.token),
+    });
+    return { child, ask, started };
   });
+  await Promise.all(children.map(({ started }) => started));
   return {
+    listen: (on: boolean) =>
+      Promise.all(children.map(({ ask }) => ask({ listen: on }))).then(() => undefined),
     stop: () =>
-      new Promise<void>((resolve) => {
-        child.removeAllListeners('exit');
-        child.once('exit', () => resolve());
-        child.send({ stop: true } satisfies ToListeners);
-      }),
+      Promise.all(
+        children.map(
+          ({ child }) =>
+            new Promise<void>((resolve) => {
+              child.removeAllListeners('exit');
+              child.once('exit', () => resolve());
+              child.send({ stop: true } satisfies ToListeners);
+            }),
+        ),
+      ),
   };
 }
 
@@ -227,38 +284,76 @@ async function heardBy(heardAll: Map<string, Heard>, body: string): Promise<Hear
   }
 }
 
+/** The indexes 0…n-1 in a random order. */
+function shuffled(n: number): number[] {
+  const order = Array.from({ length: n }, (_, i) => i);
+  for (let i = n - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [order[i], order[j]] = [order[j]!, order[i]!];
+  }
+  return order;
+}
+
 async function measure(gateway: Gateway): Promise<Figures> {
   const members = await makeMembers(gateway);
   const author = members[0]!;
   for (let i = 0; i < SEEDED_POSTS; i++) await post(gateway, members[i % MEMBERS]!, `seeded ${i}`);
-
-  const writeAlone = await timedPosts(gateway, author, 'alone');
   await load(gateway, members, 'warm');
-  const feedQuiet = await load(gateway, members, 'quiet');
 
   const heardAll = new Map<string, Heard>();
   const listeners = await startListeners(gateway, members, heardAll);
-  const delivered: number[] = [];
-  const reachedFirst: number[] = [];
-  const writeHeard: number[] = [];
-  for (let i = 0; i < WARM_UP + WRITES; i++) {
-    const body = `heard ${i}`;
-    const started = now();
-    await post(gateway, author, body);
-    const written = now() - started;
-    const heard = await heardBy(heardAll, body);
-    if (i >= WARM_UP) {
-      writeHeard.push(written);
-      delivered.push(heard.all - started);
-      reachedFirst.push(heard.first - started);
+  const figures: Figures = {
+    writeAlone: [],
+    delivered: [],
+    reachedFirst: [],
+    writeHeard: [],
+    feedQuiet: [],
+    feedHeard: [],
+  };
+  let posted = 0;
+  // A post with nobody subscribed, or with the 80 subscribed and heard by all of them.
+  const turns = [
+    async (timed: boolean) => {
+      const started = performance.now();
+      await post(gateway, author, `alone ${posted++}`);
+      if (timed) figures.writeAlone.push(performance.now() - started);
+    },
+    async (timed: boolean) => {
+      const body = `heard ${posted++}`;
+      const started = now();
+      await post(gateway, author, body);
+      const written = now() - started;
+      const heard = await heardBy(heardAll, body);
+      if (!timed) return;
+      figures.writeHeard.push(written);
+      figures.delivered.push(heard.all - started);
+      figures.reachedFirst.push(heard.first - started);
+    },
+  ];
+  for (let turn = 0; turn < TURNS; turn++) {
+    for (const side of shuffled(turns.length)) {
+      await listeners.listen(side === 1);
+      for (let i = 0; i < WARM_UP + WRITES; i++) {
+        // Each post meets a quiet service, with or without subscribers alike: back to back, posts
+        // wait for the pause between rounds of checks, which the load phase measures.
+        await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+        await turns[side]!(i >= WARM_UP);
+      }
     }
-    // Each post meets a quiet service: back to back, posts wait for the pause between rounds of
-    // checks, which the load phase measures.
-    await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
   }
-  const feedHeard = await load(gateway, members, 'loaded');
+  // The feed under load with no socket open and with the 80 subscribed, in turns as well: one
+  // burst of reads each gave a p95 that swung by half from run to run.
+  for (let turn = 0; turn < LOAD_TURNS; turn++) {
+    for (const side of shuffled(2)) {
+      // The rounds of checks and frames a loaded turn left behind end before the next turn.
+      await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+      await listeners.listen(side === 1);
+      const reads = await load(gateway, members, `load ${turn}.${side}`);
+      (side === 1 ? figures.feedHeard : figures.feedQuiet).push(...reads);
+    }
+  }
   await listeners.stop();
-  return { writeAlone, delivered, reachedFirst, writeHeard, feedQuiet, feedHeard };
+  return figures;
 }
 
 function report(database: string, f: Figures): boolean {

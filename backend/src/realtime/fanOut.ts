@@ -3,13 +3,14 @@
 // listeners and all the changed rows of a table waiting at that moment at once: by the table's own
 // function of who receives its changes (`change_readers`), one statement for every member, or for a
 // table without one (and for the service role) by row security as each listener, one caller per
-// member however many channels she holds. Each change is written out once for all its channels.
+// member however many channels she holds. Each change is written out once for all its channels,
+// and each socket gets all its frames of a round in one write.
 // Rounds are paced (see PACE), so that the checks and the sending never crowd out the requests of
 // the members themselves.
 import type { Claims } from '../context';
 import { logFault } from '../log';
 import type { Change } from './changeBindings';
-import type { Listening, RealtimeConnection } from './realtimeConnection';
+import type { Listening, OutgoingChange, RealtimeConnection } from './realtimeConnection';
 import type { TableCatalog, TableInfo } from './tableCatalog';
 
 interface Listener {
@@ -105,8 +106,8 @@ export function createFanOut(
     }
     if (pending.length === 0) return 0;
     const seen = await verdicts(pending, callers);
-    let sent = 0;
-    let aside = 0;
+    // Each socket's frames of the round, in the order of the changes.
+    const frames = new Map<RealtimeConnection, OutgoingChange[]>();
     for (const [i, { change, info, listeners }] of pending.entries()) {
       const keyOf = (row: Record<string, unknown>) =>
         Object.fromEntries(info.primaryKey.map((column) => [column, row[column]]));
@@ -124,24 +125,41 @@ export function createFanOut(
       let data: string | undefined;
       let keyOnly: string | undefined;
       for (const { connection, listening, caller } of listeners) {
+        let dataJson: string;
         if (change.type === 'DELETE' || sees?.has(caller)) {
-          data ??= JSON.stringify({ ...base, record: change.type === 'DELETE' ? {} : change.record });
-          connection.sendChange(listening, data);
+          dataJson = data ??= JSON.stringify({
+            ...base,
+            record: change.type === 'DELETE' ? {} : change.record,
+          });
         } else if (sees === null) {
-          keyOnly ??= JSON.stringify({
+          dataJson = keyOnly ??= JSON.stringify({
             ...base,
             record: {
               ...keyOf(change.record),
               ...('published' in change.record ? { published: change.record.published } : {}),
             },
           });
-          connection.sendChange(listening, keyOnly);
         } else continue;
+        const theirs = frames.get(connection);
+        if (theirs) theirs.push({ listening, dataJson });
+        else frames.set(connection, [{ listening, dataJson }]);
+      }
+    }
+    // Socket by socket, so that all of a socket's frames of the round leave in one write: frame by
+    // frame, a round of many changes cost a system call for every frame of every member.
+    let sent = 0;
+    let aside = 0;
+    for (const [connection, theirs] of frames) {
+      for (let from = 0; from < theirs.length; from += SEND_BURST) {
+        const burst = theirs.slice(from, from + SEND_BURST);
+        connection.sendChanges(burst);
+        sent += burst.length;
         // Many posts for many members are thousands of frames: requests are let in between.
-        if (++sent % SEND_BURST === 0) {
-          const from = performance.now();
+        if (sent >= SEND_BURST) {
+          sent = 0;
+          const started = performance.now();
           await new Promise((resolve) => setImmediate(resolve));
-          aside += performance.now() - from;
+          aside += performance.now() - started;
         }
       }
     }

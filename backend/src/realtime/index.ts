@@ -92,7 +92,13 @@ export function attachRealtime(server: http.Server, ctx: GatewayContext): { clos
           ws.close(1008, 'Too many connections');
           return;
         }
-        const connection = new RealtimeConnection(ws, { ctx, nextBindingId, vsn, claims, memberRefusal });
+        const connection = new RealtimeConnection(ws, socket, {
+          ctx,
+          nextBindingId,
+          vsn,
+          claims,
+          memberRefusal,
+        });
         connections.add(connection);
         ws.on('close', () => connections.delete(connection));
       });

@@ -2,6 +2,8 @@
 // caller of its own access token (join payload, then `access_token` pushes when the session is
 // refreshed). Changes come from the service's fan-out, which asks the database once per change
 // which subscribers may see the row; a socket only says which of its channels listen and sends.
+import type { Duplex } from 'node:stream';
+
 import type { WebSocket } from 'ws';
 
 import type { Claims, GatewayContext } from '../context';
@@ -26,6 +28,12 @@ export interface Listening {
   topic: string;
   channel: Channel;
   ids: number[];
+}
+
+/** A change on its way to one channel, already written as JSON. */
+export interface OutgoingChange {
+  listening: Listening;
+  dataJson: string;
 }
 
 export interface ConnectionDeps {
@@ -57,8 +65,13 @@ export class RealtimeConnection {
   private inbox: Promise<void> = Promise.resolve();
   private idle: NodeJS.Timeout | null = null;
 
+  /**
+   * `wire` is the network socket under `socket`: while it is corked, the frames `socket` writes
+   * wait and then leave together.
+   */
   constructor(
     private readonly socket: WebSocket,
+    private readonly wire: Pick<Duplex, 'cork' | 'uncork'>,
     private readonly deps: ConnectionDeps,
   ) {
     socket.on('message', (data, isBinary) => {
@@ -96,10 +109,20 @@ export class RealtimeConnection {
    * Sends a change (already written as JSON, once for all its channels) to a channel, unless it was
    * left or replaced since it was found listening.
    */
-  sendChange(listening: Listening, dataJson: string): void {
+  private sendChange(listening: Listening, dataJson: string): void {
     const { topic, channel, ids } = listening;
     if (this.channels.get(topic) !== channel || this.socket.readyState !== this.socket.OPEN) return;
     this.socket.send(encodeChangeFrame(this.deps.vsn, channel.joinRef, topic, ids, dataJson));
+  }
+
+  /** sendChange for several changes in their order, handed to the network in one write. */
+  sendChanges(changes: OutgoingChange[]): void {
+    this.wire.cork();
+    try {
+      for (const { listening, dataJson } of changes) this.sendChange(listening, dataJson);
+    } finally {
+      this.wire.uncork();
+    }
   }
 
   /** The channels of this socket the member holds, leaving out `except` (a topic being joined again). */
