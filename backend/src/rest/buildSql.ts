@@ -1,10 +1,9 @@
 // Builds the one statement a REST request runs. Identifiers come from the catalog (quoted);
-// values are parameters. Each statement answers `body` (a JSON array, as base64 of its UTF-8
-// text: see jsonBytes) and `n` (rows).
+// values are parameters. Each statement answers `body` (a JSON array as text: see jsonBytes) and
+// `n` (rows).
 import type { HttpError } from '../http';
 import { ident, requireColumn, type Table } from './catalog';
 import { Params } from './bind';
-import { jsonBytesSql } from './jsonBytes';
 import type { Filter, ParsedQuery, Preferences } from './parseQuery';
 import { restError } from './pgErrors';
 
@@ -50,8 +49,7 @@ function whereClause(table: Table, filters: Filter[], params: Params): string {
 }
 
 function wrapRows(inner: string): string {
-  const body = jsonBytesSql(`coalesce(json_agg(_w), '[]')::text`);
-  return `with _w as (${inner}) select ${body} as body, count(*)::int as n from _w`;
+  return `with _w as (${inner}) select coalesce(json_agg(_w), '[]')::text as body, count(*)::int as n from _w`;
 }
 
 export function buildSelect(table: Table, query: ParsedQuery, params = new Params()): Statement {

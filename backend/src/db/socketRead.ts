@@ -1,0 +1,232 @@
+// A read's answer taken straight off its connection's socket. node-postgres hands every message of
+// an answer through a chain of events, result objects and per-column parser tables, and copies
+// each arriving chunk into a buffer of its own before decoding it: for the gateway's reads, whose
+// answer is one row of a few hundred kilobytes at most, that was a fifth of the gateway's CPU per
+// request. Here the one simple query is written on the socket and its answer framed by us, while
+// the driver's own reader is set aside; a message that is not part of the answer (a notice, a
+// changed parameter, a notification) is handed to the driver's reader as it came, and the reader
+// is put back as soon as the server is ready again, so the connection goes back to the pool as
+// the driver left it.
+import { isAscii } from 'node:buffer';
+import type { Duplex } from 'node:stream';
+
+import pg, { DatabaseError, type PoolClient } from 'pg';
+
+const HEADER = 5;
+const ROW_DESCRIPTION = 0x54; // T
+const DATA_ROW = 0x44; // D
+const COMMAND_COMPLETE = 0x43; // C
+const ERROR = 0x45; // E
+const EMPTY_QUERY = 0x49; // I
+const READY = 0x5a; // Z
+/** The longest message the server sends (PostgreSQL's own limit on a field is 1 GB). */
+const MAX_MESSAGE = 0x7fff_ffff;
+
+type Listener = (chunk: Buffer) => void;
+
+/** PostgreSQL's `text`: its values are handed on as the very bytes that came. */
+const TEXT_TYPE = 25;
+
+interface Column {
+  name: string;
+  /** null for text, whose value stays bytes. */
+  parse: ((text: string) => unknown) | null;
+}
+
+/** The driver's socket of a pooled connection (plain or TLS). */
+const socketOf = (client: PoolClient) =>
+  (client as unknown as { connection: { stream: Duplex } }).connection.stream;
+
+/** Text the server sent in its client encoding (UTF-8); ASCII is copied without decoding. */
+const text = (bytes: Buffer) => bytes.toString(isAscii(bytes) ? 'latin1' : 'utf8');
+
+function cstring(message: Buffer, at: number): [string, number] {
+  const end = message.indexOf(0, at);
+  if (end < 0) throw new Error('A server message ended inside a name');
+  return [message.toString('utf8', at, end), end + 1];
+}
+
+function columns(message: Buffer): Column[] {
+  const count = message.readInt16BE(HEADER);
+  const found: Column[] = [];
+  let at = HEADER + 2;
+  for (let i = 0; i < count; i++) {
+    const [name, next] = cstring(message, at);
+    const typeId = message.readUInt32BE(next + 6);
+    found.push({
+      name,
+      parse: typeId === TEXT_TYPE ? null : (pg.types.getTypeParser(typeId, 'text') as (text: string) => unknown),
+    });
+    at = next + 18;
+  }
+  return found;
+}
+
+function row(message: Buffer, described: Column[]): Record<string, unknown> {
+  const count = message.readInt16BE(HEADER);
+  if (count !== described.length) throw new Error('A row does not match its description');
+  const values: Record<string, unknown> = {};
+  let at = HEADER + 2;
+  for (const column of described) {
+    const length = message.readInt32BE(at);
+    at += 4;
+    if (length < 0) {
+      values[column.name] = null;
+    } else {
+      const bytes = message.subarray(at, at + length);
+      values[column.name] = column.parse ? column.parse(text(bytes)) : bytes;
+      at += length;
+    }
+  }
+  return values;
+}
+
+/** The server's error as node-postgres reports it, so that callers see the same fields. */
+function databaseError(message: Buffer): DatabaseError {
+  const fields: Record<string, string> = {};
+  let at = HEADER;
+  while (at < message.length && message[at] !== 0) {
+    const kind = String.fromCharCode(message[at] as number);
+    const [value, next] = cstring(message, at + 1);
+    fields[kind] = value;
+    at = next;
+  }
+  const error = new DatabaseError(fields.M ?? '', message.length - 1, 'error');
+  Object.assign(error, {
+    severity: fields.S,
+    code: fields.C,
+    detail: fields.D,
+    hint: fields.H,
+    position: fields.P,
+    internalPosition: fields.p,
+    internalQuery: fields.q,
+    where: fields.W,
+    schema: fields.s,
+    table: fields.t,
+    column: fields.c,
+    dataType: fields.d,
+    constraint: fields.n,
+    file: fields.F,
+    line: fields.L,
+    routine: fields.R,
+  });
+  return error;
+}
+
+function queryMessage(sql: string): Buffer {
+  const length = Buffer.byteLength(sql);
+  const message = Buffer.allocUnsafe(HEADER + length + 1);
+  message[0] = 0x51; // Q
+  message.writeUInt32BE(4 + length + 1, 1);
+  message.write(sql, HEADER, 'utf8');
+  message[HEADER + length] = 0;
+  return message;
+}
+
+/**
+ * Runs `sql` (one or more statements without parameters, as one simple query) on an idle pooled
+ * connection and resolves to the rows of its last statement, each value parsed as node-postgres
+ * parses it, but for text, which comes as its UTF-8 bytes (a Buffer). Rejects with the server's error once the server is ready again, or with the socket's
+ * failure; a connection whose answer could not be read is destroyed.
+ */
+export function socketRead<T>(client: PoolClient, sql: string): Promise<T[]> {
+  const socket = socketOf(client);
+  if (!socket.writable) return Promise.reject(new Error('The database connection is closed'));
+  return new Promise<T[]>((resolve, reject) => {
+    const driver = socket.listeners('data') as Listener[];
+    let pending: Buffer[] = [];
+    let pendingBytes = 0;
+    /** Bytes the next message needs before it can be read, once its header is in. */
+    let needed = HEADER;
+    let described: Column[] = [];
+    let current: Record<string, unknown>[] = [];
+    let last: Record<string, unknown>[] = [];
+    let failure: DatabaseError | null = null;
+
+    const restore = () => {
+      socket.off('data', onData);
+      socket.off('close', onClose);
+      socket.off('error', onError);
+      for (const listener of driver) socket.on('data', listener);
+    };
+    const fail = (error: Error) => {
+      restore();
+      reject(error);
+    };
+    const onClose = () => fail(new Error('The database connection closed during a read'));
+    const onError = (error: Error) => fail(error);
+
+    /** One whole message; true once the server is ready again. */
+    const take = (message: Buffer): boolean => {
+      switch (message[0]) {
+        case ROW_DESCRIPTION:
+          described = columns(message);
+          current = [];
+          return false;
+        case DATA_ROW:
+          current.push(row(message, described));
+          return false;
+        case COMMAND_COMPLETE:
+          last = current;
+          current = [];
+          return false;
+        case ERROR:
+          failure ??= databaseError(message);
+          return false;
+        case EMPTY_QUERY:
+          last = [];
+          return false;
+        case READY:
+          return true;
+        default:
+          // Not part of the answer (an empty query, a notice, a parameter, a notification).
+          for (const listener of driver) listener.call(socket, message);
+          return false;
+      }
+    };
+
+    function onData(chunk: Buffer): void {
+      pending.push(chunk);
+      pendingBytes += chunk.length;
+      if (pendingBytes < needed) return;
+      let data = pending.length === 1 ? chunk : Buffer.concat(pending, pendingBytes);
+      pending = [];
+      pendingBytes = 0;
+      try {
+        let at = 0;
+        while (data.length - at >= HEADER) {
+          const length = data.readUInt32BE(at + 1);
+          if (length < 4 || length > MAX_MESSAGE) throw new Error('The database sent a message out of frame');
+          const end = at + 1 + length;
+          if (end > data.length) break;
+          const ready = take(data.subarray(at, end));
+          at = end;
+          if (ready) {
+            const rest = data.subarray(at);
+            restore();
+            // Whatever came after the answer is the driver's again.
+            if (rest.length > 0) for (const listener of driver) listener.call(socket, rest);
+            if (failure) reject(failure);
+            else resolve(last as T[]);
+            return;
+          }
+        }
+        data = data.subarray(at);
+        needed = data.length >= HEADER ? 1 + data.readUInt32BE(1) : HEADER;
+        if (data.length > 0) {
+          pending.push(data);
+          pendingBytes = data.length;
+        }
+      } catch (error) {
+        socket.destroy();
+        fail(error as Error);
+      }
+    }
+
+    for (const listener of driver) socket.off('data', listener);
+    socket.on('data', onData);
+    socket.on('close', onClose);
+    socket.on('error', onError);
+    socket.write(queryMessage(sql));
+  });
+}
