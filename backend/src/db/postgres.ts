@@ -43,7 +43,7 @@ export async function openPostgres(connectionString: string): Promise<OwnerDatab
         throw error;
       }
       try {
-        const rows = await socketRead<T>(client, script);
+        const rows = await socketRead<T>(client, script, statement.bytes);
         client.release();
         return rows;
       } catch (error) {

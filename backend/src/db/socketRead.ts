@@ -24,12 +24,9 @@ const MAX_MESSAGE = 0x7fff_ffff;
 
 type Listener = (chunk: Buffer) => void;
 
-/** PostgreSQL's `text`: its values are handed on as the very bytes that came. */
-const TEXT_TYPE = 25;
-
 interface Column {
   name: string;
-  /** null for text, whose value stays bytes. */
+  /** null for a column whose value stays the bytes of its text. */
   parse: ((text: string) => unknown) | null;
 }
 
@@ -46,7 +43,7 @@ function cstring(message: Buffer, at: number): [string, number] {
   return [message.toString('utf8', at, end), end + 1];
 }
 
-function columns(message: Buffer): Column[] {
+function columns(message: Buffer, bytes: readonly string[]): Column[] {
   const count = message.readInt16BE(HEADER);
   const found: Column[] = [];
   let at = HEADER + 2;
@@ -55,7 +52,9 @@ function columns(message: Buffer): Column[] {
     const typeId = message.readUInt32BE(next + 6);
     found.push({
       name,
-      parse: typeId === TEXT_TYPE ? null : (pg.types.getTypeParser(typeId, 'text') as (text: string) => unknown),
+      parse: bytes.includes(name)
+        ? null
+        : (pg.types.getTypeParser(typeId, 'text') as (text: string) => unknown),
     });
     at = next + 18;
   }
@@ -126,10 +125,10 @@ function queryMessage(sql: string): Buffer {
 /**
  * Runs `sql` (one or more statements without parameters, as one simple query) on an idle pooled
  * connection and resolves to the rows of its last statement, each value parsed as node-postgres
- * parses it, but for text, which comes as its UTF-8 bytes (a Buffer). Rejects with the server's error once the server is ready again, or with the socket's
+ * parses it, but for the columns named in `bytes`, whose text comes as its UTF-8 bytes (a Buffer). Rejects with the server's error once the server is ready again, or with the socket's
  * failure; a connection whose answer could not be read is destroyed.
  */
-export function socketRead<T>(client: PoolClient, sql: string): Promise<T[]> {
+export function socketRead<T>(client: PoolClient, sql: string, bytes: readonly string[] = []): Promise<T[]> {
   const socket = socketOf(client);
   if (!socket.writable) return Promise.reject(new Error('The database connection is closed'));
   return new Promise<T[]>((resolve, reject) => {
@@ -160,7 +159,7 @@ export function socketRead<T>(client: PoolClient, sql: string): Promise<T[]> {
     const take = (message: Buffer): boolean => {
       switch (message[0]) {
         case ROW_DESCRIPTION:
-          described = columns(message);
+          described = columns(message, bytes);
           current = [];
           return false;
         case DATA_ROW:

@@ -12,6 +12,8 @@ export interface Statement {
   params: (string | null)[];
   /** False when the request asked for no rows back (return=minimal). */
   returnsRows: boolean;
+  /** Columns a read wants as the bytes of their text (see Read). */
+  bytes?: readonly string[];
 }
 
 const T = '_t';
@@ -48,6 +50,9 @@ function whereClause(table: Table, filters: Filter[], params: Params): string {
   return ' where ' + terms.join(' and ');
 }
 
+/** The read's answer goes out as the bytes of its text (see jsonBytes). */
+const BODY: readonly string[] = Object.freeze(['body']);
+
 function wrapRows(inner: string): string {
   return `with _w as (${inner}) select coalesce(json_agg(_w), '[]')::text as body, count(*)::int as n from _w`;
 }
@@ -63,7 +68,7 @@ export function buildSelect(table: Table, query: ParsedQuery, params = new Param
     sql += ' order by ' + terms.join(', ');
   }
   if (query.limit !== null) sql += ` limit ${query.limit}`;
-  return { sql: wrapRows(sql), params: params.values, returnsRows: true };
+  return { sql: wrapRows(sql), params: params.values, returnsRows: true, bytes: BODY };
 }
 
 function unknownColumn(table: Table, name: string): HttpError {

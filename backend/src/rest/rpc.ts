@@ -102,6 +102,9 @@ export async function resolveFunction(
   return { fn: picked, fresh: true };
 }
 
+/** The call's answer goes out as the bytes of its text (see jsonBytes). */
+const BODY: readonly string[] = Object.freeze(['body']);
+
 export interface Call extends Read {
   returnsVoid: boolean;
 }
@@ -129,10 +132,9 @@ export function callStatement(fn: FunctionInfo, name: string, args: Record<strin
     sql = `select coalesce(json_agg(_r), '[]')::text as body from ${guard}, ${call} as _r`;
   else if (fn.returnsSet)
     sql = `select coalesce(json_agg(_r._v), '[]')::text as body from ${guard}, ${call} as _r(_v)`;
-  else if (composite)
-    sql = `select to_json(_r)::text as body from ${guard}, ${call} as _r`;
+  else if (composite) sql = `select to_json(_r)::text as body from ${guard}, ${call} as _r`;
   else sql = `select coalesce(to_json(${call})::text, 'null') as body from ${guard}`;
-  return { sql, params: params.values, returnsVoid: fn.returnType === 'void' };
+  return { sql, params: params.values, returnsVoid: fn.returnType === 'void', bytes: BODY };
 }
 
 async function run(ctx: GatewayContext, claims: Claims, call: Call): Promise<{ body?: string | Buffer }[]> {
