@@ -10,7 +10,7 @@
 import { isAscii } from 'node:buffer';
 import type { Duplex } from 'node:stream';
 
-import pg, { DatabaseError, type PoolClient } from 'pg';
+import pg, { DatabaseError, type PoolClient, type QueryResult } from 'pg';
 
 const HEADER = 5;
 const ROW_DESCRIPTION = 0x54; // T
@@ -112,6 +112,17 @@ function databaseError(message: Buffer): DatabaseError {
   return error;
 }
 
+/** The same read through the driver's own reader. */
+async function driverRead<T>(client: PoolClient, sql: string, bytes: readonly string[]): Promise<T[]> {
+  // Without parameters node-postgres sends one simple query; several statements answer a list.
+  const result = (await client.query(sql)) as QueryResult | QueryResult[];
+  const last = Array.isArray(result) ? result[result.length - 1] : result;
+  const rows = (last?.rows ?? []) as Record<string, unknown>[];
+  for (const row of rows)
+    for (const name of bytes) if (typeof row[name] === 'string') row[name] = Buffer.from(row[name], 'utf8');
+  return rows as T[];
+}
+
 function queryMessage(sql: string): Buffer {
   const length = Buffer.byteLength(sql);
   const message = Buffer.allocUnsafe(HEADER + length + 1);
@@ -129,6 +140,10 @@ function queryMessage(sql: string): Buffer {
  * failure; a connection whose answer could not be read is destroyed.
  */
 export function socketRead<T>(client: PoolClient, sql: string, bytes: readonly string[] = []): Promise<T[]> {
+  // The driver calls a failed query back as soon as the error comes, before the server is ready
+  // again: the rest of that answer is still the driver's to read.
+  if ((client as unknown as { readyForQuery?: boolean }).readyForQuery !== true)
+    return driverRead<T>(client, sql, bytes);
   const socket = socketOf(client);
   if (!socket.writable) return Promise.reject(new Error('The database connection is closed'));
   return new Promise<T[]>((resolve, reject) => {
@@ -144,6 +159,7 @@ export function socketRead<T>(client: PoolClient, sql: string, bytes: readonly s
 
     const restore = () => {
       socket.off('data', onData);
+      socket.off('end', onClose);
       socket.off('close', onClose);
       socket.off('error', onError);
       for (const listener of driver) socket.on('data', listener);
@@ -152,7 +168,8 @@ export function socketRead<T>(client: PoolClient, sql: string, bytes: readonly s
       restore();
       reject(error);
     };
-    const onClose = () => fail(new Error('The database connection closed during a read'));
+    // The server's last word (a fatal error) tells why it ended the connection, as the driver says.
+    const onClose = () => fail(failure ?? new Error('The database connection closed during a read'));
     const onError = (error: Error) => fail(error);
 
     /** One whole message; true once the server is ready again. */
@@ -224,6 +241,7 @@ export function socketRead<T>(client: PoolClient, sql: string, bytes: readonly s
 
     for (const listener of driver) socket.off('data', listener);
     socket.on('data', onData);
+    socket.on('end', onClose);
     socket.on('close', onClose);
     socket.on('error', onError);
     socket.write(queryMessage(sql));
