@@ -67,11 +67,12 @@ onServer('socketRead', () => {
   it('rejects with the error the driver reports, and the driver reads the connection again', () =>
     withClient(async (client) => {
       const sql = "select 1 as n; select ('seven'::text)::int as n; select 2 as n";
-      const failure = await socketRead(client, sql).catch(
-        (error: unknown) => error as Record<string, unknown>,
-      );
+      const failure = (await socketRead(client, sql).catch((error: unknown) => error)) as Record<
+        string,
+        unknown
+      >;
       expect((await client.query('select 5 as n')).rows).toEqual([{ n: 5 }]);
-      const expected = await client.query(sql).catch((error: unknown) => error as Record<string, unknown>);
+      const expected = (await client.query(sql).catch((error: unknown) => error)) as Record<string, unknown>;
       expect(failure).toBeInstanceOf(Error);
       for (const field of ['name', 'message', 'severity', 'code', 'position', 'file', 'routine'])
         expect([field, failure[field]]).toEqual([field, expected[field]]);
