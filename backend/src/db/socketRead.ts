@@ -1,12 +1,12 @@
 // A read's answer taken straight off its connection's socket. node-postgres hands every message of
-// an answer through a chain of events, result objects and per-column parser tables, and copies
-// each arriving chunk into a buffer of its own before decoding it: for the gateway's reads, whose
-// answer is one row of a few hundred kilobytes at most, that was a fifth of the gateway's CPU per
-// request. Here the one simple query is written on the socket and its answer framed by us, while
-// the driver's own reader is set aside; a message that is not part of the answer (a notice, a
-// changed parameter, a notification) is handed to the driver's reader as it came, and the reader
-// is put back as soon as the server is ready again, so the connection goes back to the pool as
-// the driver left it.
+// an answer through a chain of events, result objects and per-column parser tables, copies each
+// arriving chunk into a buffer of its own and decodes every value into a string: for the
+// gateway's reads, whose answer is one row of JSON of up to a few hundred kilobytes that goes out
+// as it came, that was more of the gateway's CPU than the request's own handling. Here the one
+// simple query is written on the socket and its answer framed by us, while the driver's own
+// reader is set aside; a message that is not part of the answer (a notice, a changed parameter, a
+// notification) is handed to the driver's reader as it came, and the reader is put back as soon
+// as the server is ready again, so the connection goes back to the pool as the driver left it.
 import { isAscii } from 'node:buffer';
 import type { Duplex } from 'node:stream';
 
@@ -136,8 +136,10 @@ function queryMessage(sql: string): Buffer {
 /**
  * Runs `sql` (one or more statements without parameters, as one simple query) on an idle pooled
  * connection and resolves to the rows of its last statement, each value parsed as node-postgres
- * parses it, but for the columns named in `bytes`, whose text comes as its UTF-8 bytes (a Buffer). Rejects with the server's error once the server is ready again, or with the socket's
- * failure; a connection whose answer could not be read is destroyed.
+ * parses it, but for the columns named in `bytes`, whose text comes as its UTF-8 bytes (a Buffer).
+ * Rejects with the server's error once the server is ready again, or with the socket's failure; a
+ * connection whose answer could not be read is destroyed. The connection must be the caller's
+ * alone until the read is over.
  */
 export function socketRead<T>(client: PoolClient, sql: string, bytes: readonly string[] = []): Promise<T[]> {
   // The driver calls a failed query back as soon as the error comes, before the server is ready
@@ -195,7 +197,7 @@ export function socketRead<T>(client: PoolClient, sql: string, bytes: readonly s
         case READY:
           return true;
         default:
-          // Not part of the answer (an empty query, a notice, a parameter, a notification).
+          // Not part of the answer (a notice, a parameter, a notification).
           for (const listener of driver) listener.call(socket, message);
           return false;
       }
