@@ -134,6 +134,125 @@ function queryMessage(sql: string): Buffer {
 }
 
 /**
+ * One answer being read: the socket's listeners while it lasts, and the rows so far. A class, so
+ * that a read makes no functions of its own but its three listeners.
+ */
+class Answer {
+  private pending: Buffer[] = [];
+  private pendingBytes = 0;
+  /** Bytes the next message needs before it can be read, once its header is in. */
+  private needed = HEADER;
+  private described: Column[] = [];
+  private current: Record<string, unknown>[] = [];
+  private last: Record<string, unknown>[] = [];
+  private failure: DatabaseError | null = null;
+  private readonly onData = this.data.bind(this);
+  private readonly onEnd = this.ended.bind(this);
+  private readonly onError = this.fail.bind(this);
+
+  constructor(
+    private readonly socket: Duplex,
+    /** The driver's own readers, set aside while the answer is ours. */
+    private readonly driver: Listener[],
+    private readonly bytes: readonly string[],
+    private readonly resolve: (rows: Record<string, unknown>[]) => void,
+    private readonly reject: (error: Error) => void,
+  ) {
+    for (const listener of driver) socket.off('data', listener);
+    socket.on('data', this.onData);
+    socket.on('end', this.onEnd);
+    socket.on('close', this.onEnd);
+    socket.on('error', this.onError);
+  }
+
+  private restore(): void {
+    const { socket } = this;
+    socket.off('data', this.onData);
+    socket.off('end', this.onEnd);
+    socket.off('close', this.onEnd);
+    socket.off('error', this.onError);
+    for (const listener of this.driver) socket.on('data', listener);
+  }
+
+  private fail(error: Error): void {
+    this.restore();
+    this.reject(error);
+  }
+
+  /** The server's last word (a fatal error) tells why it ended the connection, as the driver says. */
+  private ended(): void {
+    this.fail(this.failure ?? new Error('The database connection closed during a read'));
+  }
+
+  /** One whole message; true once the server is ready again. */
+  private take(message: Buffer): boolean {
+    switch (message[0]) {
+      case ROW_DESCRIPTION:
+        this.described = columns(message, this.bytes);
+        this.current = [];
+        return false;
+      case DATA_ROW:
+        this.current.push(row(message, this.described));
+        return false;
+      case COMMAND_COMPLETE:
+        this.last = this.current;
+        this.current = [];
+        return false;
+      case ERROR:
+        this.failure ??= databaseError(message);
+        return false;
+      case EMPTY_QUERY:
+        this.last = [];
+        return false;
+      case READY:
+        return true;
+      default:
+        // Not part of the answer (a notice, a parameter, a notification).
+        for (const listener of this.driver) listener.call(this.socket, message);
+        return false;
+    }
+  }
+
+  private data(chunk: Buffer): void {
+    this.pending.push(chunk);
+    this.pendingBytes += chunk.length;
+    if (this.pendingBytes < this.needed) return;
+    let data = this.pending.length === 1 ? chunk : Buffer.concat(this.pending, this.pendingBytes);
+    this.pending = [];
+    this.pendingBytes = 0;
+    try {
+      let at = 0;
+      while (data.length - at >= HEADER) {
+        const length = data.readUInt32BE(at + 1);
+        if (length < 4 || length > MAX_MESSAGE) throw new Error('The database sent a message out of frame');
+        const end = at + 1 + length;
+        if (end > data.length) break;
+        const ready = this.take(data.subarray(at, end));
+        at = end;
+        if (ready) {
+          const rest = data.subarray(at);
+          this.restore();
+          // Whatever came after the answer is the driver's again.
+          if (rest.length > 0) for (const listener of this.driver) listener.call(this.socket, rest);
+          if (this.failure) this.reject(this.failure);
+          else this.resolve(this.last);
+          return;
+        }
+      }
+      data = data.subarray(at);
+      this.needed = data.length >= HEADER ? 1 + data.readUInt32BE(1) : HEADER;
+      if (data.length > 0) {
+        this.pending.push(data);
+        this.pendingBytes = data.length;
+      }
+    } catch (error) {
+      this.socket.destroy();
+      this.fail(error as Error);
+    }
+  }
+}
+
+/**
  * Runs `sql` (one or more statements without parameters, as one simple query) on an idle pooled
  * connection and resolves to the rows of its last statement, each value parsed as node-postgres
  * parses it, but for the columns named in `bytes`, whose text comes as its UTF-8 bytes (a Buffer).
@@ -149,103 +268,13 @@ export function socketRead<T>(client: PoolClient, sql: string, bytes: readonly s
   const socket = socketOf(client);
   if (!socket.writable) return Promise.reject(new Error('The database connection is closed'));
   return new Promise<T[]>((resolve, reject) => {
-    const driver = socket.listeners('data') as Listener[];
-    let pending: Buffer[] = [];
-    let pendingBytes = 0;
-    /** Bytes the next message needs before it can be read, once its header is in. */
-    let needed = HEADER;
-    let described: Column[] = [];
-    let current: Record<string, unknown>[] = [];
-    let last: Record<string, unknown>[] = [];
-    let failure: DatabaseError | null = null;
-
-    const restore = () => {
-      socket.off('data', onData);
-      socket.off('end', onClose);
-      socket.off('close', onClose);
-      socket.off('error', onError);
-      for (const listener of driver) socket.on('data', listener);
-    };
-    const fail = (error: Error) => {
-      restore();
-      reject(error);
-    };
-    // The server's last word (a fatal error) tells why it ended the connection, as the driver says.
-    const onClose = () => fail(failure ?? new Error('The database connection closed during a read'));
-    const onError = (error: Error) => fail(error);
-
-    /** One whole message; true once the server is ready again. */
-    const take = (message: Buffer): boolean => {
-      switch (message[0]) {
-        case ROW_DESCRIPTION:
-          described = columns(message, bytes);
-          current = [];
-          return false;
-        case DATA_ROW:
-          current.push(row(message, described));
-          return false;
-        case COMMAND_COMPLETE:
-          last = current;
-          current = [];
-          return false;
-        case ERROR:
-          failure ??= databaseError(message);
-          return false;
-        case EMPTY_QUERY:
-          last = [];
-          return false;
-        case READY:
-          return true;
-        default:
-          // Not part of the answer (a notice, a parameter, a notification).
-          for (const listener of driver) listener.call(socket, message);
-          return false;
-      }
-    };
-
-    function onData(chunk: Buffer): void {
-      pending.push(chunk);
-      pendingBytes += chunk.length;
-      if (pendingBytes < needed) return;
-      let data = pending.length === 1 ? chunk : Buffer.concat(pending, pendingBytes);
-      pending = [];
-      pendingBytes = 0;
-      try {
-        let at = 0;
-        while (data.length - at >= HEADER) {
-          const length = data.readUInt32BE(at + 1);
-          if (length < 4 || length > MAX_MESSAGE) throw new Error('The database sent a message out of frame');
-          const end = at + 1 + length;
-          if (end > data.length) break;
-          const ready = take(data.subarray(at, end));
-          at = end;
-          if (ready) {
-            const rest = data.subarray(at);
-            restore();
-            // Whatever came after the answer is the driver's again.
-            if (rest.length > 0) for (const listener of driver) listener.call(socket, rest);
-            if (failure) reject(failure);
-            else resolve(last as T[]);
-            return;
-          }
-        }
-        data = data.subarray(at);
-        needed = data.length >= HEADER ? 1 + data.readUInt32BE(1) : HEADER;
-        if (data.length > 0) {
-          pending.push(data);
-          pendingBytes = data.length;
-        }
-      } catch (error) {
-        socket.destroy();
-        fail(error as Error);
-      }
-    }
-
-    for (const listener of driver) socket.off('data', listener);
-    socket.on('data', onData);
-    socket.on('end', onClose);
-    socket.on('close', onClose);
-    socket.on('error', onError);
+    new Answer(
+      socket,
+      socket.listeners('data') as Listener[],
+      bytes,
+      resolve as (rows: unknown[]) => void,
+      reject,
+    );
     socket.write(queryMessage(sql));
   });
 }
