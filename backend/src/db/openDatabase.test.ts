@@ -91,6 +91,21 @@ describe.each(kinds)('%s', (kind) => {
     expect(['', null]).toContain(rows[0]?.v);
   });
 
+  it('hands the columns a read names on as the UTF-8 bytes of their text, the others as values', async () => {
+    const rows = await db.read(`select set_config('kd.label', 'bytes', true);`, {
+      sql: 'select $1::text as body, $1::text as same, null::text as none, 4::int as n from generate_series(1, 2)',
+      params: ['[{"body":"وثيقة"}]'],
+      bytes: ['body', 'none'],
+    });
+    const row = {
+      body: Buffer.from('[{"body":"وثيقة"}]', 'utf8'),
+      same: '[{"body":"وثيقة"}]',
+      none: null,
+      n: 4,
+    };
+    expect(rows).toEqual([row, row]);
+  });
+
   it('keeps concurrent reads apart and recovers from a read that fails', async () => {
     const label = (n: number) => `select set_config('kd.label', 'read-${n}', true);`;
     const statement = { sql: "select current_setting('kd.label') as v, ($1::text)::int as n", params: ['7'] };

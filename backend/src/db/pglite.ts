@@ -36,7 +36,11 @@ export async function openPglite(dir: string | null, wanted: string[]): Promise<
     read: <T>(prelude: string, statement: Read) =>
       pg.transaction(async (tx) => {
         await tx.exec(prelude);
-        return (await tx.query<T>(statement.sql, statement.params)).rows;
+        const { rows } = await tx.query<Record<string, unknown>>(statement.sql, statement.params);
+        for (const row of rows)
+          for (const name of statement.bytes ?? [])
+            if (typeof row[name] === 'string') row[name] = Buffer.from(row[name], 'utf8');
+        return rows as T[];
       }),
     transaction: (fn, prelude) =>
       pg.transaction(async (tx) => {

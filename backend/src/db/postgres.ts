@@ -1,10 +1,11 @@
 // Real PostgreSQL through node-postgres: a small pool for requests and one dedicated client
 // for LISTEN, because a pooled connection may be handed to another request at any time.
-import { Client, Pool, type PoolClient, type QueryResult } from 'pg';
+import { Client, Pool, type PoolClient } from 'pg';
 
 import type { Queryable } from '../context';
 import type { OwnerDatabase } from './openDatabase';
 import { PreparedReads, type Read } from './preparedReads';
+import { socketRead } from './socketRead';
 
 const CHANNEL = /^[a-z_][a-z0-9_]{0,62}$/;
 
@@ -42,11 +43,9 @@ export async function openPostgres(connectionString: string): Promise<OwnerDatab
         throw error;
       }
       try {
-        // Without parameters node-postgres sends one simple query; several statements answer a list.
-        const result = (await client.query(script)) as QueryResult | QueryResult[];
+        const rows = await socketRead<T>(client, script, statement.bytes);
         client.release();
-        const last = Array.isArray(result) ? result[result.length - 1] : result;
-        return (last?.rows ?? []) as T[];
+        return rows;
       } catch (error) {
         // Whether the failed script's PREPARE or DEALLOCATE ran is not known: start afresh, or
         // drop the connection when even that fails.

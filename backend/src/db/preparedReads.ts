@@ -18,6 +18,11 @@ export interface Read {
   /** The statement, its values as $1…$n, each used as text. */
   sql: string;
   params: (string | null)[];
+  /**
+   * Columns whose text is wanted as its UTF-8 bytes (a Buffer) instead of a string: JSON the
+   * gateway answers as it came, with no round of decoding and encoding again.
+   */
+  bytes?: readonly string[];
 }
 
 export class PreparedReads<Connection extends object> {

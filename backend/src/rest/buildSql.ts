@@ -1,10 +1,9 @@
 // Builds the one statement a REST request runs. Identifiers come from the catalog (quoted);
-// values are parameters. Each statement answers `body` (a JSON array, as base64 of its UTF-8
-// text: see jsonBytes) and `n` (rows).
+// values are parameters. Each statement answers `body` (a JSON array as text: see jsonBytes) and
+// `n` (rows).
 import type { HttpError } from '../http';
 import { ident, requireColumn, type Table } from './catalog';
 import { Params } from './bind';
-import { jsonBytesSql } from './jsonBytes';
 import type { Filter, ParsedQuery, Preferences } from './parseQuery';
 import { restError } from './pgErrors';
 
@@ -13,6 +12,8 @@ export interface Statement {
   params: (string | null)[];
   /** False when the request asked for no rows back (return=minimal). */
   returnsRows: boolean;
+  /** Columns a read wants as the bytes of their text (see Read). */
+  bytes?: readonly string[];
 }
 
 const T = '_t';
@@ -49,9 +50,11 @@ function whereClause(table: Table, filters: Filter[], params: Params): string {
   return ' where ' + terms.join(' and ');
 }
 
+/** The read's answer goes out as the bytes of its text (see jsonBytes). */
+const BODY: readonly string[] = Object.freeze(['body']);
+
 function wrapRows(inner: string): string {
-  const body = jsonBytesSql(`coalesce(json_agg(_w), '[]')::text`);
-  return `with _w as (${inner}) select ${body} as body, count(*)::int as n from _w`;
+  return `with _w as (${inner}) select coalesce(json_agg(_w), '[]')::text as body, count(*)::int as n from _w`;
 }
 
 export function buildSelect(table: Table, query: ParsedQuery, params = new Params()): Statement {
@@ -65,7 +68,7 @@ export function buildSelect(table: Table, query: ParsedQuery, params = new Param
     sql += ' order by ' + terms.join(', ');
   }
   if (query.limit !== null) sql += ` limit ${query.limit}`;
-  return { sql: wrapRows(sql), params: params.values, returnsRows: true };
+  return { sql: wrapRows(sql), params: params.values, returnsRows: true, bytes: BODY };
 }
 
 function unknownColumn(table: Table, name: string): HttpError {

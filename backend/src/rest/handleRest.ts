@@ -108,9 +108,9 @@ async function readPayload(req: IncomingMessage, method: string): Promise<Record
   return payload;
 }
 
-/** A statement's row: the rows as base64 of their JSON array (see jsonBytes), and their number. */
+/** A statement's row: the rows' JSON array (see jsonBytes), and their number. */
 interface Found {
-  body: string;
+  body: string | Buffer;
   n: number;
 }
 

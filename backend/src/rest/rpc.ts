@@ -14,7 +14,7 @@ import { NotInlinable } from '../db/sqlLiteral';
 import type { Read } from '../db/preparedReads';
 import { bindJsonValue, Params } from './bind';
 import { ident } from './catalog';
-import { jsonBytes, jsonBytesSql } from './jsonBytes';
+import { jsonBytes } from './jsonBytes';
 import { isDbError, restError } from './pgErrors';
 
 export interface FunctionInfo {
@@ -102,12 +102,15 @@ export async function resolveFunction(
   return { fn: picked, fresh: true };
 }
 
+/** The call's answer goes out as the bytes of its text (see jsonBytes). */
+const BODY: readonly string[] = Object.freeze(['body']);
+
 export interface Call extends Read {
   returnsVoid: boolean;
 }
 
 /**
- * The statement of one call, answering `body` (base64 of the JSON's UTF-8, see jsonBytes). Its
+ * The statement of one call, answering `body` (the JSON as text, see jsonBytes). Its
  * guard divides by the number of functions with the oid it was built for: by zero once that one
  * is gone, and an error undoes whatever the call did.
  */
@@ -126,24 +129,23 @@ export function callStatement(fn: FunctionInfo, name: string, args: Record<strin
   let sql: string;
   if (fn.returnType === 'void') sql = `select ${call} from ${guard}`;
   else if (fn.returnsSet && composite)
-    sql = `select ${jsonBytesSql(`coalesce(json_agg(_r), '[]')::text`)} as body from ${guard}, ${call} as _r`;
+    sql = `select coalesce(json_agg(_r), '[]')::text as body from ${guard}, ${call} as _r`;
   else if (fn.returnsSet)
-    sql = `select ${jsonBytesSql(`coalesce(json_agg(_r._v), '[]')::text`)} as body from ${guard}, ${call} as _r(_v)`;
-  else if (composite)
-    sql = `select ${jsonBytesSql('to_json(_r)::text')} as body from ${guard}, ${call} as _r`;
-  else sql = `select ${jsonBytesSql(`coalesce(to_json(${call})::text, 'null')`)} as body from ${guard}`;
-  return { sql, params: params.values, returnsVoid: fn.returnType === 'void' };
+    sql = `select coalesce(json_agg(_r._v), '[]')::text as body from ${guard}, ${call} as _r(_v)`;
+  else if (composite) sql = `select to_json(_r)::text as body from ${guard}, ${call} as _r`;
+  else sql = `select coalesce(to_json(${call})::text, 'null') as body from ${guard}`;
+  return { sql, params: params.values, returnsVoid: fn.returnType === 'void', bytes: BODY };
 }
 
-async function run(ctx: GatewayContext, claims: Claims, call: Call): Promise<{ body?: string }[]> {
+async function run(ctx: GatewayContext, claims: Claims, call: Call): Promise<{ body?: string | Buffer }[]> {
   try {
-    return await ctx.readAsCaller<{ body?: string }>(claims, call);
+    return await ctx.readAsCaller<{ body?: string | Buffer }>(claims, call);
   } catch (error) {
     if (!(error instanceof NotInlinable)) throw error;
     // A value only a bound parameter can carry.
     return ctx.asCaller(
       claims,
-      async (tx) => (await tx.query<{ body?: string }>(call.sql, call.params)).rows,
+      async (tx) => (await tx.query<{ body?: string | Buffer }>(call.sql, call.params)).rows,
     );
   }
 }
@@ -158,7 +160,7 @@ export async function callFunction(
   const given = Object.keys(args);
   const { fn, fresh } = await resolveFunction(ctx, name, given);
   let call = callStatement(fn, name, args);
-  let rows: { body?: string }[];
+  let rows: { body?: string | Buffer }[];
   try {
     rows = await run(ctx, claims, call);
   } catch (error) {
