@@ -12,8 +12,11 @@ const CHANNEL = /^[a-z_][a-z0-9_]{0,62}$/;
 export async function openPostgres(connectionString: string): Promise<OwnerDatabase> {
   // Times answer in UTC whatever the server's own zone is, as on the hosted platform.
   const pool = new Pool({ connectionString, max: 16, options: '-c TimeZone=UTC' });
-  // An idle connection dropped by the server must not take the gateway down.
+  // A connection dropped by the server must not take the gateway down: the pool hears it while the
+  // connection is idle, and nobody would while a request holds it (its query fails on its own,
+  // and a broken connection is not taken back into the pool).
   pool.on('error', () => undefined);
+  pool.on('connect', (client) => client.on('error', () => undefined));
   // Fail at start, not at the first request, when the server is unreachable.
   await pool.query('select 1');
   // Outside the pool, so all of the pool's connections serve requests.
