@@ -7,7 +7,7 @@ import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
 import { uuid_ossp } from '@electric-sql/pglite/contrib/uuid_ossp';
 
 import type { Queryable } from '../context';
-import type { Read } from './preparedReads';
+import { textAsBytes, type Read } from './preparedReads';
 import type { OwnerDatabase } from './openDatabase';
 
 const CONTRIB: Record<string, Extension> = { pgcrypto, pg_trgm, citext, 'uuid-ossp': uuid_ossp };
@@ -37,10 +37,7 @@ export async function openPglite(dir: string | null, wanted: string[]): Promise<
       pg.transaction(async (tx) => {
         await tx.exec(prelude);
         const { rows } = await tx.query<Record<string, unknown>>(statement.sql, statement.params);
-        for (const row of rows)
-          for (const name of statement.bytes ?? [])
-            if (typeof row[name] === 'string') row[name] = Buffer.from(row[name], 'utf8');
-        return rows as T[];
+        return textAsBytes<T>(rows, statement.bytes);
       }),
     transaction: (fn, prelude) =>
       pg.transaction(async (tx) => {

@@ -25,6 +25,13 @@ export interface Read {
   bytes?: readonly string[];
 }
 
+/** The rows with the text of each column named in `bytes` as its UTF-8 bytes (see Read). */
+export function textAsBytes<T>(rows: Record<string, unknown>[], bytes: readonly string[] = []): T[] {
+  for (const row of rows)
+    for (const name of bytes) if (typeof row[name] === 'string') row[name] = Buffer.from(row[name], 'utf8');
+  return rows as T[];
+}
+
 export class PreparedReads<Connection extends object> {
   private readonly byConnection = new WeakMap<Connection, Prepared>();
 

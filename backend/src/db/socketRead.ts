@@ -12,6 +12,8 @@ import type { Duplex } from 'node:stream';
 
 import pg, { DatabaseError, type PoolClient, type QueryResult } from 'pg';
 
+import { textAsBytes } from './preparedReads';
+
 const HEADER = 5;
 const ROW_DESCRIPTION = 0x54; // T
 const DATA_ROW = 0x44; // D
@@ -117,10 +119,7 @@ async function driverRead<T>(client: PoolClient, sql: string, bytes: readonly st
   // Without parameters node-postgres sends one simple query; several statements answer a list.
   const result = (await client.query(sql)) as QueryResult | QueryResult[];
   const last = Array.isArray(result) ? result[result.length - 1] : result;
-  const rows = (last?.rows ?? []) as Record<string, unknown>[];
-  for (const row of rows)
-    for (const name of bytes) if (typeof row[name] === 'string') row[name] = Buffer.from(row[name], 'utf8');
-  return rows as T[];
+  return textAsBytes<T>((last?.rows ?? []) as Record<string, unknown>[], bytes);
 }
 
 function queryMessage(sql: string): Buffer {
