@@ -14,7 +14,7 @@
 //     as the gateway sends it; the driver reads the answer whole.
 // What remains between the two is the gateway's own cost (the HTTP hop, the token, the request's
 // handling). It prints the median time of each side and their ratio, the throughput of both at 16
-// requests at a time, the gateway's CPU per read of 200 posts written in English and in Arabic
+// requests at a time (with the CPU each side's Node process spends on a request), the gateway's CPU per read of 200 posts written in English and in Arabic
 // (bodies of the same number of UTF-8 bytes, so that only their script differs), and, when a web
 // export is in dist/, what Chromium transfers for a first visit of the sign-in screen.
 // Goals: gateway/direct at most 1.3 (p50) for reads whose SQL takes over 1.5 ms; throughput at
@@ -155,13 +155,37 @@ async function throughput(run: () => Promise<void>): Promise<number> {
   return THROUGHPUT_REQUESTS / ((performance.now() - started) / 1000);
 }
 
-/** The median throughput of each, over rounds taken by turns after one round each to warm up. */
-async function throughputByTurns(runs: (() => Promise<void>)[]): Promise<number[]> {
+interface Round {
+  rate: number;
+  /** CPU time per request of the gateway's process and of this one (the direct side's client), µs. */
+  gatewayCpu: number;
+  ownCpu: number;
+}
+
+/**
+ * The median throughput of each, over rounds taken by turns after one round each to warm up, with
+ * the CPU each round took per request in the gateway's process and in this one.
+ */
+async function throughputByTurns(runs: (() => Promise<void>)[], gatewayPid: number): Promise<Round[]> {
   for (const run of runs) await throughput(run);
-  const rates: number[][] = runs.map(() => []);
+  const rounds: Round[][] = runs.map(() => []);
   for (let i = 0; i < THROUGHPUT_ROUNDS; i++)
-    for (const [side, run] of runs.entries()) rates[side]!.push(await throughput(run));
-  return rates.map(median);
+    for (const [side, run] of runs.entries()) {
+      const gatewayBefore = cpuMs(gatewayPid);
+      const ownBefore = process.cpuUsage();
+      const rate = await throughput(run);
+      const own = process.cpuUsage(ownBefore);
+      rounds[side]!.push({
+        rate,
+        gatewayCpu: ((cpuMs(gatewayPid) - gatewayBefore) * 1000) / THROUGHPUT_REQUESTS,
+        ownCpu: (own.user + own.system) / THROUGHPUT_REQUESTS,
+      });
+    }
+  return rounds.map((taken) => ({
+    rate: median(taken.map((round) => round.rate)),
+    gatewayCpu: median(taken.map((round) => round.gatewayCpu)),
+    ownCpu: median(taken.map((round) => round.ownCpu)),
+  }));
 }
 
 /** A request to the gateway, sent on the pool's idle connection; the answer must be a 200. */
@@ -170,7 +194,12 @@ const ask = (pool: HttpPool, request: Buffer) => async () => {
   if (status !== 200) throw new Error(`the gateway answered ${status}`);
 };
 
-/** CPU time (ms) of a process and all its descendants (tsx runs the gateway in a child of its own). */
+/**
+ * CPU time (ms) of a process and all its descendants (tsx runs the gateway in a child of its own):
+ * its threads' own work. The scheduler's nanosecond count of a thread's time on a core would also
+ * hold the loopback's delivery of what the gateway sends, which the kernel does in the sender's
+ * time and which depends on how the database paced its answer, not on the gateway.
+ */
 function cpuMs(root: number): number {
   const parents = new Map<number, number>();
   const ticks = new Map<number, number>();
@@ -358,8 +387,15 @@ async function measure(databaseUrl: string): Promise<void> {
       );
     });
     const [feed] = reads;
-    const [gt, dt] = (await throughputByTurns([feed!.gateway, feed!.direct])) as [number, number];
-    const throughputLine = `feed at ${CONCURRENCY} concurrent: gateway ${gt.toFixed(0)}/s, direct ${dt.toFixed(0)}/s, ratio ${(gt / dt).toFixed(2)} (goal ≥ 0.80)`;
+    const [g, d] = (await throughputByTurns([feed!.gateway, feed!.direct], gateway.pid)) as [Round, Round];
+    // Each side's CPU per request shows what holds it back: the gateway's one thread is full when
+    // its CPU per request times its rate comes near a second a second, and so is the direct
+    // side's client (this process) when its own does.
+    const throughputLine =
+      `feed at ${CONCURRENCY} concurrent: gateway ${g.rate.toFixed(0)}/s, direct ${d.rate.toFixed(0)}/s, ` +
+      `ratio ${(g.rate / d.rate).toFixed(2)} (goal ≥ 0.80); CPU a request: the gateway ` +
+      `${g.gatewayCpu.toFixed(0)} µs (${((g.gatewayCpu * g.rate) / 1e4).toFixed(0)} % of a core), the direct ` +
+      `side's client ${d.ownCpu.toFixed(0)} µs (${((d.ownCpu * d.rate) / 1e4).toFixed(0)} % of a core)`;
 
     // The gateway's CPU per read of each writer's 200 posts, in alternating blocks.
     const byScript = writers.map((_, i) =>
@@ -371,7 +407,10 @@ async function measure(databaseUrl: string): Promise<void> {
     const cpu = writers.map(() => 0);
     for (let i = 0; i < WARM_UP; i++) for (const read of byScript) await read.gateway();
     for (let done = 0; done < CPU_READS; done += CPU_BLOCK) {
-      for (const [w, read] of byScript.entries()) {
+      // English first in one turn, Arabic first in the next: neither always follows the other.
+      const order = (done / CPU_BLOCK) % 2 === 0 ? [0, 1] : [1, 0];
+      for (const w of order) {
+        const read = byScript[w]!;
         const before = cpuMs(gateway.pid);
         for (let i = 0; i < CPU_BLOCK; i++) await read.gateway();
         cpu[w]! += cpuMs(gateway.pid) - before;
