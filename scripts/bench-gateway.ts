@@ -36,6 +36,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { HttpPool, requestBytes } from './benchHttp';
 import { startGatewayProcess, withOwnDatabase, type Gateway } from './benchServers';
+import { median, shuffled } from './benchStats';
 import { PreparedReads } from '../backend/src/db/preparedReads';
 import { callerSettings } from '../backend/src/db/callerSettings';
 import type { Claims } from '../backend/src/context';
@@ -108,21 +109,6 @@ const md5Uuid = (text: string) =>
     .update(text)
     .digest('hex')
     .replace(/^(.{8})(.{4})(.{4})(.{4})(.{12})$/, '$1-$2-$3-$4-$5');
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-};
-
-/** The indexes 0…n-1 in a random order. */
-function shuffled(n: number): number[] {
-  const order = Array.from({ length: n }, (_, i) => i);
-  for (let i = n - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [order[i], order[j]] = [order[j]!, order[i]!];
-  }
-  return order;
-}
 
 /**
  * Median time of each, run by turns so that all meet the same moments of the machine, in a new

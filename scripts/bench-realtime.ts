@@ -27,6 +27,7 @@ import WebSocket from 'ws';
 
 import { WATCHED_TABLES } from '../src/core/repository/subscribe';
 import { startGatewayProcess, withOwnDatabase, type Gateway } from './benchServers';
+import { median, p95, shuffled } from './benchStats';
 
 // Node 20 has no WebSocket of its own; supabase-js throws in createClient() without one.
 globalThis.WebSocket ??= WebSocket as unknown as typeof globalThis.WebSocket;
@@ -72,12 +73,6 @@ interface Figures {
   feedHeard: number[];
 }
 
-const quantile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-};
-const median = (values: number[]) => quantile(values, 0.5);
-const p95 = (values: number[]) => quantile(values, 0.95);
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function call(gateway: Gateway, path: string, token: string, init: RequestInit = {}): Promise<unknown> {
@@ -282,16 +277,6 @@ async function heardBy(heardAll: Map<string, Heard>, body: string): Promise<Hear
     if (performance.now() > deadline) throw new Error(`not all members heard "${body}"`);
     await new Promise((resolve) => setTimeout(resolve, 1));
   }
-}
-
-/** The indexes 0…n-1 in a random order. */
-function shuffled(n: number): number[] {
-  const order = Array.from({ length: n }, (_, i) => i);
-  for (let i = n - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [order[i], order[j]] = [order[j]!, order[i]!];
-  }
-  return order;
 }
 
 async function measure(gateway: Gateway): Promise<Figures> {

@@ -4,6 +4,7 @@
 import type { HttpError } from '../http';
 import { ident, requireColumn, type Table } from './catalog';
 import { Params } from './bind';
+import { BODY_AS_BYTES } from './jsonBytes';
 import type { Filter, ParsedQuery, Preferences } from './parseQuery';
 import { restError } from './pgErrors';
 
@@ -50,9 +51,6 @@ function whereClause(table: Table, filters: Filter[], params: Params): string {
   return ' where ' + terms.join(' and ');
 }
 
-/** The read's answer goes out as the bytes of its text (see jsonBytes). */
-const BODY: readonly string[] = Object.freeze(['body']);
-
 function wrapRows(inner: string): string {
   return `with _w as (${inner}) select coalesce(json_agg(_w), '[]')::text as body, count(*)::int as n from _w`;
 }
@@ -68,7 +66,7 @@ export function buildSelect(table: Table, query: ParsedQuery, params = new Param
     sql += ' order by ' + terms.join(', ');
   }
   if (query.limit !== null) sql += ` limit ${query.limit}`;
-  return { sql: wrapRows(sql), params: params.values, returnsRows: true, bytes: BODY };
+  return { sql: wrapRows(sql), params: params.values, returnsRows: true, bytes: BODY_AS_BYTES };
 }
 
 function unknownColumn(table: Table, name: string): HttpError {

@@ -7,3 +7,6 @@
 /** The JSON's UTF-8 bytes, from a text value as the database driver gave it. */
 export const jsonBytes = (value: string | Buffer): Buffer =>
   typeof value === 'string' ? Buffer.from(value, 'utf8') : value;
+
+/** The column a statement answers its JSON in, asked for as the bytes of its text (see Read). */
+export const BODY_AS_BYTES: readonly string[] = Object.freeze(['body']);

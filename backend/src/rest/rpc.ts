@@ -14,7 +14,7 @@ import { NotInlinable } from '../db/sqlLiteral';
 import type { Read } from '../db/preparedReads';
 import { bindJsonValue, Params } from './bind';
 import { ident } from './catalog';
-import { jsonBytes } from './jsonBytes';
+import { BODY_AS_BYTES, jsonBytes } from './jsonBytes';
 import { isDbError, restError } from './pgErrors';
 
 export interface FunctionInfo {
@@ -102,9 +102,6 @@ export async function resolveFunction(
   return { fn: picked, fresh: true };
 }
 
-/** The call's answer goes out as the bytes of its text (see jsonBytes). */
-const BODY: readonly string[] = Object.freeze(['body']);
-
 export interface Call extends Read {
   returnsVoid: boolean;
 }
@@ -134,7 +131,7 @@ export function callStatement(fn: FunctionInfo, name: string, args: Record<strin
     sql = `select coalesce(json_agg(_r._v), '[]')::text as body from ${guard}, ${call} as _r(_v)`;
   else if (composite) sql = `select to_json(_r)::text as body from ${guard}, ${call} as _r`;
   else sql = `select coalesce(to_json(${call})::text, 'null') as body from ${guard}`;
-  return { sql, params: params.values, returnsVoid: fn.returnType === 'void', bytes: BODY };
+  return { sql, params: params.values, returnsVoid: fn.returnType === 'void', bytes: BODY_AS_BYTES };
 }
 
 async function run(ctx: GatewayContext, claims: Claims, call: Call): Promise<{ body?: string | Buffer }[]> {

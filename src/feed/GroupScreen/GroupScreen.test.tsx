@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import type { CommunitySnapshot } from '@/core/types';
+import { fakeBackButton } from '@/testing/fakes/fakeBackButton';
 import { entry, group, membership, profile, reaction, snapshot, VIEWER_ID } from '@/testing/builders';
 import { communityValue, fakeRepository } from '@/testing/communityValue';
 import { renderScreen } from '@/testing/renderScreen';
@@ -262,27 +263,11 @@ describe('group information', () => {
 });
 
 describe('the chat and the UI state', () => {
-  type Handler = () => boolean | null | undefined;
-  const handlers = new Set<Handler>();
+  const backButton = fakeBackButton();
 
   beforeEach(() => {
-    handlers.clear();
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.add(handler);
-      return { remove: () => void handlers.delete(handler) };
-    });
     mockSheet.drawn = 0;
   });
-  afterEach(() => jest.restoreAllMocks());
-
-  // As the system does: the newest handler first, until one takes the press.
-  function pressBack(): boolean {
-    let handled = false;
-    act(() => {
-      handled = [...handlers].reverse().some((handler) => handler() === true);
-    });
-    return handled;
-  }
 
   it('draws nothing of the chat while an action runs or ends', () => {
     const view = open(chat());
@@ -304,14 +289,14 @@ describe('the chat and the UI state', () => {
     expect(screen.getByText('Leave Garden?')).toBeOnTheScreen();
 
     act(() => view.setCommunity({ busy: true }));
-    expect(pressBack()).toBe(true);
+    expect(backButton.press()).toBe(true);
     expect(screen.getByText('Leave Garden?')).toBeOnTheScreen();
 
     act(() => view.setCommunity({ busy: false }));
-    expect(pressBack()).toBe(true);
+    expect(backButton.press()).toBe(true);
     expect(screen.queryByText('Leave Garden?')).toBeNull();
     expect(screen.getByText('Group info')).toBeOnTheScreen();
-    expect(pressBack()).toBe(true);
+    expect(backButton.press()).toBe(true);
     await waitFor(() => expect(screen.queryByText('Group info')).toBeNull());
   });
 });

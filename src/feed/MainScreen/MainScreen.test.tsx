@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CommunityRepository } from '@/core/types';
 import type { LearningClient } from '@/learning/client/learningClient';
 import { LearningContext } from '@/learning/LearningProvider';
 import type { RouteProps } from '@/app/navigation/routes';
+import { fakeBackButton } from '@/testing/fakes/fakeBackButton';
 import { entry, group, profile, reaction, snapshot } from '@/testing/builders';
 import { communityValue, fakeRepository } from '@/testing/communityValue';
 import { renderScreen } from '@/testing/renderScreen';
@@ -97,26 +97,7 @@ it('lists only saved posts in the saved view, with the way back to Settings', as
 });
 
 describe('the system back button', () => {
-  type Handler = () => boolean | null | undefined;
-  const handlers = new Set<Handler>();
-
-  beforeEach(() => {
-    handlers.clear();
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.add(handler);
-      return { remove: () => void handlers.delete(handler) };
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  // As the system does: the newest handler first, until one takes the press.
-  function pressBack(): boolean {
-    let handled = false;
-    act(() => {
-      handled = [...handlers].reverse().some((handler) => handler() === true);
-    });
-    return handled;
-  }
+  const backButton = fakeBackButton();
 
   it.each([
     ['Saved', 'Settings'],
@@ -125,8 +106,8 @@ describe('the system back button', () => {
   ] as const)('leads from %s to %s', async (mainView, back) => {
     const setMainView = jest.fn();
     show({}, { account: jest.fn(() => new Promise<never>(() => {})) }, { mainView, setMainView });
-    await waitFor(() => expect(handlers.size).toBeGreaterThan(0));
-    expect(pressBack()).toBe(true);
+    await waitFor(() => expect(backButton.held()).toBeGreaterThan(0));
+    expect(backButton.press()).toBe(true);
     expect(setMainView).toHaveBeenCalledWith(back);
   });
 
@@ -134,7 +115,7 @@ describe('the system back button', () => {
     const setMainView = jest.fn();
     show({}, {}, { mainView: 'Home', setMainView });
     expect(await screen.findByText('First post on the newsfeed')).toBeOnTheScreen();
-    expect(pressBack()).toBe(false);
+    expect(backButton.press()).toBe(false);
     expect(setMainView).not.toHaveBeenCalled();
   });
 });
